@@ -1,0 +1,68 @@
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+
+import { test as base, expect, type Page } from '@playwright/test';
+
+/** The seeded account of the local business service (its defaults). */
+export const DEMO = {
+  email: process.env.DEMO_EMAIL ?? 'demo@businesskavro.com',
+  password: process.env.DEMO_PASSWORD ?? 'kavro-demo-2026',
+  businessName: 'Adaeze Foods & Provisions',
+  userName: 'Adaeze Okafor',
+};
+
+export const SPLASH_MS = 5000;
+const SCREENSHOT_DIR = path.join(__dirname, 'screenshots');
+
+type Fixtures = {
+  /** Console errors and warnings seen on the page; the test fails if any is left at its end. */
+  consoleProblems: string[];
+};
+
+export const test = base.extend<Fixtures>({
+  consoleProblems: [
+    async ({ page }, use) => {
+      const problems: string[] = [];
+      page.on('console', (message) => {
+        if (message.type() === 'error' || message.type() === 'warning') {
+          problems.push(`${message.type()}: ${message.text()}`);
+        }
+      });
+      page.on('pageerror', (error) => problems.push(`pageerror: ${error.message}`));
+      await use(problems);
+      expect(problems, 'console errors or warnings on the page').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };
+
+/** Opens the app with a controllable clock and waits out the splash. */
+export async function openApp(page: Page): Promise<void> {
+  await page.clock.install();
+  await page.goto('/');
+  await expect(page.getByText('KAVRO', { exact: true })).toBeVisible();
+  await page.clock.fastForward(SPLASH_MS);
+  await expect(page.getByRole('button', { name: 'Sign In', exact: true })).toBeVisible();
+}
+
+/** Types into the sign-in form and taps "Sign In". */
+export async function submitSignIn(page: Page, email: string, password: string): Promise<void> {
+  await page.getByLabel('Email', { exact: true }).fill(email);
+  await page.getByLabel('Password', { exact: true }).fill(password);
+  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+}
+
+/** From a fresh page: splash, then a sign-in with the demo account; ends on the Dashboard. */
+export async function signInAsDemo(page: Page): Promise<void> {
+  await openApp(page);
+  await submitSignIn(page, DEMO.email, DEMO.password);
+  await expect(page.getByText(DEMO.businessName.toUpperCase())).toBeVisible();
+}
+
+/** Saves a phone-size screenshot for review under e2e/screenshots/. */
+export async function screenshot(page: Page, name: string): Promise<void> {
+  mkdirSync(SCREENSHOT_DIR, { recursive: true });
+  await page.screenshot({ path: path.join(SCREENSHOT_DIR, `${name}.png`) });
+}

@@ -1,0 +1,12 @@
+// Learn more: the default Expo Metro setup, plus an optional cache folder of its own per build
+// so that builds run side by side do not share (and clear) one cache.
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+if (process.env.METRO_CACHE_DIR) {
+  const { FileStore } = require('@expo/metro/metro-cache');
+  config.cacheStores = [new FileStore({ root: process.env.METRO_CACHE_DIR })];
+}
+
+module.exports = config;

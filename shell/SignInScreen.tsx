@@ -1,0 +1,103 @@
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { AuthButton, AuthFrame, AuthInput, AuthRule, CheckboxRow, LinkLine } from './AuthFrame';
+import type { AuthForm, UpdateAuthForm } from './authForm';
+import type { ScreenKey } from './types';
+
+type SignInScreenProps = {
+  form: AuthForm;
+  onChange: UpdateAuthForm;
+  signingIn: boolean;
+  onSignIn: () => void;
+  onShow: (screen: ScreenKey) => void;
+};
+
+const EYE_OPEN = '\u{1F441}\u{FE0F}';
+const EYE_MASKED = '\u{1F441}\u{FE0F}\u{200D}\u{1F5E8}\u{FE0F}';
+
+/** The sign-in screen, drawn from `App`'s state. */
+export function SignInScreen({ form, onChange, signingIn, onSignIn, onShow }: SignInScreenProps) {
+  const { email, password, passwordVisible, savePassword } = form;
+  return (
+    <AuthFrame badge={'\u{1F510}'} title="Sign In" subtitle="Welcome back to your business">
+      <AuthInput
+        placeholder="Email"
+        value={email}
+        onChangeText={(text) => onChange({ email: text })}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete="email"
+        textContentType="emailAddress"
+        inputMode="email"
+      />
+      <View style={styles.passwordContainer}>
+        <TextInput
+          style={styles.passwordInput}
+          placeholder="Password"
+          placeholderTextColor="rgba(255,255,255,0.6)"
+          accessibilityLabel="Password"
+          value={password}
+          onChangeText={(text) => onChange({ password: text })}
+          secureTextEntry={!passwordVisible}
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoComplete="current-password"
+          textContentType="password"
+          selectionColor="#ffffff"
+        />
+        <Pressable
+          onPress={() => onChange({ passwordVisible: !passwordVisible })}
+          accessibilityRole="button"
+          accessibilityLabel={passwordVisible ? 'Hide password' : 'Show password'}
+          hitSlop={8}
+          style={styles.eye}
+        >
+          <Text style={styles.eyeText} aria-hidden importantForAccessibility="no">
+            {passwordVisible ? EYE_OPEN : EYE_MASKED}
+          </Text>
+        </Pressable>
+      </View>
+      <CheckboxRow
+        label="Save password"
+        checked={savePassword}
+        onToggle={() => onChange({ savePassword: !savePassword })}
+      />
+      <AuthButton
+        label={signingIn ? 'Signing in\u2026' : 'Sign In'}
+        onPress={onSignIn}
+        disabled={signingIn}
+      />
+      <LinkLine target="Forgot password?" onPress={() => onShow('reset-password')} />
+      <AuthRule />
+      <LinkLine lead="Don't have an account? " target="Register" onPress={() => onShow('register')} />
+    </AuthFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  passwordContainer: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    width: '100%',
+    backgroundColor: 'rgba(255,255,255,0.08)',
+    borderWidth: 1,
+    borderColor: 'rgba(255,255,255,0.15)',
+    borderRadius: 12,
+    marginBottom: 14,
+  },
+  passwordInput: {
+    flex: 1,
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    color: '#ffffff',
+    fontSize: 16,
+  },
+  eye: {
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+  },
+  eyeText: {
+    fontSize: 18,
+  },
+});

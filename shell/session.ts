@@ -1,0 +1,34 @@
+import type { Business } from './types';
+
+export const DEFAULT_BUSINESS_NAME = 'My Business';
+export const LOGIN_FAILED_HINT = 'If this keeps happening, the API URL in api may need updating.';
+
+function nonEmptyText(value: unknown): string | null {
+  return typeof value === 'string' && value !== '' ? value : null;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * The business record of a successful sign-in or registration answer. `typed` holds what the
+ * registration form said, used when the answer names no business or user.
+ */
+export function businessFromAnswer(
+  answer: unknown,
+  typed: { name?: string; user?: string } = {},
+): Business {
+  const record = isRecord(answer) ? answer : {};
+  const user = isRecord(record.user) ? record.user : {};
+  return {
+    name: nonEmptyText(record.business_name) ?? nonEmptyText(typed.name) ?? DEFAULT_BUSINESS_NAME,
+    user: nonEmptyText(user.name) ?? nonEmptyText(record.name) ?? nonEmptyText(typed.user) ?? '',
+  };
+}
+
+/** The message of a failed request, whatever was thrown. */
+export function errorMessage(error: unknown): string {
+  if (error instanceof Error && error.message !== '') return error.message;
+  return 'Something went wrong.';
+}
