@@ -84,9 +84,7 @@ export default function App() {
   const [registering, setRegistering] = useState(false);
   const [form, setForm] = useState<AuthForm>(initialAuthForm);
 
-  // The handlers below read the form as it is when they run, without being re-made per keystroke.
-  const formRef = useRef(form);
-  formRef.current = form;
+  // Guards against a second tap landing before the busy flag has been drawn.
   const busyRef = useRef({ signingIn: false, registering: false });
 
   useEffect(() => {
@@ -107,7 +105,7 @@ export default function App() {
 
   const doLogin = useCallback(async () => {
     if (busyRef.current.signingIn) return;
-    const { email, password } = formRef.current;
+    const { email, password } = form;
     const trimmedEmail = email.trim();
     if (trimmedEmail === '' || password === '') {
       showAlert('Missing info', 'Enter your email and password.');
@@ -126,11 +124,11 @@ export default function App() {
       busyRef.current.signingIn = false;
       setSigningIn(false);
     }
-  }, [updateForm]);
+  }, [form, updateForm]);
 
   const doRegister = useCallback(async () => {
     if (busyRef.current.registering) return;
-    const current = formRef.current;
+    const current = form;
     const problem = registrationProblem(current);
     if (problem !== null) {
       showAlert('Error', problem);
@@ -158,7 +156,7 @@ export default function App() {
       busyRef.current.registering = false;
       setRegistering(false);
     }
-  }, [updateForm]);
+  }, [form, updateForm]);
 
   const onSignOut = useCallback(async () => {
     await logout();

@@ -70,7 +70,11 @@ export function SignInScreen({ form, onChange, signingIn, onSignIn, onShow }: Si
       />
       <LinkLine target="Forgot password?" onPress={() => onShow('reset-password')} />
       <AuthRule />
-      <LinkLine lead="Don't have an account? " target="Register" onPress={() => onShow('register')} />
+      <LinkLine
+        lead="Don't have an account? "
+        target="Register"
+        onPress={() => onShow('register')}
+      />
     </AuthFrame>
   );
 }

@@ -1,0 +1,67 @@
+import * as path from 'node:path';
+
+import { ConfigError, parseConfig, serviceUrl } from './config';
+
+describe('service settings', () => {
+  it('defaults to the loopback port 8787 and the demo account', () => {
+    expect(parseConfig([], {})).toEqual({
+      host: '127.0.0.1',
+      port: 8787,
+      staticDir: undefined,
+      recordRequests: false,
+      help: false,
+      demo: {
+        email: 'demo@businesskavro.com',
+        password: 'kavro-demo-2026',
+        businessName: 'Adaeze Foods & Provisions',
+        userName: 'Adaeze Okafor',
+      },
+    });
+  });
+
+  it.each([
+    [['--port', '9000'], {}, { port: 9000 }],
+    [['--port=9001'], {}, { port: 9001 }],
+    [[], { PORT: '7000' }, { port: 7000 }],
+    [['--port', '9002'], { PORT: '7000' }, { port: 9002 }],
+    [['--host', 'localhost'], {}, { host: '127.0.0.1' }],
+    [['--host', '::1'], {}, { host: '::1' }],
+    [['--host=127.0.0.2'], {}, { host: '127.0.0.2' }],
+    [['--static', 'dist'], {}, { staticDir: path.resolve('dist') }],
+    [['--record-requests'], {}, { recordRequests: true }],
+    [['--help'], {}, { help: true }],
+    [
+      [],
+      { DEMO_EMAIL: 'me@shop.ng', DEMO_PASSWORD: 'pw-1' },
+      { demo: expect.objectContaining({ email: 'me@shop.ng', password: 'pw-1' }) },
+    ],
+  ])('reads %j with %j', (argv, env, expected) => {
+    expect(parseConfig(argv, env)).toMatchObject(expected);
+  });
+
+  it.each([
+    [['--host', '0.0.0.0']],
+    [['--host', '192.168.1.20']],
+    [['--host', '127.0.0.256']],
+    [['--host', 'example.com']],
+    [['--port', '70000']],
+    [['--port', '-1']],
+    [['--port']],
+    [['--static']],
+    [['--record-requests=yes']],
+    [['--verbose']],
+  ])('refuses %j', (argv) => {
+    expect(() => parseConfig(argv, {})).toThrow(ConfigError);
+  });
+
+  it('refuses a PORT that is not a number', () => {
+    expect(() => parseConfig([], { PORT: 'eighty' })).toThrow(ConfigError);
+  });
+
+  it.each([
+    ['127.0.0.1', 8787, 'http://127.0.0.1:8787'],
+    ['::1', 80, 'http://[::1]:80'],
+  ])('shows %s:%d as %s', (host, port, url) => {
+    expect(serviceUrl(host, port)).toBe(url);
+  });
+});

@@ -1,0 +1,179 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+export const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
+
+/** A failure that becomes a JSON answer `{"error": message}` with its status. */
+export class HttpError extends Error {
+  readonly status: number;
+  /** Set when the connection must not be reused, because part of the request is unread. */
+  readonly closeConnection: boolean;
+
+  constructor(status: number, message: string, closeConnection = false) {
+    super(message);
+    this.name = 'HttpError';
+    this.status = status;
+    this.closeConnection = closeConnection;
+  }
+}
+
+export type BodyLimits = { maxBytes: number; timeoutMs: number };
+
+/**
+ * Reads the whole request body, at most `maxBytes` of it and within `timeoutMs`. Past the limit
+ * or the time it stops reading and fails with 413 or 408, asking for the connection to close.
+ */
+export function readBody(req: IncomingMessage, limits: BodyLimits): Promise<Buffer> {
+  const declared = req.headers['content-length'];
+  if (declared !== undefined && Number(declared) > limits.maxBytes) {
+    return Promise.reject(tooLarge(limits.maxBytes));
+  }
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    let settled = false;
+
+    const settle = (error: HttpError | null) => {
+      if (settled) return;
+      settled = true;
+      clearTimeout(timer);
+      req.off('data', onData);
+      req.off('end', onEnd);
+      req.off('error', onAbort);
+      req.off('close', onClose);
+      if (error) {
+        req.pause();
+        reject(error);
+      } else {
+        resolve(Buffer.concat(chunks, size));
+      }
+    };
+    const onData = (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > limits.maxBytes) settle(tooLarge(limits.maxBytes));
+      else chunks.push(chunk);
+    };
+    const onEnd = () => settle(null);
+    const onAbort = () => settle(new HttpError(400, 'The request was cut off', true));
+    const onClose = () => {
+      if (!req.complete) onAbort();
+    };
+    const timer = setTimeout(
+      () => settle(new HttpError(408, 'The request body did not arrive in time', true)),
+      limits.timeoutMs,
+    );
+
+    req.on('data', onData);
+    req.on('end', onEnd);
+    req.on('error', onAbort);
+    req.on('close', onClose);
+  });
+}
+
+function tooLarge(maxBytes: number): HttpError {
+  return new HttpError(413, `The request body is larger than ${maxBytes} bytes`, true);
+}
+
+/** Sends `value` as a JSON answer, unless an answer is already under way. */
+export function sendJson(
+  res: ServerResponse,
+  status: number,
+  value: unknown,
+  headers: Record<string, string> = {},
+): void {
+  if (res.headersSent || res.destroyed) return;
+  const text = value === undefined ? '' : JSON.stringify(value);
+  res.statusCode = status;
+  for (const [name, headerValue] of Object.entries(headers)) res.setHeader(name, headerValue);
+  res.setHeader('Content-Type', JSON_CONTENT_TYPE);
+  res.setHeader('Content-Length', Buffer.byteLength(text));
+  res.setHeader('Cache-Control', 'no-store');
+  res.setHeader('X-Content-Type-Options', 'nosniff');
+  res.end(res.req.method === 'HEAD' ? undefined : text);
+}
+
+export function sendError(res: ServerResponse, error: HttpError): void {
+  sendJson(
+    res,
+    error.status,
+    { error: error.message },
+    error.closeConnection ? { Connection: 'close' } : {},
+  );
+}
+
+/** Parses a body that must be a JSON object; anything else is a 400. */
+export function parseJsonObject(body: Buffer): Record<string, unknown> {
+  if (body.length === 0) throw new HttpError(400, 'The request body is empty; send a JSON object');
+  let text: string;
+  try {
+    text = new TextDecoder('utf-8', { fatal: true }).decode(body);
+  } catch {
+    throw new HttpError(400, 'The request body is not valid UTF-8');
+  }
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    throw new HttpError(400, 'The request body is not valid JSON');
+  }
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+    throw new HttpError(400, 'The request body must be a JSON object');
+  }
+  return value as Record<string, unknown>;
+}
+
+/**
+ * Reads the named text members of a body. A member that is present but not a text is a 400
+ * naming it; a missing or null member gives undefined.
+ */
+export function textMembers<Name extends string>(
+  body: Record<string, unknown>,
+  names: readonly Name[],
+): Record<Name, string | undefined> {
+  const wrong = names.filter((name) => {
+    const value = ownMember(body, name);
+    return value !== undefined && value !== null && typeof value !== 'string';
+  });
+  if (wrong.length > 0) {
+    throw new HttpError(400, `These fields must be text: ${wrong.join(', ')}`);
+  }
+  const result = {} as Record<Name, string | undefined>;
+  for (const name of names) {
+    const value = ownMember(body, name);
+    result[name] = typeof value === 'string' ? value : undefined;
+  }
+  return result;
+}
+
+function ownMember(body: Record<string, unknown>, name: string): unknown {
+  return Object.prototype.hasOwnProperty.call(body, name) ? body[name] : undefined;
+}
+
+/** Fails with a 400 listing the required members that are missing or blank. */
+export function requireMembers(members: Record<string, string | undefined>): void {
+  const missing = Object.entries(members)
+    .filter(([, value]) => value === undefined || value.trim() === '')
+    .map(([name]) => name);
+  if (missing.length > 0) {
+    throw new HttpError(400, `Missing required fields: ${missing.join(', ')}`);
+  }
+}
+
+const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
+
+/** True for an origin such as http://localhost:8081, http://127.0.0.1:19006 or http://[::1]:3000. */
+export function isLoopbackOrigin(origin: string | undefined): origin is string {
+  if (origin === undefined) return false;
+  let url: URL;
+  try {
+    url = new URL(origin);
+  } catch {
+    return false;
+  }
+  return url.protocol === 'http:' && LOOPBACK_HOSTS.has(url.hostname) && url.origin === origin;
+}
+
+/** True when a Host header names this machine's loopback interface (any port). */
+export function isLoopbackHost(host: string | undefined): boolean {
+  if (host === undefined) return false;
+  return isLoopbackOrigin(`http://${host.toLowerCase()}`);
+}

@@ -1,0 +1,162 @@
+import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import * as path from 'node:path';
+
+import { pathSegments } from './static-files';
+import { DEMO, call, postJson, rawExchange, start, type Running } from './test-support';
+
+jest.setTimeout(20_000);
+
+const SECRET = 'OUTSIDE-THE-BUILD-7f3a';
+const INDEX_HTML = '<!doctype html><title>Business Kavro</title><div id="root"></div>';
+
+let base: string;
+let service: Running;
+
+beforeAll(async () => {
+  // base/secret.txt and base/package.json sit next to the build folder and must stay unreachable.
+  base = mkdtempSync(path.join(tmpdir(), 'kavro-static-'));
+  const site = path.join(base, 'site');
+  mkdirSync(path.join(site, '_expo', 'static', 'js'), { recursive: true });
+  mkdirSync(path.join(site, 'guide'));
+  writeFileSync(path.join(base, 'secret.txt'), SECRET);
+  writeFileSync(path.join(base, 'package.json'), JSON.stringify({ secret: SECRET }));
+  writeFileSync(path.join(site, 'index.html'), INDEX_HTML);
+  writeFileSync(path.join(site, 'guide', 'index.html'), '<p>guide</p>');
+  for (const name of ['entry-1a2b.js', 'entry-1a2b.js.map']) {
+    writeFileSync(path.join(site, '_expo', 'static', 'js', name), `file ${name}`);
+  }
+  for (const name of ['app.css', 'data.json', 'logo.png', 'photo.jpg', 'mark.svg', 'favicon.ico']) {
+    writeFileSync(path.join(site, name), `file ${name}`);
+  }
+  for (const name of ['inter.ttf', 'inter.woff', 'inter.woff2', 'blob.bin']) {
+    writeFileSync(path.join(site, name), `file ${name}`);
+  }
+  writeFileSync(path.join(site, 'space name.txt'), 'spaced');
+  symlinkSync(path.join(base, 'secret.txt'), path.join(site, 'leak.txt'));
+  symlinkSync(base, path.join(site, 'up'));
+  service = await start({ demo: DEMO, staticDir: site });
+});
+
+afterAll(async () => {
+  await service.close();
+  rmSync(base, { recursive: true, force: true });
+});
+
+describe('serving the web build', () => {
+  it.each([
+    ['/app.css', 'text/css; charset=utf-8'],
+    ['/_expo/static/js/entry-1a2b.js', 'text/javascript; charset=utf-8'],
+    ['/_expo/static/js/entry-1a2b.js.map', 'application/json; charset=utf-8'],
+    ['/data.json', 'application/json; charset=utf-8'],
+    ['/logo.png', 'image/png'],
+    ['/photo.jpg', 'image/jpeg'],
+    ['/mark.svg', 'image/svg+xml'],
+    ['/favicon.ico', 'image/x-icon'],
+    ['/inter.ttf', 'font/ttf'],
+    ['/inter.woff', 'font/woff'],
+    ['/inter.woff2', 'font/woff2'],
+    ['/blob.bin', 'application/octet-stream'],
+  ])('serves %s as %s', async (urlPath, type) => {
+    const reply = await call(service.port, urlPath);
+    expect(reply.status).toBe(200);
+    expect(reply.headers['content-type']).toBe(type);
+    expect(reply.text).toBe(`file ${path.basename(urlPath)}`);
+    expect(reply.headers['cache-control']).toBeUndefined();
+  });
+
+  it.each([
+    '/',
+    '/index.html',
+    '/dashboard',
+    '/reports/cash-flow',
+    '/missing.js',
+    '/%252e%252e/secret.txt',
+    '/apiary',
+  ])('answers %s with index.html, not cached', async (urlPath) => {
+    const reply = await call(service.port, urlPath);
+    expect(reply.status).toBe(200);
+    expect(reply.text).toBe(INDEX_HTML);
+    expect(reply.headers['content-type']).toBe('text/html; charset=utf-8');
+    expect(reply.headers['cache-control']).toBe('no-cache');
+  });
+
+  it('serves a folder by its own index.html', async () => {
+    const reply = await call(service.port, '/guide/');
+    expect(reply.text).toBe('<p>guide</p>');
+  });
+
+  it('decodes percent-escapes in file names', async () => {
+    const reply = await call(service.port, '/space%20name.txt');
+    expect(reply.text).toBe('spaced');
+  });
+
+  it('answers HEAD with the headers alone', async () => {
+    const reply = await call(service.port, '/app.css', { method: 'HEAD' });
+    expect(reply.status).toBe(200);
+    expect(reply.headers['content-length']).toBe(String('file app.css'.length));
+    expect(reply.text).toBe('');
+  });
+
+  it('refuses other methods on app paths', async () => {
+    const reply = await call(service.port, '/index.html', { method: 'POST', body: 'x' });
+    expect(reply.status).toBe(405);
+    expect(reply.headers.allow).toBe('GET, HEAD, OPTIONS');
+  });
+
+  it('still answers the API beside the files', async () => {
+    const reply = await postJson(service.port, '/api/auth/login', {
+      email: DEMO.email,
+      password: DEMO.password,
+    });
+    expect(reply.status).toBe(200);
+  });
+});
+
+describe('paths that try to leave the build folder', () => {
+  it.each([
+    '/../secret.txt',
+    '/../package.json',
+    '/../../../../../../etc/passwd',
+    '/%2e%2e/secret.txt',
+    '/%2E%2E/package.json',
+    '/.%2e/secret.txt',
+    '/..%2fsecret.txt',
+    '/..%2f..%2fpackage.json',
+    '/%2e%2e%2fsecret.txt',
+    '/..%5csecret.txt',
+    '/..\\secret.txt',
+    '/guide/..\\..\\secret.txt',
+    '/secret.txt%00.html',
+    '/%00',
+    '/%zz/secret.txt',
+    '/leak.txt',
+    '/up/secret.txt',
+    '/up/package.json',
+  ])('never returns a file outside for %s', async (urlPath) => {
+    const reply = await rawExchange(service.port, [
+      `GET ${urlPath} HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\n\r\n`,
+    ]);
+    expect(reply.status).not.toBe(0);
+    expect(reply.body).not.toContain(SECRET);
+    // Either refused outright or answered with the app's own page.
+    if (reply.status === 200) expect(reply.body).toBe(INDEX_HTML);
+    else expect([400, 404]).toContain(reply.status);
+  });
+
+  it.each([
+    ['/a/b.js', ['a', 'b.js']],
+    ['/a//./b.js', ['a', 'b.js']],
+    ['/%E2%82%A6.txt', ['\u20a6.txt']],
+    ['/', []],
+    ['/a/../b', null],
+    ['/a/%2e%2E/b', null],
+    ['/a%2Fb', null],
+    ['/a%5Cb', null],
+    ['/a\\b', null],
+    ['/a%00b', null],
+    ['/%E2%82', null],
+  ])('reads %s as %j', (raw, segments) => {
+    expect(pathSegments(raw)).toEqual(segments);
+  });
+});
