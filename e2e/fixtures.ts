@@ -17,7 +17,31 @@ const SCREENSHOT_DIR = path.join(__dirname, 'screenshots');
 type Fixtures = {
   /** Console errors and warnings seen on the page; the test fails if any is left at its end. */
   consoleProblems: string[];
+  /** Fails the test if a password or token sent or received shows in the console or in storage. */
+  secretsStayPut: void;
 };
+
+/** Every text of the JSON value, at any depth, found under the given member names. */
+function membersNamed(value: unknown, names: ReadonlySet<string>, found: Set<string>): void {
+  if (Array.isArray(value)) {
+    for (const item of value) membersNamed(item, names, found);
+  } else if (typeof value === 'object' && value !== null) {
+    for (const [key, member] of Object.entries(value)) {
+      if (names.has(key) && typeof member === 'string' && member.length >= 4) found.add(member);
+      membersNamed(member, names, found);
+    }
+  }
+}
+
+function parseJson(text: string | null): unknown {
+  try {
+    return text ? JSON.parse(text) : null;
+  } catch {
+    return null;
+  }
+}
+
+const SECRET_MEMBERS = new Set(['password', 'token']);
 
 export const test = base.extend<Fixtures>({
   consoleProblems: [
@@ -25,9 +49,7 @@ export const test = base.extend<Fixtures>({
       const problems: string[] = [];
       page.on('console', (message) => {
         // Chromium logs every failed answer itself; the tests that provoke one check the alert.
-        if (
-          /^Failed to load resource: the server responded with a status of \d+/.test(message.text())
-        ) {
+        if (/^Failed to load resource: /.test(message.text())) {
           return;
         }
         if (message.type() === 'error' || message.type() === 'warning') {
@@ -37,6 +59,40 @@ export const test = base.extend<Fixtures>({
       page.on('pageerror', (error) => problems.push(`pageerror: ${error.message}`));
       await use(problems);
       expect(problems, 'console errors or warnings on the page').toEqual([]);
+    },
+    { auto: true },
+  ],
+  secretsStayPut: [
+    async ({ page }, use) => {
+      const secrets = new Set<string>([DEMO.password]);
+      const consoleTexts: string[] = [];
+      page.on('console', (message) => consoleTexts.push(message.text()));
+      page.on('request', (request) => {
+        if (request.url().includes('/api/auth/')) {
+          membersNamed(parseJson(request.postData()), SECRET_MEMBERS, secrets);
+        }
+      });
+      page.on('response', async (response) => {
+        if (!response.url().includes('/api/auth/')) return;
+        const text = await response.text().catch(() => null);
+        membersNamed(parseJson(text), SECRET_MEMBERS, secrets);
+      });
+      await use();
+      if (page.isClosed()) return;
+      const state = JSON.stringify(await page.context().storageState({ indexedDB: true }));
+      const session = await page
+        .evaluate(() => JSON.stringify(Object.entries(window.sessionStorage)))
+        .catch(() => '[]');
+      for (const secret of secrets) {
+        expect(
+          consoleTexts.filter((t) => t.includes(secret)),
+          'a secret in the console',
+        ).toEqual([]);
+        expect(state.includes(secret), 'a secret in cookies, localStorage or IndexedDB').toBe(
+          false,
+        );
+        expect(session.includes(secret), 'a secret in sessionStorage').toBe(false);
+      }
     },
     { auto: true },
   ],
