@@ -1,8 +1,198 @@
-// Placeholder until this screen lands: same inputs, draws nothing yet.
-import type { OnBack, OnNavigate, OnSidebar } from '../../shell/types';
+import { StyleSheet, Text, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import type { OnBack, OnNavigate } from '../../shell/types';
+import { PageHeader } from '../../ui/PageHeader';
+import { cardSchemes, type SchemeName } from '../../ui/theme';
+import { AdminPage, WhiteCard } from './AdminPage';
 
 export type AnalyticsScreenProps = { onNavigate: OnNavigate; onBack: OnBack };
 
-export function AnalyticsScreen(_props: AnalyticsScreenProps) {
-  return null;
+/** The revenue trend, in a 240 × 60 view box (y grows downwards). */
+export const REVENUE_CURVE =
+  'M0,50 Q15,40 30,35 T60,45 T90,20 T120,30 T150,10 T180,25 T210,15 T240,5';
+
+/** Height of the drawing area of the trend curve. */
+export const CURVE_AREA_HEIGHT = 64;
+
+type KeyFigure = {
+  label: string;
+  value: string;
+  note: string;
+  scheme: SchemeName;
+  /** Colour of the value and of the note. */
+  color: string;
+};
+
+export const sampleStats: readonly KeyFigure[] = [
+  { label: 'Total Sales', value: '₦450k', note: '+8% growth', scheme: 'emerald', color: '#059669' },
+  { label: 'Orders', value: '127', note: '+12% increase', scheme: 'blue', color: '#2563eb' },
+  { label: 'Expenses', value: '₦180k', note: '-3% savings', scheme: 'rose', color: '#e11d48' },
+  { label: 'Profit', value: '₦270k', note: '+22% margin', scheme: 'amber', color: '#d97706' },
+];
+
+type TopProduct = {
+  name: string;
+  amt: string;
+  /** How much of the bar is filled, as a whole percentage. */
+  pct: number;
+  color: string;
+};
+
+export const sampleTopProducts: readonly TopProduct[] = [
+  { name: 'HP Ink Cartridge', amt: '₦125k', pct: 80, color: '#2563eb' },
+  { name: 'A4 Paper', amt: '₦95k', pct: 60, color: '#059669' },
+];
+
+export function AnalyticsScreen({ onNavigate, onBack }: AnalyticsScreenProps) {
+  return (
+    <AdminPage
+      header={<PageHeader title="Analytics" onBack={onBack} />}
+      active={null}
+      onNavigate={onNavigate}
+    >
+      <WhiteCard heading="Revenue Trend">
+        <View
+          style={styles.curveArea}
+          accessible
+          accessibilityRole="image"
+          accessibilityLabel="Revenue trend curve, rising over the month"
+        >
+          <Svg
+            width="100%"
+            height={CURVE_AREA_HEIGHT}
+            viewBox="0 0 240 60"
+            preserveAspectRatio="xMidYMid meet"
+          >
+            <Path
+              d={REVENUE_CURVE}
+              stroke="#3B82F6"
+              strokeWidth={2}
+              strokeLinecap="round"
+              strokeLinejoin="round"
+              fill="none"
+            />
+          </Svg>
+        </View>
+        <Text style={styles.trendNote}>+15% vs last month</Text>
+      </WhiteCard>
+
+      <View style={styles.statGrid}>
+        {sampleStats.map((stat) => (
+          <StatBox key={stat.label} stat={stat} />
+        ))}
+      </View>
+
+      <WhiteCard heading="Top Products">
+        {sampleTopProducts.map((product) => (
+          <ProductBar key={product.name} product={product} />
+        ))}
+      </WhiteCard>
+    </AdminPage>
+  );
 }
+
+function StatBox({ stat }: { stat: KeyFigure }) {
+  const scheme = cardSchemes[stat.scheme];
+  return (
+    <View style={[styles.statBox, { backgroundColor: scheme.card, borderColor: scheme.border }]}>
+      <Text style={styles.statLabel}>{stat.label}</Text>
+      <Text style={[styles.statValue, { color: stat.color }]}>{stat.value}</Text>
+      <Text style={[styles.statNote, { color: stat.color }]}>{stat.note}</Text>
+    </View>
+  );
+}
+
+function ProductBar({ product }: { product: TopProduct }) {
+  return (
+    <View style={styles.product}>
+      <View style={styles.productLine}>
+        <Text style={styles.productName}>{product.name}</Text>
+        <Text style={styles.productAmt}>{product.amt}</Text>
+      </View>
+      <View
+        style={styles.progTrack}
+        accessible
+        accessibilityRole="progressbar"
+        accessibilityLabel={`${product.name} share of sales`}
+        accessibilityValue={{ min: 0, max: 100, now: product.pct }}
+      >
+        <View
+          style={[styles.progFill, { width: `${product.pct}%`, backgroundColor: product.color }]}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  curveArea: {
+    width: '100%',
+    height: CURVE_AREA_HEIGHT,
+  },
+  trendNote: {
+    marginTop: 8,
+    fontSize: 13,
+    fontWeight: '700',
+    color: '#059669',
+  },
+  statGrid: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+  },
+  statBox: {
+    width: '48.5%',
+    borderWidth: 1,
+    borderRadius: 14,
+    padding: 14,
+    marginBottom: 12,
+  },
+  statLabel: {
+    fontSize: 12,
+    fontWeight: '700',
+    color: '#475569',
+  },
+  statValue: {
+    marginTop: 4,
+    fontSize: 22,
+    fontWeight: '900',
+  },
+  statNote: {
+    marginTop: 2,
+    fontSize: 11,
+    fontWeight: '600',
+  },
+  product: {
+    marginTop: 4,
+    marginBottom: 8,
+  },
+  productLine: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    marginBottom: 6,
+  },
+  productName: {
+    flexShrink: 1,
+    fontSize: 13,
+    fontWeight: '600',
+    color: '#334155',
+  },
+  productAmt: {
+    marginLeft: 8,
+    fontSize: 13,
+    fontWeight: '700',
+    color: '#0f172a',
+  },
+  progTrack: {
+    height: 8,
+    borderRadius: 4,
+    backgroundColor: '#e2e8f0',
+    overflow: 'hidden',
+  },
+  progFill: {
+    height: 8,
+    borderRadius: 4,
+  },
+});

@@ -1,17 +1,214 @@
-// Placeholder until these screens land: same inputs, draw nothing yet.
 import type { OnBack, OnNavigate } from '../../shell/types';
+import { EntityCard, type EntityCardProps } from '../../ui/EntityCard';
+import { PageHeader } from '../../ui/PageHeader';
+import { AdminPage, SectionHeading } from './AdminPage';
 
 export type DirectoryScreenProps = { onNavigate: OnNavigate; onBack: OnBack };
 
-export function CustomersScreen(_props: DirectoryScreenProps) {
-  return null;
+/** One list card of a directory: the card's inputs, without a press action. */
+export type DirectoryRow = Omit<EntityCardProps, 'onPress' | 'iconStroke'>;
+
+export const sampleContacts: readonly DirectoryRow[] = [
+  {
+    scheme: 'blue',
+    initials: 'AC',
+    tag: 'Customer',
+    title: 'ABC Corp',
+    rightBadge: 'Active',
+    rightValue: '₦250k',
+  },
+  {
+    scheme: 'emerald',
+    initials: 'GS',
+    tag: 'Supplier',
+    title: 'Global Supplies Ltd',
+    rightBadge: 'Active',
+    rightValue: '₦120k',
+  },
+  {
+    scheme: 'amber',
+    initials: 'TS',
+    tag: 'Customer',
+    title: 'Tech Solutions Inc',
+    rightBadge: 'Active',
+    rightValue: '₦85k',
+  },
+  {
+    scheme: 'rose',
+    initials: 'OD',
+    tag: 'Supplier',
+    title: 'Office Depot',
+    rightBadge: 'Active',
+    rightValue: '₦45k',
+  },
+];
+
+export const sampleDeliveries: readonly DirectoryRow[] = [
+  {
+    scheme: 'amber',
+    initials: '!',
+    tag: 'In Transit',
+    title: 'ORD-2024-087',
+    subtitle: 'ABC Corp',
+    rightBadge: 'Today',
+    rightValue: 'Est: 2pm',
+  },
+  {
+    scheme: 'emerald',
+    initials: '✓',
+    tag: 'Delivered',
+    title: 'ORD-2024-085',
+    subtitle: 'Tech Solutions',
+    rightBadge: 'Yesterday',
+    rightValue: '5:30pm',
+  },
+  {
+    scheme: 'blue',
+    initials: 'P',
+    tag: 'Pending',
+    title: 'ORD-2024-088',
+    subtitle: 'Global Supplies',
+    rightBadge: 'Tomorrow',
+    rightValue: '10am',
+  },
+];
+
+export const sampleReturns: readonly DirectoryRow[] = [
+  {
+    scheme: 'amber',
+    icon: 'returns',
+    tag: 'Pending',
+    title: 'RET-2024-001',
+    subtitle: 'HP Ink - Defective',
+    rightBadge: '2 units',
+    rightValue: '₦17k',
+  },
+  {
+    scheme: 'emerald',
+    icon: 'check',
+    tag: 'Approved',
+    title: 'RET-2024-002',
+    subtitle: 'A4 Paper - Damaged',
+    rightBadge: '5 reams',
+    rightValue: '₦7.5k',
+  },
+  {
+    scheme: 'rose',
+    icon: 'close',
+    tag: 'Rejected',
+    title: 'RET-2024-003',
+    subtitle: 'Office Chair - Return Period Expired',
+    rightBadge: '1 unit',
+    rightValue: '₦62k',
+  },
+];
+
+export const sampleProducts: readonly DirectoryRow[] = [
+  {
+    scheme: 'blue',
+    icon: 'products',
+    tag: 'Popular',
+    title: 'HP 680 Ink Cartridge',
+    subtitle: 'SKU: HP680',
+    rightBadge: '48 units',
+    rightValue: '₦8,500',
+  },
+  {
+    scheme: 'emerald',
+    icon: 'products',
+    tag: 'In Stock',
+    title: 'A4 Paper Ream',
+    subtitle: 'SKU: A4REAM',
+    rightBadge: '5 left',
+    rightValue: '₦2,500',
+  },
+  {
+    scheme: 'amber',
+    icon: 'products',
+    tag: 'Premium',
+    title: 'Office Chair Executive',
+    subtitle: 'SKU: CHAIR001',
+    rightBadge: '7 units',
+    rightValue: '₦62,000',
+  },
+];
+
+export function CustomersScreen({ onNavigate, onBack }: DirectoryScreenProps) {
+  return (
+    <DirectoryList
+      title="Customers & Suppliers"
+      heading="All Contacts"
+      rows={sampleContacts}
+      onNavigate={onNavigate}
+      onBack={onBack}
+    />
+  );
 }
-export function DeliveriesScreen(_props: DirectoryScreenProps) {
-  return null;
+
+export function DeliveriesScreen({ onNavigate, onBack }: DirectoryScreenProps) {
+  return (
+    <DirectoryList
+      title="Deliveries"
+      heading="Pending & Recent"
+      rows={sampleDeliveries}
+      onNavigate={onNavigate}
+      onBack={onBack}
+    />
+  );
 }
-export function ReturnsScreen(_props: DirectoryScreenProps) {
-  return null;
+
+export function ReturnsScreen({ onNavigate, onBack }: DirectoryScreenProps) {
+  return (
+    <DirectoryList
+      title="Returns & Refunds"
+      heading="Recent Returns"
+      rows={sampleReturns}
+      iconStroke={2}
+      onNavigate={onNavigate}
+      onBack={onBack}
+    />
+  );
 }
-export function ProductsScreen(_props: DirectoryScreenProps) {
-  return null;
+
+export function ProductsScreen({ onNavigate, onBack }: DirectoryScreenProps) {
+  return (
+    <DirectoryList
+      title="Products"
+      heading="Product Catalog"
+      rows={sampleProducts}
+      onNavigate={onNavigate}
+      onBack={onBack}
+    />
+  );
+}
+
+type DirectoryListProps = DirectoryScreenProps & {
+  title: string;
+  heading: string;
+  rows: readonly DirectoryRow[];
+  /** Stroke width of the row glyphs; the card's own default when absent. */
+  iconStroke?: number;
+};
+
+/** The one layout of the directory family: header, centred heading, a column of list cards. */
+function DirectoryList({
+  title,
+  heading,
+  rows,
+  iconStroke,
+  onNavigate,
+  onBack,
+}: DirectoryListProps) {
+  return (
+    <AdminPage
+      header={<PageHeader title={title} onBack={onBack} />}
+      active={null}
+      onNavigate={onNavigate}
+    >
+      <SectionHeading>{heading}</SectionHeading>
+      {rows.map((row) => (
+        <EntityCard key={row.title} {...row} iconStroke={iconStroke} />
+      ))}
+    </AdminPage>
+  );
 }

@@ -1,8 +1,241 @@
-// Placeholder until this screen lands: same inputs, draws nothing yet.
-import type { OnBack, OnNavigate, OnSidebar } from '../../shell/types';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import type { OnBack, OnNavigate } from '../../shell/types';
+import { Card } from '../../ui/Card';
+import { Field } from '../../ui/Field';
+import { SimpleHeader } from '../../ui/PageHeader';
+import { AdminPage, PrimaryButton } from './AdminPage';
 
 export type SecurityScreenProps = { onNavigate: OnNavigate; onBack: OnBack };
 
-export function SecurityScreen(_props: SecurityScreenProps) {
-  return null;
+type LoginRecord = { device: string; ip: string; time: string };
+
+export const sampleLoginHistory: readonly LoginRecord[] = [
+  { device: 'Chrome - Windows 11', ip: 'IP: 192.168.1.100', time: 'Today at 10:45 AM' },
+  { device: 'Safari - iPhone', ip: 'IP: 197.251.x.x (Mobile)', time: 'Yesterday at 5:30 PM' },
+  { device: 'Firefox - Mac OS', ip: 'IP: 192.168.1.105', time: '2 days ago at 2:15 PM' },
+];
+
+const PASSWORD_FIELDS = [
+  { label: 'Current Password', placeholder: 'Enter current password' },
+  { label: 'New Password', placeholder: 'Enter new password' },
+  { label: 'Confirm Password', placeholder: 'Confirm new password' },
+] as const;
+
+export function SecurityScreen({ onNavigate, onBack }: SecurityScreenProps) {
+  return (
+    <AdminPage
+      header={<SimpleHeader title="Security" onBack={onBack} />}
+      active="security"
+      onNavigate={onNavigate}
+    >
+      <Card title="Change Password">
+        {PASSWORD_FIELDS.map((field) => (
+          <Field key={field.label} label={field.label} placeholder={field.placeholder} secure />
+        ))}
+        <View style={styles.strengthNote}>
+          <Text style={styles.strengthText}>
+            <Text style={styles.strengthLead}>Strong:</Text> Using uppercase, numbers, and symbols
+          </Text>
+        </View>
+      </Card>
+
+      <Card title="Two-Factor Authentication">
+        <View style={styles.statusRow}>
+          <Text style={styles.statusLabel}>2FA Status</Text>
+          <View style={styles.enabledBadge}>
+            <Text style={styles.enabledText}>Enabled</Text>
+          </View>
+        </View>
+        <TouchableOpacity
+          style={styles.grayBtn}
+          accessibilityRole="button"
+          accessibilityLabel="Disable 2FA"
+        >
+          <Text style={styles.grayBtnText}>Disable 2FA</Text>
+        </TouchableOpacity>
+        <View style={styles.buttonGap} />
+        <PrimaryButton label="Reconfigure 2FA" />
+      </Card>
+
+      <Card title="Recent Login History">
+        {sampleLoginHistory.map((entry, index) => (
+          <View key={entry.time} style={styles.loginEntry}>
+            <Text style={styles.loginDevice}>{entry.device}</Text>
+            <Text style={styles.loginIp}>{entry.ip}</Text>
+            <Text style={styles.loginTime}>{entry.time}</Text>
+            {index < sampleLoginHistory.length - 1 ? (
+              <View style={styles.loginRule} testID="login-rule" />
+            ) : null}
+          </View>
+        ))}
+      </Card>
+
+      <Card title="Active Sessions">
+        <View style={styles.session}>
+          <SessionLines device="This Device" detail="Windows 11 - Chrome" />
+          <Text style={styles.sessionActive}>Active</Text>
+        </View>
+        <View style={[styles.session, styles.sessionGap]}>
+          <SessionLines device="iPhone" detail="Last: 2 hours ago" />
+          <TouchableOpacity
+            accessibilityRole="button"
+            accessibilityLabel="Logout iPhone session"
+            hitSlop={8}
+          >
+            <Text style={styles.sessionLogout}>Logout</Text>
+          </TouchableOpacity>
+        </View>
+      </Card>
+
+      <View style={styles.alertCard}>
+        <Text style={styles.alertTitle} accessibilityRole="header">
+          Security Alert Log
+        </Text>
+        <Text style={styles.alertText}>
+          No suspicious activity detected. Your account is secure.
+        </Text>
+      </View>
+    </AdminPage>
+  );
 }
+
+function SessionLines({ device, detail }: { device: string; detail: string }) {
+  return (
+    <View style={styles.sessionLines}>
+      <Text style={styles.sessionDevice}>{device}</Text>
+      <Text style={styles.sessionDetail}>{detail}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  strengthNote: {
+    backgroundColor: '#ecfdf5',
+    borderWidth: 1,
+    borderColor: '#a7f3d0',
+    borderRadius: 10,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+  },
+  strengthText: {
+    fontSize: 12,
+    color: '#065f46',
+  },
+  strengthLead: {
+    fontWeight: '700',
+  },
+  statusRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: 12,
+  },
+  statusLabel: {
+    fontSize: 14,
+    fontWeight: '600',
+    color: '#334155',
+  },
+  enabledBadge: {
+    backgroundColor: '#d1fae5',
+    borderRadius: 999,
+    paddingHorizontal: 10,
+    paddingVertical: 3,
+  },
+  enabledText: {
+    fontSize: 12,
+    fontWeight: '700',
+    color: '#059669',
+  },
+  grayBtn: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#e2e8f0',
+    borderRadius: 12,
+    paddingVertical: 13,
+    paddingHorizontal: 16,
+  },
+  grayBtnText: {
+    fontSize: 15,
+    fontWeight: '700',
+    color: '#1e293b',
+  },
+  buttonGap: {
+    height: 8,
+  },
+  loginEntry: {
+    paddingBottom: 8,
+  },
+  loginDevice: {
+    fontSize: 14,
+    fontWeight: '700',
+    color: '#0f172a',
+  },
+  loginIp: {
+    marginTop: 2,
+    fontSize: 12,
+    color: '#475569',
+  },
+  loginTime: {
+    marginTop: 2,
+    fontSize: 12,
+    color: '#94a3b8',
+  },
+  loginRule: {
+    height: 1,
+    backgroundColor: '#f1f5f9',
+    marginTop: 8,
+  },
+  session: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: '#f8fafc',
+    borderRadius: 10,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+  },
+  sessionGap: {
+    marginTop: 8,
+  },
+  sessionLines: {
+    flexShrink: 1,
+  },
+  sessionDevice: {
+    fontSize: 14,
+    fontWeight: '700',
+    color: '#0f172a',
+  },
+  sessionDetail: {
+    marginTop: 2,
+    fontSize: 12,
+    color: '#64748b',
+  },
+  sessionActive: {
+    fontSize: 13,
+    fontWeight: '700',
+    color: '#059669',
+  },
+  sessionLogout: {
+    fontSize: 13,
+    fontWeight: '700',
+    color: '#e11d48',
+  },
+  alertCard: {
+    backgroundColor: '#fff1f2',
+    borderWidth: 1,
+    borderColor: '#fecdd3',
+    borderRadius: 14,
+    padding: 16,
+  },
+  alertTitle: {
+    fontSize: 15,
+    fontWeight: '700',
+    color: '#881337',
+  },
+  alertText: {
+    marginTop: 4,
+    fontSize: 13,
+    color: '#9f1239',
+  },
+});

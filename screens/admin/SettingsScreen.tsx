@@ -1,5 +1,13 @@
-// Placeholder until this screen lands: same inputs, draws nothing yet.
+import { LinearGradient } from 'expo-linear-gradient';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
 import type { OnBack, OnNavigate } from '../../shell/types';
+import { Card } from '../../ui/Card';
+import { Field } from '../../ui/Field';
+import { Icon } from '../../ui/Icon';
+import { SimpleHeader } from '../../ui/PageHeader';
+import { ToggleRow } from '../../ui/ToggleRow';
+import { AdminPage, PrimaryButton } from './AdminPage';
 
 export type SettingsScreenProps = {
   onNavigate: OnNavigate;
@@ -8,6 +16,163 @@ export type SettingsScreenProps = {
   onSignOut: () => void;
 };
 
-export function SettingsScreen(_props: SettingsScreenProps) {
-  return null;
+type FieldDefault = { label: string; value: string };
+
+export const businessInfoFields: readonly FieldDefault[] = [
+  { label: 'Company Name', value: 'Acme Corp' },
+  { label: 'Address', value: 'Plot 123, Business St, Lagos' },
+  { label: 'Phone', value: '+234 (0) 123 456 7890' },
+  { label: 'Email', value: 'hello@acmecorp.ng' },
+];
+
+export const defaultSettingFields: readonly FieldDefault[] = [
+  { label: 'Currency', value: 'NGN (Nigerian Naira)' },
+  { label: 'Tax Rate (%)', value: '7.5' },
+  { label: 'Payment Terms (days)', value: '30' },
+];
+
+export const featureSwitches: readonly string[] = [
+  'Invoicing',
+  'Inventory Management',
+  'Reports & Analytics',
+];
+
+export const notificationSwitches: readonly string[] = ['Email Alerts', 'Low Stock Alerts'];
+
+/** The logo circle's fill, in the gradient's default direction (top to bottom). */
+const LOGO_GRADIENT = ['#6366f1', '#9333ea'] as const;
+
+export function SettingsScreen({ onNavigate, onBack, onSignOut }: SettingsScreenProps) {
+  return (
+    <AdminPage
+      header={<SimpleHeader title="Settings" onBack={onBack} />}
+      active="settings"
+      onNavigate={onNavigate}
+    >
+      <Card>
+        <TouchableOpacity
+          style={styles.logoArea}
+          accessibilityRole="button"
+          accessibilityLabel="Business Logo, click to upload"
+        >
+          <LinearGradient colors={LOGO_GRADIENT} style={styles.logoCircle}>
+            <Text style={styles.logoText}>AC</Text>
+          </LinearGradient>
+          <View style={styles.logoLines}>
+            <Text style={styles.logoTitle}>Business Logo</Text>
+            <Text style={styles.logoHint}>Click to upload</Text>
+          </View>
+        </TouchableOpacity>
+      </Card>
+
+      <Card title="Business Information">
+        {businessInfoFields.map((field) => (
+          <Field key={field.label} label={field.label} value={field.value} />
+        ))}
+      </Card>
+
+      <Card title="Default Settings">
+        {defaultSettingFields.map((field) => (
+          <Field key={field.label} label={field.label} value={field.value} />
+        ))}
+      </Card>
+
+      <Card title="Features">
+        {featureSwitches.map((label) => (
+          <ToggleRow key={label} label={label} />
+        ))}
+      </Card>
+
+      <Card title="Notifications">
+        {notificationSwitches.map((label) => (
+          <ToggleRow key={label} label={label} />
+        ))}
+      </Card>
+
+      <PrimaryButton label="Save Changes" />
+
+      <View style={styles.rule} />
+
+      <View style={styles.accountButtons}>
+        <AccountButton
+          label="Login with Another Account"
+          fill="#2563eb"
+          icon="userPlus"
+          onPress={onSignOut}
+        />
+        <AccountButton label="Logout" fill="#e11d48" icon="logout" onPress={onSignOut} />
+      </View>
+    </AdminPage>
+  );
 }
+
+type AccountButtonProps = { label: string; fill: string; icon: string; onPress: () => void };
+
+function AccountButton({ label, fill, icon, onPress }: AccountButtonProps) {
+  return (
+    <TouchableOpacity
+      style={[styles.accountBtn, { backgroundColor: fill }]}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+    >
+      <Icon name={icon} size={16} color="#fff" strokeWidth={2} />
+      <Text style={styles.accountBtnText}>{label}</Text>
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  logoArea: {
+    alignItems: 'center',
+    gap: 10,
+    paddingVertical: 4,
+  },
+  logoCircle: {
+    width: 64,
+    height: 64,
+    borderRadius: 32,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  logoText: {
+    color: '#ffffff',
+    fontSize: 22,
+    fontWeight: '700',
+  },
+  logoTitle: {
+    fontSize: 13,
+    fontWeight: '700',
+    color: '#0f172a',
+  },
+  logoLines: {
+    alignItems: 'center',
+  },
+  logoHint: {
+    marginTop: 2,
+    fontSize: 12,
+    color: '#64748b',
+  },
+  rule: {
+    height: 1,
+    backgroundColor: '#e2e8f0',
+    marginVertical: 16,
+  },
+  accountButtons: {
+    gap: 8,
+  },
+  accountBtn: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    borderRadius: 12,
+    paddingVertical: 13,
+    paddingHorizontal: 16,
+  },
+  accountBtnText: {
+    color: '#ffffff',
+    fontSize: 15,
+    fontWeight: '700',
+  },
+});

@@ -1,8 +1,62 @@
-// Placeholder until this screen lands: same inputs, draws nothing yet.
-import type { OnBack, OnNavigate, OnSidebar } from '../../shell/types';
+import { StyleSheet, TextInput } from 'react-native';
+
+import type { OnBack, OnNavigate } from '../../shell/types';
+import { PageHeader } from '../../ui/PageHeader';
+import { Divider, Row } from '../../ui/Row';
+import { AdminPage, PrimaryButton, WhiteCard } from './AdminPage';
 
 export type TaxCalculatorScreenProps = { onNavigate: OnNavigate; onBack: OnBack };
 
-export function TaxCalculatorScreen(_props: TaxCalculatorScreenProps) {
-  return null;
+const ROSE = '#e11d48';
+const GREEN = '#059669';
+const AMBER = '#d97706';
+
+export function TaxCalculatorScreen({ onNavigate, onBack }: TaxCalculatorScreenProps) {
+  return (
+    <AdminPage
+      header={<PageHeader title="Tax Calculator" onBack={onBack} />}
+      active={null}
+      onNavigate={onNavigate}
+    >
+      <WhiteCard heading="Sales Tax">
+        <Row label="Gross Sales:" value="₦450,000" />
+        <Row label="Tax Rate (7.5%):" value="₦33,750" valueColor={ROSE} />
+        <Divider />
+        <Row label="Net Sales:" value="₦483,750" valueColor={GREEN} bold />
+      </WhiteCard>
+
+      <WhiteCard heading="VAT Summary">
+        <Row label="Input Tax (Purchases):" value="₦15,000" />
+        <Row label="Output Tax (Sales):" value="₦33,750" />
+        <Divider />
+        <Row label="VAT Due/Refund:" value="₦18,750 Due" valueColor={AMBER} bold />
+      </WhiteCard>
+
+      <WhiteCard heading="Quick Calculate">
+        <TextInput
+          style={styles.amountInput}
+          placeholder="Enter amount"
+          placeholderTextColor="#94a3b8"
+          keyboardType="numeric"
+          accessibilityLabel="Amount"
+        />
+        <PrimaryButton label="Calculate Tax" />
+      </WhiteCard>
+    </AdminPage>
+  );
 }
+
+const styles = StyleSheet.create({
+  amountInput: {
+    backgroundColor: '#f8fafc',
+    borderWidth: 1,
+    borderColor: '#e2e8f0',
+    borderRadius: 10,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    fontSize: 14,
+    fontWeight: '600',
+    color: '#0f172a',
+    marginBottom: 12,
+  },
+});

@@ -1,5 +1,10 @@
 export { AnalyticsScreen } from './AnalyticsScreen';
-export { CustomersScreen, DeliveriesScreen, ProductsScreen, ReturnsScreen } from './DirectoryScreens';
+export {
+  CustomersScreen,
+  DeliveriesScreen,
+  ProductsScreen,
+  ReturnsScreen,
+} from './DirectoryScreens';
 export { SecurityScreen } from './SecurityScreen';
 export { SettingsScreen } from './SettingsScreen';
 export { TaxCalculatorScreen } from './TaxCalculatorScreen';

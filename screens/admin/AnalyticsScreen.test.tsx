@@ -1,0 +1,79 @@
+import { render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { AnalyticsScreen, REVENUE_CURVE, sampleStats } from './AnalyticsScreen';
+import { meetFit } from './viewBoxFit';
+
+/** A rendered element, as the queries return it. */
+type ReactTestInstance = ReturnType<typeof screen.getByText>;
+
+function renderAnalytics() {
+  render(<AnalyticsScreen onNavigate={jest.fn()} onBack={jest.fn()} />);
+}
+
+const CURVE_BOX = { width: 240, height: 60 };
+
+describe('revenue curve', () => {
+  it('strokes the fixed path in blue, round and unfilled, in the 240 × 60 box', () => {
+    renderAnalytics();
+    const area = screen.getByRole('image', { name: /revenue trend curve/i });
+    const [svg] = area.findAll((node: ReactTestInstance) => node.type === 'RNSVGSvgViewAndroid');
+    expect(svg?.props).toMatchObject({ vbWidth: 240, vbHeight: 60, align: 'xMidYMid' });
+    const paths = area.findAll((node: ReactTestInstance) => node.type === 'RNSVGPath');
+    expect(paths).toHaveLength(1);
+    expect(paths[0]!.props).toMatchObject({
+      d: 'M0,50 Q15,40 30,35 T60,45 T90,20 T120,30 T150,10 T180,25 T210,15 T240,5',
+      strokeWidth: 2,
+      strokeLinecap: 1, // round
+      strokeLinejoin: 1, // round
+      fill: null,
+    });
+    expect(paths[0]!.props.d).toBe(REVENUE_CURVE);
+  });
+
+  it.each([
+    // A wide area: the box is 64 high, 256 wide, centred with equal side margins.
+    { width: 300, scale: 64 / 60, offsetX: 22, offsetY: 0 },
+    // Exactly 256: both ratios agree, no margins.
+    { width: 256, scale: 64 / 60, offsetX: 0, offsetY: 0 },
+    // A narrow area: the box spans the width and is centred vertically.
+    { width: 200, scale: 200 / 240, offsetX: 0, offsetY: 7 },
+  ])('fits a $width-wide, 64-high area', ({ width, scale, offsetX, offsetY }) => {
+    const fit = meetFit({ width, height: 64 }, CURVE_BOX);
+    expect(fit.scale).toBeCloseTo(scale, 10);
+    expect(fit.offsetX).toBeCloseTo(offsetX, 10);
+    expect(fit.offsetY).toBeCloseTo(offsetY, 10);
+  });
+});
+
+it('lays out the four key figures in order, value and note in the figure colour', () => {
+  renderAnalytics();
+  const labels = screen
+    .getAllByText(/^(Total Sales|Orders|Expenses|Profit)$/)
+    .map((node: ReactTestInstance) => node.props.children);
+  expect(labels).toEqual(['Total Sales', 'Orders', 'Expenses', 'Profit']);
+
+  for (const stat of sampleStats) {
+    expect(screen.getByText(stat.value)).toHaveStyle({ color: stat.color });
+    expect(screen.getByText(stat.note)).toHaveStyle({ color: stat.color });
+  }
+  const box = screen.getByText('Total Sales').parent?.parent;
+  expect(StyleSheet.flatten(box?.props.style)).toMatchObject({
+    width: '48.5%',
+    backgroundColor: '#ecfdf5',
+    borderColor: '#a7f3d0',
+  });
+});
+
+it('fills the top-product bars to their own percentages, not by amount', () => {
+  renderAnalytics();
+  const bars = screen.getAllByRole('progressbar');
+  expect(bars.map((bar) => bar.props.accessibilityValue.now)).toEqual([80, 60]);
+  const fills = bars.map((bar) => StyleSheet.flatten(bar.children[0]!.props.style));
+  expect(fills).toEqual([
+    expect.objectContaining({ width: '80%', backgroundColor: '#2563eb' }),
+    expect.objectContaining({ width: '60%', backgroundColor: '#059669' }),
+  ]);
+  expect(screen.getByText('₦125k')).toBeOnTheScreen();
+  expect(screen.getByText('₦95k')).toBeOnTheScreen();
+});

@@ -1,0 +1,147 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+
+import { ICON_PATHS } from '../../ui/Icon';
+import {
+  CustomersScreen,
+  DeliveriesScreen,
+  ProductsScreen,
+  ReturnsScreen,
+  sampleContacts,
+  sampleDeliveries,
+  sampleProducts,
+  sampleReturns,
+  type DirectoryRow,
+  type DirectoryScreenProps,
+} from './DirectoryScreens';
+
+/** A rendered element, as the queries return it. */
+type ReactTestInstance = ReturnType<typeof screen.getByText>;
+
+type Case = {
+  name: string;
+  Screen: ComponentType<DirectoryScreenProps>;
+  title: string;
+  heading: string;
+  rows: readonly DirectoryRow[];
+};
+
+const CASES: Case[] = [
+  {
+    name: 'Customers',
+    Screen: CustomersScreen,
+    title: 'CUSTOMERS & SUPPLIERS',
+    heading: 'All Contacts',
+    rows: sampleContacts,
+  },
+  {
+    name: 'Deliveries',
+    Screen: DeliveriesScreen,
+    title: 'DELIVERIES',
+    heading: 'Pending & Recent',
+    rows: sampleDeliveries,
+  },
+  {
+    name: 'Returns',
+    Screen: ReturnsScreen,
+    title: 'RETURNS & REFUNDS',
+    heading: 'Recent Returns',
+    rows: sampleReturns,
+  },
+  {
+    name: 'Products',
+    Screen: ProductsScreen,
+    title: 'PRODUCTS',
+    heading: 'Product Catalog',
+    rows: sampleProducts,
+  },
+];
+
+function renderScreen({ Screen }: Case) {
+  const onNavigate = jest.fn();
+  const onBack = jest.fn();
+  render(<Screen onNavigate={onNavigate} onBack={onBack} />);
+  return { onNavigate, onBack };
+}
+
+/** The texts inside an element, in reading order (nested texts joined into their line). */
+function textsOf(root: ReactTestInstance): string[] {
+  return root
+    .findAll((node: ReactTestInstance) => node.type === 'Text' && node.parent?.type !== 'Text')
+    .map((node: ReactTestInstance) => joinText(node));
+}
+
+function joinText(node: ReactTestInstance | string): string {
+  if (typeof node === 'string') return node;
+  return node.children.map(joinText).join('');
+}
+
+/** The vector paths drawn inside an element, with their stroke widths. */
+function strokesOf(root: ReactTestInstance): [string, number][] {
+  return root
+    .findAll((node: ReactTestInstance) => node.type === 'RNSVGPath')
+    .map((node: ReactTestInstance) => [node.props.d, node.props.strokeWidth]);
+}
+
+/** The touchable list card that holds the given title. */
+function cardOf(title: string): ReactTestInstance {
+  let node: ReactTestInstance | null = screen.getByText(title);
+  while (node && node.props.accessibilityRole !== 'button') node = node.parent;
+  if (!node) throw new Error(`no card around ${title}`);
+  return node;
+}
+
+describe.each(CASES)('$name screen', (testCase) => {
+  it('shows the upper-cased title, the heading and every row in order', () => {
+    renderScreen(testCase);
+    expect(screen.getByText(testCase.title)).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: testCase.heading })).toBeOnTheScreen();
+
+    const titles = testCase.rows.map((row) => row.title);
+    const shown = screen
+      .getAllByText(new RegExp(`^(${titles.map(escapeRegExp).join('|')})$`))
+      .map((node: ReactTestInstance) => joinText(node));
+    expect(shown).toEqual(titles);
+  });
+
+  it('draws each card from its record: circle, upper-cased tag, lines and badge', () => {
+    renderScreen(testCase);
+    for (const row of testCase.rows) {
+      const expected = [
+        ...(row.icon ? [] : [row.initials]),
+        row.tag?.toUpperCase(),
+        row.title,
+        ...(row.subtitle ? [row.subtitle] : []),
+        row.rightBadge,
+        row.rightValue,
+      ];
+      const card = cardOf(row.title);
+      expect(textsOf(card)).toEqual(expected);
+      const glyph = row.icon ? (ICON_PATHS[row.icon] ?? []).map((d) => [d, 2]) : [];
+      expect(strokesOf(card)).toEqual(glyph);
+    }
+  });
+
+  it('does nothing when a card is pressed; back and the bar reach the router', () => {
+    const { onNavigate, onBack } = renderScreen(testCase);
+    const first = testCase.rows[0]!;
+    fireEvent.press(cardOf(first.title));
+    expect(onNavigate).not.toHaveBeenCalled();
+    expect(onBack).not.toHaveBeenCalled();
+    expect(screen.getByText(first.title)).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(onBack).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByRole('button', { name: 'Dashboard' }));
+    expect(onNavigate).toHaveBeenCalledWith('dashboard');
+  });
+});
+
+it('gives Customers cards two-letter circles and no subtitle line', () => {
+  renderScreen(CASES[0]!);
+  expect(textsOf(cardOf('ABC Corp'))).toEqual(['AC', 'CUSTOMER', 'ABC Corp', 'Active', '₦250k']);
+});
+
+function escapeRegExp(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
