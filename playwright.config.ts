@@ -15,7 +15,7 @@ export default defineConfig({
   workers: process.env.E2E_WORKERS ? Number(process.env.E2E_WORKERS) : 4,
   forbidOnly: !!process.env.CI,
   reporter: [['list'], ['json', { outputFile: 'test-results/playwright.json' }]],
-  outputDir: 'test-results/playwright',
+  outputDir: process.env.E2E_OUTPUT ?? 'test-results/playwright',
   use: {
     baseURL: `http://127.0.0.1:${port}`,
     viewport: { width: 411, height: 823 },

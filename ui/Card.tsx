@@ -1,14 +1,35 @@
-// Placeholder until the page building blocks land: same inputs, minimal drawing.
 import type { ReactNode } from 'react';
-import { Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 export type CardProps = { title?: string; children?: ReactNode };
 
+/** A white, outlined section box with an optional title line. */
 export function Card({ title, children }: CardProps) {
   return (
-    <View>
-      {title ? <Text>{title}</Text> : null}
+    <View style={styles.card}>
+      {title ? (
+        <Text style={styles.title} accessibilityRole="header">
+          {title}
+        </Text>
+      ) : null}
       {children}
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: '#fff',
+    borderWidth: 1,
+    borderColor: '#e2e8f0',
+    borderRadius: 14,
+    padding: 14,
+    marginBottom: 12,
+  },
+  title: {
+    color: '#0f172a',
+    fontSize: 13,
+    fontWeight: '700',
+    marginBottom: 10,
+  },
+});

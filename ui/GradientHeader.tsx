@@ -1,8 +1,10 @@
-// Placeholder until the workspace chrome lands: same inputs, minimal drawing.
-import type { ReactNode } from 'react';
-import { Text, View } from 'react-native';
+import { Children, type ReactNode } from 'react';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { OnNavigate, OnSidebar } from '../shell/types';
+import { HeaderBand } from './HeaderBand';
+import { Icon } from './Icon';
+import { colours } from './theme';
 
 export type GradientHeaderProps = {
   onSidebar: OnSidebar;
@@ -12,11 +14,122 @@ export type GradientHeaderProps = {
   showBell?: boolean;
 };
 
-export function GradientHeader({ subtitle, children }: GradientHeaderProps) {
+/**
+ * The header band of the transactions, inventory and reports screens: menu, bell, the fixed
+ * business block and avatar, then the screen's own controls.
+ */
+export function GradientHeader({
+  onSidebar,
+  onNavigate,
+  subtitle,
+  children,
+  showBell = true,
+}: GradientHeaderProps) {
+  const hasBody = Children.toArray(children).length > 0;
   return (
-    <View>
-      <Text>{subtitle}</Text>
-      {children}
-    </View>
+    <HeaderBand>
+      <View style={styles.topRow}>
+        <TouchableOpacity
+          onPress={() => onSidebar(true)}
+          accessibilityRole="button"
+          accessibilityLabel="Open menu"
+          hitSlop={HIT_SLOP}
+          style={styles.iconButton}
+        >
+          <Icon name="menu" size={20} color="#fff" strokeWidth={2.5} />
+        </TouchableOpacity>
+        {showBell ? (
+          <TouchableOpacity
+            onPress={() => onNavigate('notifications')}
+            accessibilityRole="button"
+            accessibilityLabel="Notifications"
+            hitSlop={HIT_SLOP}
+            style={styles.iconButton}
+          >
+            <View>
+              <Icon name="bell" size={20} color="#cbd5e1" strokeWidth={2} />
+              <View style={styles.bellDot} />
+            </View>
+          </TouchableOpacity>
+        ) : null}
+        <View style={styles.business}>
+          <View style={styles.businessText}>
+            <Text style={styles.businessName} numberOfLines={1}>
+              {BUSINESS_NAME.toUpperCase()}
+            </Text>
+            {subtitle ? (
+              <Text style={styles.subtitle} numberOfLines={1}>
+                {subtitle}
+              </Text>
+            ) : null}
+          </View>
+          <View style={styles.avatar}>
+            <Icon name="user" size={16} color={colours.deepIndigo} fill />
+          </View>
+        </View>
+      </View>
+      {hasBody ? <View style={styles.body}>{children}</View> : null}
+    </HeaderBand>
   );
 }
+
+// The header never shows the signed-in business; only the Dashboard does.
+const BUSINESS_NAME = 'Business Name';
+
+const HIT_SLOP = 10;
+
+const styles = StyleSheet.create({
+  topRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    minHeight: 40,
+  },
+  iconButton: {
+    padding: 4,
+  },
+  bellDot: {
+    position: 'absolute',
+    top: -1,
+    right: -1,
+    width: 8,
+    height: 8,
+    borderRadius: 4,
+    backgroundColor: colours.bellDot,
+  },
+  business: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    flexShrink: 1,
+  },
+  businessText: {
+    alignItems: 'flex-end',
+    flexShrink: 1,
+    marginRight: 10,
+  },
+  businessName: {
+    color: '#fff',
+    fontSize: 14,
+    fontWeight: '700',
+    letterSpacing: 0.6,
+  },
+  subtitle: {
+    color: '#cbd5e1',
+    fontSize: 11,
+    marginTop: 2,
+  },
+  avatar: {
+    width: 34,
+    height: 34,
+    borderRadius: 17,
+    backgroundColor: colours.avatarBlue,
+    borderWidth: 1,
+    borderColor: '#818cf8',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  body: {
+    marginTop: 14,
+    gap: 12,
+  },
+});

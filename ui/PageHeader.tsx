@@ -1,16 +1,57 @@
-// Placeholder until the page building blocks land: same inputs, minimal drawing.
-import { Text, View } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { OnBack } from '../shell/types';
+import { HeaderBand } from './HeaderBand';
+import { Icon } from './Icon';
 
 export type PageHeaderProps = { title: string; onBack: OnBack };
 
-export function PageHeader({ title }: PageHeaderProps) {
+/** The band of a page reached from the drawer: back arrow, centred title, matching spacer. */
+export function PageHeader({ title, onBack }: PageHeaderProps) {
   return (
-    <View>
-      <Text>{title.toUpperCase()}</Text>
-    </View>
+    <HeaderBand>
+      <View style={styles.row}>
+        <TouchableOpacity
+          onPress={onBack}
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          hitSlop={10}
+          style={styles.back}
+        >
+          <Icon name="back" size={20} color="#fff" strokeWidth={2} />
+        </TouchableOpacity>
+        <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
+          {title.toUpperCase()}
+        </Text>
+        <View style={styles.spacer} />
+      </View>
+    </HeaderBand>
   );
 }
 
+/** The same header under the name the administration screens use. */
 export const SimpleHeader = PageHeader;
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    minHeight: 36,
+  },
+  back: {
+    padding: 4,
+  },
+  title: {
+    flex: 1,
+    color: '#fff',
+    fontSize: 16,
+    fontWeight: '700',
+    letterSpacing: 0.8,
+    textAlign: 'center',
+    marginHorizontal: 8,
+  },
+  spacer: {
+    width: 28,
+  },
+});

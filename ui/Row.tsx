@@ -1,5 +1,4 @@
-// Placeholder until the page building blocks land: same inputs, minimal drawing.
-import { Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 export type RowProps = {
   label: string;
@@ -8,15 +7,47 @@ export type RowProps = {
   bold?: boolean;
 };
 
-export function Row({ label, value }: RowProps) {
+/** One label/value line; the value is always bold, the label only with `bold`. */
+export function Row({ label, value, valueColor, bold = false }: RowProps) {
   return (
-    <View>
-      <Text>{label}</Text>
-      <Text>{value}</Text>
+    <View style={styles.row}>
+      <Text style={[styles.label, bold && styles.labelBold]}>{label}</Text>
+      <Text style={[styles.value, valueColor ? { color: valueColor } : null]}>{value}</Text>
     </View>
   );
 }
 
+/** A thin rule across a card. */
 export function Divider() {
-  return <View />;
+  return <View style={styles.divider} />;
 }
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: 5,
+  },
+  label: {
+    flexShrink: 1,
+    color: '#64748b',
+    fontSize: 13,
+    marginRight: 12,
+  },
+  labelBold: {
+    color: '#0f172a',
+    fontWeight: '700',
+  },
+  value: {
+    color: '#0f172a',
+    fontSize: 13,
+    fontWeight: '700',
+    textAlign: 'right',
+  },
+  divider: {
+    height: 1,
+    backgroundColor: '#e2e8f0',
+    marginVertical: 6,
+  },
+});

@@ -1,5 +1,4 @@
-// Placeholder until the workspace chrome lands: same inputs, minimal drawing.
-import { Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 export type Stat = {
   label: string;
@@ -11,12 +10,79 @@ export type Stat = {
 
 export type StatPairProps = { stats: readonly Stat[] };
 
+/** Equal-width stat cards side by side, drawn on the header gradient. */
 export function StatPair({ stats }: StatPairProps) {
   return (
-    <View>
-      {stats.map((s) => (
-        <Text key={s.label}>{s.label.toUpperCase()}</Text>
+    <View style={styles.row}>
+      {stats.map((stat) => (
+        <StatCard key={stat.label} stat={stat} />
       ))}
     </View>
   );
 }
+
+function StatCard({ stat }: { stat: Stat }) {
+  const tint = { color: stat.color };
+  return (
+    <View style={styles.card}>
+      <View style={styles.figures}>
+        <Text style={styles.label} numberOfLines={1}>
+          {stat.label.toUpperCase()}
+        </Text>
+        <Text style={[styles.value, tint]} numberOfLines={1}>
+          {stat.value}
+        </Text>
+      </View>
+      {stat.delta ? (
+        <View style={[styles.badge, { backgroundColor: stat.badgeBg }]}>
+          <Text style={[styles.delta, tint]}>{stat.delta}</Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    gap: 10,
+  },
+  card: {
+    flex: 1,
+    flexBasis: 0,
+    minWidth: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: 'rgba(15,23,42,0.35)',
+    borderWidth: 1,
+    borderColor: 'rgba(255,255,255,0.08)',
+    borderRadius: 14,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+  },
+  figures: {
+    flexShrink: 1,
+    marginRight: 6,
+  },
+  label: {
+    color: '#cbd5e1',
+    fontSize: 10,
+    fontWeight: '700',
+    letterSpacing: 0.6,
+  },
+  value: {
+    fontSize: 20,
+    fontWeight: '800',
+    marginTop: 2,
+  },
+  badge: {
+    borderRadius: 8,
+    paddingHorizontal: 6,
+    paddingVertical: 3,
+  },
+  delta: {
+    fontSize: 10,
+    fontWeight: '700',
+  },
+});

@@ -1,5 +1,4 @@
-// Placeholder until the page building blocks land: same inputs, minimal drawing.
-import { Switch, Text, View } from 'react-native';
+import { Platform, StyleSheet, Switch, Text, View } from 'react-native';
 
 export type ToggleRowProps = {
   label: string;
@@ -7,11 +6,46 @@ export type ToggleRowProps = {
   onChange?: (value: boolean) => void;
 };
 
-export function ToggleRow({ label, value, onChange }: ToggleRowProps) {
+/**
+ * A label with a small switch at the right. The switch is fully controlled: it shows `value`
+ * (on when absent) and, unless the caller answers a flip with a new `value`, springs back.
+ */
+export function ToggleRow({ label, value = true, onChange }: ToggleRowProps) {
   return (
-    <View>
-      <Text>{label}</Text>
-      <Switch value={value ?? true} onValueChange={onChange} />
+    <View style={styles.row}>
+      <Text style={styles.label}>{label}</Text>
+      <Switch
+        value={value}
+        onValueChange={(next) => onChange?.(next)}
+        trackColor={TRACK}
+        thumbColor={THUMB}
+        accessibilityLabel={label}
+        style={styles.switch}
+        {...WEB_THUMB}
+      />
     </View>
   );
 }
+
+const TRACK = { false: '#e2e8f0', true: '#059669' } as const;
+const THUMB = '#fff';
+// The browser switch draws its "on" thumb from a prop of its own.
+const WEB_THUMB: object = Platform.OS === 'web' ? { activeThumbColor: THUMB } : {};
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: 4,
+  },
+  label: {
+    flexShrink: 1,
+    color: '#334155',
+    fontSize: 13,
+    marginRight: 12,
+  },
+  switch: {
+    transform: [{ scaleX: 0.75 }, { scaleY: 0.75 }],
+  },
+});

@@ -1,0 +1,59 @@
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+
+import { BottomNav } from './BottomNav';
+
+const SLOTS = ['Dashboard', 'Transactions', 'Inventory', 'Reports'] as const;
+const BRAND = '#4f46e5';
+const MUTED = '#94a3b8';
+
+function glyphColour(name: string): string {
+  const button = screen.getByRole('button', { name });
+  return within(button).UNSAFE_getByProps({ size: 20 }).props.color;
+}
+
+describe('BottomNav', () => {
+  it.each<[string | null, string]>([
+    ['transactions', 'Transactions'],
+    ['inventory', 'Inventory'],
+    ['reports', 'Reports'],
+    ['settings', 'no slot'],
+    ['security', 'no slot'],
+    ['team', 'no slot'],
+    [null, 'no slot'],
+    ['Transactions', 'no slot'],
+    ['dashboard', 'Dashboard'],
+  ])('with active %p highlights %s', (active, highlighted) => {
+    render(<BottomNav onNavigate={jest.fn()} active={active} />);
+    for (const slot of SLOTS) {
+      const button = screen.getByRole('button', { name: slot });
+      if (slot === highlighted) {
+        expect(glyphColour(slot)).toBe(BRAND);
+        expect(button).toBeSelected();
+      } else {
+        expect(glyphColour(slot)).toBe(MUTED);
+        expect(button).not.toBeSelected();
+      }
+    }
+    expect(glyphColour('Add')).toBe('#fff');
+  });
+
+  it.each([
+    ['Dashboard', 'dashboard'],
+    ['Transactions', 'transactions'],
+    ['Add', 'plus'],
+    ['Inventory', 'inventory'],
+    ['Reports', 'reports'],
+  ])('a tap on %s sends %p', (name, key) => {
+    const onNavigate = jest.fn();
+    render(<BottomNav onNavigate={onNavigate} active="transactions" />);
+    fireEvent.press(screen.getByRole('button', { name }));
+    expect(onNavigate).toHaveBeenCalledTimes(1);
+    expect(onNavigate).toHaveBeenCalledWith(key);
+  });
+
+  it('lays the five buttons out in order', () => {
+    render(<BottomNav onNavigate={jest.fn()} active={null} />);
+    const names = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel);
+    expect(names).toEqual(['Dashboard', 'Transactions', 'Add', 'Inventory', 'Reports']);
+  });
+});

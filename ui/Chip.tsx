@@ -1,0 +1,94 @@
+import {
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+export type ChipItem<K extends string = string> = { k: K; label: string };
+
+export type ChipsProps<K extends string = string> = {
+  items: readonly ChipItem<K>[];
+  selected: K;
+  onSelect: (k: K) => void;
+};
+
+/** The filter chips on a header: slate fill and outline when selected. */
+export function FilterChips<K extends string>(props: ChipsProps<K>) {
+  return <ChipRow {...props} look={filterLook} />;
+}
+
+/** The tab chips on a header: translucent green fill and outline when selected. */
+export function TabChips<K extends string>(props: ChipsProps<K>) {
+  return <ChipRow {...props} look={tabLook} />;
+}
+
+type ChipLook = {
+  chip: ViewStyle;
+  chipActive: ViewStyle;
+  label: TextStyle;
+  labelActive: TextStyle;
+};
+
+function ChipRow<K extends string>({
+  items,
+  selected,
+  onSelect,
+  look,
+}: ChipsProps<K> & { look: ChipLook }) {
+  return (
+    <View style={styles.row} accessibilityRole="tablist">
+      {items.map((item) => {
+        const isSelected = item.k === selected;
+        return (
+          <TouchableOpacity
+            key={item.k}
+            onPress={() => onSelect(item.k)}
+            accessibilityRole="tab"
+            accessibilityLabel={item.label}
+            accessibilityState={{ selected: isSelected }}
+            style={[styles.chip, look.chip, isSelected && look.chipActive]}
+          >
+            <Text style={[styles.label, look.label, isSelected && look.labelActive]}>
+              {item.label}
+            </Text>
+          </TouchableOpacity>
+        );
+      })}
+    </View>
+  );
+}
+
+const filterLook: ChipLook = StyleSheet.create({
+  chip: { backgroundColor: 'transparent', borderColor: 'transparent' },
+  chipActive: { backgroundColor: 'rgba(51,65,85,0.4)', borderColor: '#475569' },
+  label: { color: '#cbd5e1' },
+  labelActive: { color: '#fff' },
+});
+
+const tabLook: ChipLook = StyleSheet.create({
+  chip: { backgroundColor: 'transparent', borderColor: 'transparent' },
+  chipActive: { backgroundColor: 'rgba(16,185,129,0.2)', borderColor: '#6ee7b7' },
+  label: { color: 'rgba(255,255,255,0.75)' },
+  labelActive: { color: '#fff' },
+});
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: 8,
+  },
+  chip: {
+    borderWidth: 1,
+    borderRadius: 999,
+    paddingHorizontal: 14,
+    paddingVertical: 6,
+  },
+  label: {
+    fontSize: 12,
+    fontWeight: '600',
+  },
+});

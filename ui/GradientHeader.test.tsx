@@ -1,0 +1,47 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { GradientHeader } from './GradientHeader';
+
+function renderHeader(extra: { showBell?: boolean; subtitle?: string } = {}) {
+  const onSidebar = jest.fn();
+  const onNavigate = jest.fn();
+  render(
+    <GradientHeader onSidebar={onSidebar} onNavigate={onNavigate} subtitle="Reports" {...extra}>
+      <Text>Own controls</Text>
+    </GradientHeader>,
+  );
+  return { onSidebar, onNavigate };
+}
+
+describe('GradientHeader', () => {
+  it('opens the drawer from the menu and goes to notifications from the bell', () => {
+    const { onSidebar, onNavigate } = renderHeader();
+    fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
+    expect(onSidebar).toHaveBeenCalledWith(true);
+    fireEvent.press(screen.getByRole('button', { name: 'Notifications' }));
+    expect(onNavigate).toHaveBeenCalledWith('notifications');
+  });
+
+  it('drops the bell only when showBell is false', () => {
+    renderHeader({ showBell: false });
+    expect(screen.queryByRole('button', { name: 'Notifications' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Open menu' })).toBeOnTheScreen();
+    expect(screen.getByText('BUSINESS NAME')).toBeOnTheScreen();
+  });
+
+  it('shows the fixed business line, the subtitle and the screen controls', () => {
+    renderHeader();
+    expect(screen.getByText('BUSINESS NAME')).toBeOnTheScreen();
+    expect(screen.getByText('Reports')).toBeOnTheScreen();
+    expect(screen.getByText('Own controls')).toBeOnTheScreen();
+  });
+
+  it('draws no subtitle line for an empty subtitle', () => {
+    renderHeader({ subtitle: '' });
+    expect(screen.getAllByText(/.*/).map((t) => t.props.children)).toEqual([
+      'BUSINESS NAME',
+      'Own controls',
+    ]);
+  });
+});
