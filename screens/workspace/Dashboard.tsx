@@ -1,7 +1,26 @@
-// Placeholder until the Dashboard lands: same inputs, minimal drawing.
-import { Text } from 'react-native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useState, type ReactNode } from 'react';
+import {
+  ScrollView,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { Business, OnNavigate, OnSidebar } from '../../shell/types';
+import type { Business, OnNavigate, OnSidebar, ScreenKey } from '../../shell/types';
+import { Icon } from '../../ui/Icon';
+import {
+  brandGradient,
+  colours,
+  darkTheme,
+  getTheme,
+  lightTheme,
+  type Theme,
+} from '../../ui/theme';
 
 export type Kpis = { received: string; sent: string; cash: string };
 export type RecentTx = { kind?: string; title: string; sub: string; amount: string };
@@ -15,6 +34,629 @@ export type DashboardProps = {
   recentTx?: readonly RecentTx[];
 };
 
-export function Dashboard({ business }: DashboardProps) {
-  return <Text>{(business?.name || 'My Business').toUpperCase()}</Text>;
+type QuickAction = {
+  label: string;
+  icon: string;
+  bg: string;
+  color: string;
+  go: ScreenKey;
+};
+
+export const currencyOptions: readonly string[] = ['₦ NGN', '$ USD', '£ GBP'];
+
+export const periodOptions: readonly string[] = [
+  'Today',
+  'Yesterday',
+  'Last 7 Days',
+  'This Month',
+  'Last Month',
+  'Custom Date',
+];
+
+export const quickActions: readonly QuickAction[] = [
+  { label: 'Sales', icon: 'sales', bg: '#eff6ff', color: '#2563eb', go: 'sales' },
+  { label: 'Expenses', icon: 'expenses', bg: '#fff1f2', color: '#e11d48', go: 'expenses' },
+  { label: 'Purchases', icon: 'cart', bg: '#ecfdf5', color: '#059669', go: 'purchases' },
+  { label: 'Invoices', icon: 'document', bg: '#faf5ff', color: '#9333ea', go: 'invoices' },
+  { label: 'Add Stock', icon: 'cube', bg: '#fffbeb', color: '#d97706', go: 'inventory' },
+  { label: 'Reports', icon: 'chartBar', bg: '#eef2ff', color: '#4f46e5', go: 'reports' },
+];
+
+/** What the figures read before the service provides any. */
+export const EMPTY_KPIS: Kpis = { received: '₦0.00', sent: '₦0.00', cash: '₦0.00' };
+
+const NO_TRANSACTIONS: readonly RecentTx[] = [];
+
+/** The home screen: business header with the money figures, quick actions, recent transactions. */
+export function Dashboard({
+  onNavigate,
+  onSidebar,
+  darkMode,
+  business,
+  kpis,
+  recentTx,
+}: DashboardProps) {
+  const insets = useSafeAreaInsets();
+  const theme = getTheme(darkMode);
+  const tones = theme.dark ? darkTones : lightTones;
+
+  const [currency, setCurrency] = useState('₦ NGN');
+  const [period, setPeriod] = useState('Last 7 Days');
+  const [currencyOpen, setCurrencyOpen] = useState(false);
+  const [periodOpen, setPeriodOpen] = useState(false);
+
+  const businessName = (business?.name || 'My Business').toUpperCase();
+  const userLine = business?.user || '';
+  const figures = kpis ?? EMPTY_KPIS;
+  const transactions = recentTx ?? NO_TRANSACTIONS;
+
+  const toggleCurrency = () => {
+    setCurrencyOpen((open) => !open);
+    setPeriodOpen(false);
+  };
+  const togglePeriod = () => {
+    setPeriodOpen((open) => !open);
+    setCurrencyOpen(false);
+  };
+  const chooseCurrency = (option: string) => {
+    setCurrency(option);
+    setCurrencyOpen(false);
+  };
+  const choosePeriod = (option: string) => {
+    setPeriod(option);
+    setPeriodOpen(false);
+  };
+
+  return (
+    <View style={[styles.root, tones.root]}>
+      <View style={styles.header}>
+        <LinearGradient
+          colors={brandGradient.colors}
+          start={brandGradient.start}
+          end={brandGradient.end}
+          style={styles.band}
+        />
+        <View style={[styles.headerBody, { paddingTop: insets.top + 10 }]}>
+          <View style={styles.topRow}>
+            <TouchableOpacity
+              style={styles.headerButton}
+              onPress={() => onSidebar(true)}
+              accessibilityRole="button"
+              accessibilityLabel="Open menu"
+            >
+              <Icon name="menu" size={24} color="#ffffff" />
+            </TouchableOpacity>
+            <TouchableOpacity
+              style={styles.headerButton}
+              onPress={() => onNavigate('notifications')}
+              accessibilityRole="button"
+              accessibilityLabel="Notifications"
+            >
+              <Icon name="bell" size={22} color="#e0e7ff" />
+              <View style={styles.bellDot} />
+            </TouchableOpacity>
+            <View style={styles.identity}>
+              <Text style={styles.businessName} numberOfLines={1}>
+                {businessName}
+              </Text>
+              {userLine !== '' ? (
+                <Text style={styles.userLine} numberOfLines={1}>
+                  {userLine}
+                </Text>
+              ) : null}
+            </View>
+            <View style={styles.avatar}>
+              <Icon name="user" size={22} color={colours.deepIndigo} fill />
+            </View>
+          </View>
+
+          <View style={styles.controlsRow}>
+            <Dropdown
+              label="Currency"
+              value={currency}
+              options={currencyOptions}
+              open={currencyOpen}
+              align="left"
+              onToggle={toggleCurrency}
+              onChoose={chooseCurrency}
+            />
+            <Dropdown
+              label="Period"
+              value={period}
+              options={periodOptions}
+              open={periodOpen}
+              align="right"
+              onToggle={togglePeriod}
+              onChoose={choosePeriod}
+            />
+          </View>
+
+          <View style={[styles.kpiCard, tones.card]}>
+            <Figure
+              icon="chevronDown"
+              color="#10b981"
+              circle={tones.receivedCircle}
+              label="Received"
+              value={figures.received}
+              tones={tones}
+            />
+            <View style={[styles.kpiRule, tones.rule]} />
+            <Figure
+              icon="chevronUp"
+              color="#f43f5e"
+              circle={tones.sentCircle}
+              label="Sent"
+              value={figures.sent}
+              tones={tones}
+            />
+            <View style={[styles.kpiRule, tones.rule]} />
+            <Figure
+              icon="cashCircle"
+              color="#f59e0b"
+              circle={tones.cashCircle}
+              label="Cash Balance"
+              value={figures.cash}
+              tones={tones}
+            />
+          </View>
+        </View>
+      </View>
+
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={styles.scrollContent}
+        showsVerticalScrollIndicator={false}
+      >
+        <View style={[styles.section, tones.card]}>
+          <Text style={[styles.sectionTitle, tones.text]}>Quick Actions</Text>
+          <View style={styles.tiles}>
+            {quickActions.map((action, index) => (
+              <TouchableOpacity
+                key={action.label}
+                style={styles.tile}
+                activeOpacity={0.7}
+                onPress={() => onNavigate(action.go)}
+                accessibilityRole="button"
+                accessibilityLabel={action.label}
+              >
+                <View style={[styles.tileSquare, theme.dark ? tones.tile : lightTileFills[index]]}>
+                  <Icon name={action.icon} size={28} color={action.color} />
+                </View>
+                <Text style={[styles.tileLabel, tones.sub]} numberOfLines={1}>
+                  {action.label}
+                </Text>
+              </TouchableOpacity>
+            ))}
+          </View>
+        </View>
+
+        <View style={[styles.section, tones.card]}>
+          <Text style={[styles.sectionTitle, tones.text]}>Recent Transactions</Text>
+          {transactions.length === 0 ? (
+            <Text style={[styles.emptyNote, tones.sub]}>No recent transactions yet.</Text>
+          ) : (
+            transactions.map((tx, index) => (
+              <View key={index} style={[styles.txRow, tones.ruleBelow]}>
+                <View
+                  testID="tx-dot"
+                  style={[styles.txDot, tx.kind === 'in' ? styles.dotIn : styles.dotOut]}
+                />
+                <View style={styles.txText}>
+                  <Text style={[styles.txTitle, tones.text]} numberOfLines={1}>
+                    {tx.title}
+                  </Text>
+                  <Text style={[styles.txSub, tones.sub]} numberOfLines={1}>
+                    {tx.sub}
+                  </Text>
+                </View>
+                <Text style={[styles.txAmount, tones.text]}>{tx.amount}</Text>
+              </View>
+            ))
+          )}
+        </View>
+      </ScrollView>
+
+      <View style={[styles.bottomBar, tones.bar]}>
+        <BarSlot label="Dashboard" onPress={() => onNavigate('dashboard')} selected>
+          <Icon name="home" size={24} color={colours.brand} />
+        </BarSlot>
+        <BarSlot label="Transactions" onPress={() => onNavigate('transactions')}>
+          <Icon name="cart" size={24} color={theme.sub} />
+        </BarSlot>
+        <BarSlot label="Add" onPress={() => onNavigate('plus')}>
+          <View style={styles.plusButton}>
+            <Icon name="plus" size={24} color="#ffffff" />
+          </View>
+        </BarSlot>
+        <BarSlot label="Inventory" onPress={() => onNavigate('inventory')}>
+          <Icon name="cube" size={24} color={theme.sub} />
+        </BarSlot>
+        <BarSlot label="Reports" onPress={() => onNavigate('reports')}>
+          <Icon name="chartBar" size={24} color={theme.sub} />
+        </BarSlot>
+      </View>
+    </View>
+  );
 }
+
+type DropdownProps = {
+  label: string;
+  value: string;
+  options: readonly string[];
+  open: boolean;
+  align: 'left' | 'right';
+  onToggle: () => void;
+  onChoose: (option: string) => void;
+};
+
+/** A header pill with its option list hanging below it. */
+function Dropdown({ label, value, options, open, align, onToggle, onChoose }: DropdownProps) {
+  return (
+    <View style={[styles.dropdown, open && styles.dropdownOpen]}>
+      <TouchableOpacity
+        style={styles.pill}
+        onPress={onToggle}
+        accessibilityRole="button"
+        accessibilityLabel={`${label}: ${value}`}
+        accessibilityState={{ expanded: open }}
+      >
+        <Text style={styles.pillText} numberOfLines={1}>
+          {value}
+        </Text>
+        <Icon name="chevronDown" size={14} color="#ffffff" />
+      </TouchableOpacity>
+      {open ? (
+        <View style={[styles.optionList, align === 'left' ? styles.alignLeft : styles.alignRight]}>
+          {options.map((option) => (
+            <TouchableOpacity
+              key={option}
+              style={styles.option}
+              onPress={() => onChoose(option)}
+              accessibilityRole="button"
+              accessibilityLabel={option}
+            >
+              <Text style={styles.optionText}>{option}</Text>
+            </TouchableOpacity>
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+type FigureProps = {
+  icon: string;
+  color: string;
+  circle: StyleProp<ViewStyle>;
+  label: string;
+  value: string;
+  tones: Tones;
+};
+
+/** One column of the KPI card. */
+function Figure({ icon, color, circle, label, value, tones }: FigureProps) {
+  return (
+    <View style={styles.figure}>
+      <View style={[styles.figureCircle, circle]}>
+        <Icon name={icon} size={18} color={color} strokeWidth={2.4} />
+      </View>
+      <Text style={[styles.figureLabel, tones.sub]} numberOfLines={1}>
+        {label}
+      </Text>
+      <Text style={[styles.figureValue, tones.text]} numberOfLines={1} adjustsFontSizeToFit>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+type BarSlotProps = {
+  label: string;
+  onPress: () => void;
+  selected?: boolean;
+  children: ReactNode;
+};
+
+function BarSlot({ label, onPress, selected = false, children }: BarSlotProps) {
+  return (
+    <TouchableOpacity
+      style={styles.barSlot}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ selected }}
+    >
+      {children}
+    </TouchableOpacity>
+  );
+}
+
+/** The colours that follow dark mode, one sheet per palette, built when the module loads. */
+function paletteTones(theme: Theme) {
+  return StyleSheet.create({
+    root: { backgroundColor: theme.bg },
+    card: { backgroundColor: theme.card, borderColor: theme.border },
+    rule: { backgroundColor: theme.border },
+    ruleBelow: { borderBottomColor: theme.border },
+    text: { color: theme.text },
+    sub: { color: theme.sub },
+    bar: { backgroundColor: theme.navBg, borderTopColor: theme.border },
+    tile: { backgroundColor: 'rgba(255,255,255,0.08)' },
+    receivedCircle: { backgroundColor: theme.dark ? 'rgba(16,185,129,0.15)' : '#ecfdf5' },
+    sentCircle: { backgroundColor: theme.dark ? 'rgba(244,63,94,0.15)' : '#fff1f2' },
+    cashCircle: { backgroundColor: theme.dark ? 'rgba(245,158,11,0.15)' : '#fffbeb' },
+  });
+}
+
+type Tones = ReturnType<typeof paletteTones>;
+
+const lightTones = paletteTones(lightTheme);
+const darkTones = paletteTones(darkTheme);
+
+/** Each quick action's own tile colour, used in light mode. */
+const lightTileFills = quickActions.map((action) => ({ backgroundColor: action.bg }));
+
+/** How far the KPI card hangs below the gradient band. */
+const KPI_OVERHANG = 46;
+const BAR_HEIGHT = 64;
+
+const styles = StyleSheet.create({
+  root: {
+    flex: 1,
+  },
+  header: {
+    zIndex: 10,
+  },
+  band: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: KPI_OVERHANG,
+    borderBottomLeftRadius: 28,
+    borderBottomRightRadius: 28,
+    boxShadow: '0px 6px 16px rgba(49,46,129,0.28)',
+  },
+  headerBody: {
+    paddingHorizontal: 16,
+  },
+  topRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  headerButton: {
+    width: 40,
+    height: 40,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 4,
+  },
+  bellDot: {
+    position: 'absolute',
+    top: 9,
+    right: 10,
+    width: 8,
+    height: 8,
+    borderRadius: 4,
+    backgroundColor: colours.bellDot,
+  },
+  identity: {
+    flex: 1,
+    alignItems: 'flex-end',
+    marginHorizontal: 10,
+  },
+  businessName: {
+    color: '#ffffff',
+    fontSize: 14,
+    fontWeight: '800',
+    letterSpacing: 0.5,
+  },
+  userLine: {
+    color: 'rgba(255,255,255,0.75)',
+    fontSize: 12,
+    marginTop: 2,
+  },
+  avatar: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: colours.avatarBlue,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 2,
+    borderColor: 'rgba(255,255,255,0.6)',
+  },
+  controlsRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    marginTop: 16,
+    zIndex: 2,
+  },
+  dropdown: {
+    zIndex: 1,
+  },
+  dropdownOpen: {
+    zIndex: 2,
+  },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    borderRadius: 999,
+    backgroundColor: 'rgba(15,23,42,0.28)',
+    borderWidth: 1,
+    borderColor: 'rgba(255,255,255,0.22)',
+  },
+  pillText: {
+    color: '#ffffff',
+    fontSize: 13,
+    fontWeight: '600',
+  },
+  optionList: {
+    position: 'absolute',
+    top: '100%',
+    marginTop: 6,
+    minWidth: 160,
+    paddingVertical: 6,
+    borderRadius: 12,
+    backgroundColor: '#1e293b',
+    borderWidth: 1,
+    borderColor: '#334155',
+    boxShadow: '0px 10px 24px rgba(15,23,42,0.35)',
+  },
+  alignLeft: {
+    left: 0,
+  },
+  alignRight: {
+    right: 0,
+  },
+  option: {
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+  },
+  optionText: {
+    color: '#ffffff',
+    fontSize: 14,
+  },
+  kpiCard: {
+    flexDirection: 'row',
+    marginTop: 18,
+    paddingVertical: 16,
+    paddingHorizontal: 6,
+    borderRadius: 20,
+    borderWidth: 1,
+    zIndex: 1,
+    boxShadow: '0px 8px 20px rgba(15,23,42,0.12)',
+  },
+  kpiRule: {
+    width: 1,
+    marginVertical: 4,
+  },
+  figure: {
+    flex: 1,
+    alignItems: 'center',
+    paddingHorizontal: 4,
+  },
+  figureCircle: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  figureLabel: {
+    fontSize: 12,
+    marginTop: 8,
+  },
+  figureValue: {
+    fontSize: 15,
+    fontWeight: '700',
+    marginTop: 2,
+  },
+  scroll: {
+    flex: 1,
+  },
+  scrollContent: {
+    paddingHorizontal: 16,
+    paddingTop: 20,
+    paddingBottom: BAR_HEIGHT + 24,
+  },
+  section: {
+    borderRadius: 20,
+    borderWidth: 1,
+    padding: 16,
+    marginBottom: 16,
+  },
+  sectionTitle: {
+    fontSize: 16,
+    fontWeight: '700',
+    marginBottom: 14,
+  },
+  tiles: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    rowGap: 14,
+  },
+  tile: {
+    width: '33.333%',
+    alignItems: 'center',
+  },
+  tileSquare: {
+    width: 64,
+    height: 64,
+    borderRadius: 18,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  tileLabel: {
+    fontSize: 12,
+    fontWeight: '500',
+    marginTop: 8,
+  },
+  emptyNote: {
+    fontSize: 13,
+    textAlign: 'center',
+    paddingVertical: 18,
+  },
+  txRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 12,
+    borderBottomWidth: 1,
+  },
+  txDot: {
+    width: 10,
+    height: 10,
+    borderRadius: 5,
+    marginRight: 12,
+  },
+  dotIn: {
+    backgroundColor: '#10b981',
+  },
+  dotOut: {
+    backgroundColor: '#f43f5e',
+  },
+  txText: {
+    flex: 1,
+    marginRight: 12,
+  },
+  txTitle: {
+    fontSize: 14,
+    fontWeight: '600',
+  },
+  txSub: {
+    fontSize: 12,
+    marginTop: 2,
+  },
+  txAmount: {
+    fontSize: 14,
+    fontWeight: '700',
+  },
+  bottomBar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: BAR_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderTopWidth: 1,
+    zIndex: 5,
+  },
+  barSlot: {
+    flex: 1,
+    height: '100%',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  plusButton: {
+    width: 52,
+    height: 40,
+    borderRadius: 14,
+    backgroundColor: colours.deepIndigo,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

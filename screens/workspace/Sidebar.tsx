@@ -1,5 +1,20 @@
-// Placeholder until the drawer lands: same inputs, draws nothing yet.
-import type { OnNavigate } from '../../shell/types';
+import {
+  Dimensions,
+  Modal,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Switch,
+  Text,
+  TouchableOpacity,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { OnNavigate, ScreenKey } from '../../shell/types';
+import { Icon } from '../../ui/Icon';
+import { colours, darkTheme, getTheme, lightTheme, type Theme } from '../../ui/theme';
 
 export type SidebarProps = {
   visible: boolean;
@@ -9,6 +24,242 @@ export type SidebarProps = {
   onToggleDark: (value: boolean) => void;
 };
 
-export function Sidebar(_props: SidebarProps) {
-  return null;
+export type DrawerItem = {
+  icon: string;
+  label: string;
+  screen: ScreenKey;
+};
+
+export const drawerItems: readonly DrawerItem[] = [
+  { icon: 'people', label: 'Customers & Suppliers', screen: 'customers' },
+  { icon: 'truck', label: 'Deliveries', screen: 'deliveries' },
+  { icon: 'analytics', label: 'Analytics', screen: 'analytics' },
+  { icon: 'returns', label: 'Returns', screen: 'returns' },
+  { icon: 'calculator', label: 'Tax Calculator', screen: 'tax' },
+  { icon: 'products', label: 'Products', screen: 'products' },
+];
+
+export const drawerFooterItems: readonly DrawerItem[] = [
+  { icon: 'people', label: 'Team & Access', screen: 'team' },
+  { icon: 'shield', label: 'Security', screen: 'security' },
+  { icon: 'settings', label: 'Settings', screen: 'settings' },
+];
+
+/** The panel's width for a window this wide: four fifths, to the nearest whole unit. */
+export function computeDrawerWidth(windowWidth: number): number {
+  return Math.round(windowWidth * 0.8);
 }
+
+/** Fixed for the life of the app: taken from the window as it is when this module loads. */
+export const drawerWidth = computeDrawerWidth(Dimensions.get('window').width);
+
+const SWITCH_TRACK = { false: '#cbd5e1', true: colours.brand };
+// The web switch colours its thumb when on by a prop of its own; native ones use `thumbColor`.
+const WEB_SWITCH_PROPS = Platform.OS === 'web' ? { activeThumbColor: '#fff' } : {};
+
+/** The navigation drawer: a panel over the left of the screen with the dark-mode switch. */
+export function Sidebar({ visible, onClose, onNavigate, darkMode, onToggleDark }: SidebarProps) {
+  const insets = useSafeAreaInsets();
+  const theme = getTheme(darkMode);
+  const tones = theme.dark ? darkTones : lightTones;
+
+  const choose = (screen: ScreenKey) => {
+    onNavigate(screen);
+    onClose();
+  };
+
+  return (
+    <Modal
+      transparent
+      animationType="fade"
+      visible={visible}
+      onRequestClose={onClose}
+      statusBarTranslucent
+      navigationBarTranslucent
+    >
+      <View style={styles.layer}>
+        <Pressable
+          style={styles.overlay}
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel="Dismiss menu"
+        />
+        <View
+          style={[
+            styles.panel,
+            tones.panel,
+            { paddingTop: insets.top, paddingBottom: insets.bottom },
+          ]}
+        >
+          <ScrollView style={styles.upper} showsVerticalScrollIndicator={false}>
+            <View style={[styles.header, tones.ruleBelow]}>
+              <View style={styles.headerText}>
+                <Text style={[styles.businessLine, tones.text]} numberOfLines={1}>
+                  {'Business Name'.toUpperCase()}
+                </Text>
+                <Text style={[styles.userLine, tones.sub]} numberOfLines={1}>
+                  USER NAME
+                </Text>
+              </View>
+              <TouchableOpacity
+                style={styles.collapse}
+                onPress={onClose}
+                accessibilityRole="button"
+                accessibilityLabel="Close menu"
+              >
+                <Icon name="collapse" size={24} color={theme.text} />
+              </TouchableOpacity>
+            </View>
+            <View style={styles.list}>
+              {drawerItems.map((item) => (
+                <Entry
+                  key={item.screen}
+                  item={item}
+                  theme={theme}
+                  tones={tones}
+                  onChoose={choose}
+                />
+              ))}
+            </View>
+          </ScrollView>
+
+          <View style={[styles.footer, tones.ruleAbove]}>
+            <View style={styles.darkRow}>
+              <Text style={[styles.entryLabel, tones.text]}>Dark mode</Text>
+              <Switch
+                value={!!darkMode}
+                onValueChange={onToggleDark}
+                trackColor={SWITCH_TRACK}
+                thumbColor="#fff"
+                accessibilityLabel="Dark mode"
+                {...WEB_SWITCH_PROPS}
+              />
+            </View>
+            {drawerFooterItems.map((item) => (
+              <Entry key={item.screen} item={item} theme={theme} tones={tones} onChoose={choose} />
+            ))}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+type EntryProps = {
+  item: DrawerItem;
+  theme: Theme;
+  tones: Tones;
+  onChoose: (screen: ScreenKey) => void;
+};
+
+function Entry({ item, theme, tones, onChoose }: EntryProps) {
+  return (
+    <TouchableOpacity
+      style={styles.entry}
+      onPress={() => onChoose(item.screen)}
+      accessibilityRole="button"
+      accessibilityLabel={item.label}
+    >
+      <Icon name={item.icon} size={22} color={theme.sub} />
+      <Text style={[styles.entryLabel, tones.text]} numberOfLines={1}>
+        {item.label}
+      </Text>
+    </TouchableOpacity>
+  );
+}
+
+/** The colours that follow dark mode, one sheet per palette, built when the module loads. */
+function paletteTones(theme: Theme) {
+  return StyleSheet.create({
+    panel: { backgroundColor: theme.card, borderRightColor: theme.border },
+    ruleBelow: { borderBottomColor: theme.border },
+    ruleAbove: { borderTopColor: theme.border },
+    text: { color: theme.text },
+    sub: { color: theme.sub },
+  });
+}
+
+type Tones = ReturnType<typeof paletteTones>;
+
+const lightTones = paletteTones(lightTheme);
+const darkTones = paletteTones(darkTheme);
+
+const styles = StyleSheet.create({
+  layer: {
+    flex: 1,
+  },
+  overlay: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: 'rgba(0,0,0,0.45)',
+  },
+  panel: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 0,
+    width: drawerWidth,
+    borderRightWidth: 1,
+  },
+  upper: {
+    flex: 1,
+  },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 20,
+    paddingTop: 20,
+    paddingBottom: 18,
+    borderBottomWidth: 1,
+  },
+  headerText: {
+    flex: 1,
+    marginRight: 12,
+  },
+  businessLine: {
+    fontSize: 16,
+    fontWeight: '800',
+    letterSpacing: 0.5,
+  },
+  userLine: {
+    fontSize: 12,
+    fontWeight: '600',
+    marginTop: 4,
+    letterSpacing: 0.5,
+  },
+  collapse: {
+    width: 40,
+    height: 40,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: -8,
+  },
+  list: {
+    paddingVertical: 8,
+  },
+  entry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 16,
+    paddingHorizontal: 20,
+    paddingVertical: 14,
+  },
+  entryLabel: {
+    flex: 1,
+    fontSize: 15,
+    fontWeight: '500',
+  },
+  footer: {
+    borderTopWidth: 1,
+    paddingVertical: 8,
+  },
+  darkRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 20,
+    paddingVertical: 10,
+  },
+});

@@ -1,0 +1,154 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { DEMO, expect, screenshot, signInAsDemo, SPLASH_MS, test } from './fixtures';
+
+// The drawer's fade is the browser's CSS animation; Escape only reaches it once that has ended.
+const FADE_MS = 400;
+
+/** The colour of the nearest filled surface behind an element (its card, the drawer panel). */
+async function surfaceBehind(locator: Locator): Promise<string> {
+  return locator.evaluate((element) => {
+    for (let node = element.parentElement; node; node = node.parentElement) {
+      const colour = getComputedStyle(node).backgroundColor;
+      if (colour !== 'rgba(0, 0, 0, 0)') return colour;
+    }
+    return '';
+  });
+}
+
+/** The two spinner rings' current rotations, in degrees, outer first. */
+async function ringTurns(page: Page): Promise<{ outer: number; inner: number }> {
+  const angles = await page.evaluate(() =>
+    Array.from(document.querySelectorAll('div'))
+      .map((element) => /^rotate\((-?[\d.]+)deg\)$/.exec(element.style.transform))
+      .filter((match) => match !== null)
+      .map((match) => Number(match[1])),
+  );
+  expect(angles).toHaveLength(2);
+  return { outer: angles[0]!, inner: angles[1]! };
+}
+
+/** The smaller angle between two rotations. */
+function angleBetween(a: number, b: number): number {
+  const difference = Math.abs(a - b) % 360;
+  return Math.min(difference, 360 - difference);
+}
+
+async function openDrawer(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  await expect(page.getByText('BUSINESS NAME', { exact: true })).toBeVisible();
+  await page.waitForTimeout(FADE_MS);
+}
+
+test('the splash shows the brand, the spinner and the loading line', async ({ page }) => {
+  await page.clock.install();
+  await page.goto('/');
+  await expect(page.getByText('KAVRO', { exact: true })).toBeVisible();
+  await expect(page.getByText('MY BUSINESS', { exact: true })).toBeVisible();
+  await expect(page.getByText('Loading your business dashboard...')).toBeVisible();
+  await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+  await page.clock.runFor(600);
+  await screenshot(page, 'splash');
+
+  // Both rings keep turning after their first run: half a turn apart, then a whole turn later.
+  const first = await ringTurns(page);
+  await page.clock.runFor(700);
+  const half = await ringTurns(page);
+  await page.clock.runFor(700);
+  const whole = await ringTurns(page);
+  expect(angleBetween(first.outer, half.outer)).toBeGreaterThan(160);
+  expect(angleBetween(half.outer, whole.outer)).toBeGreaterThan(160);
+  expect(angleBetween(first.outer, whole.outer)).toBeLessThan(20);
+  expect(angleBetween(first.inner, half.inner)).toBeGreaterThan(100);
+  await page.clock.fastForward(SPLASH_MS);
+  await expect(page.getByRole('button', { name: 'Sign In', exact: true })).toBeVisible();
+});
+
+test('the Dashboard greets the signed-in business', async ({ page }) => {
+  await signInAsDemo(page);
+  await expect(page.getByText(DEMO.businessName.toUpperCase(), { exact: true })).toBeVisible();
+  await expect(page.getByText(DEMO.userName, { exact: true })).toBeVisible();
+  await expect(page.getByText('₦0.00')).toHaveCount(3);
+  await expect(page.getByText('No recent transactions yet.')).toBeVisible();
+  await screenshot(page, 'dashboard-light');
+});
+
+test('an open option list lies over the KPI card and takes a choice', async ({ page }) => {
+  await signInAsDemo(page);
+  await page.getByRole('button', { name: 'Period: Last 7 Days' }).click();
+  const custom = page.getByRole('button', { name: 'Custom Date', exact: true });
+  await expect(custom).toBeVisible();
+  // The entry over the KPI card is the one the browser hits there, not the card beneath.
+  const box = await custom.boundingBox();
+  expect(box).not.toBeNull();
+  const hit = await page.evaluate(
+    ({ x, y }) => document.elementFromPoint(x, y)?.textContent ?? '',
+    { x: box!.x + box!.width / 2, y: box!.y + box!.height / 2 },
+  );
+  expect(hit).toBe('Custom Date');
+  await screenshot(page, 'dashboard-period-open');
+
+  await custom.click();
+  await expect(page.getByRole('button', { name: 'Period: Custom Date' })).toBeVisible();
+  await expect(custom).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Currency: ₦ NGN' }).click();
+  await screenshot(page, 'dashboard-currency-open');
+  await page.getByRole('button', { name: '$ USD', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Currency: $ USD' })).toBeVisible();
+  await expect(page.getByText('₦0.00')).toHaveCount(3);
+});
+
+test('dark mode from the drawer recolours the drawer and the Dashboard', async ({ page }) => {
+  await signInAsDemo(page);
+  const heading = page.getByText('Quick Actions', { exact: true });
+  expect(await surfaceBehind(heading)).toBe('rgb(255, 255, 255)');
+
+  await openDrawer(page);
+  const drawerHeader = page.getByText('BUSINESS NAME', { exact: true });
+  await screenshot(page, 'drawer-light');
+  expect(await surfaceBehind(drawerHeader)).toBe('rgb(255, 255, 255)');
+
+  const toggle = page.getByRole('switch', { name: 'Dark mode' });
+  await expect(toggle).not.toBeChecked();
+  await toggle.click();
+  await expect(toggle).toBeChecked();
+  await expect.poll(() => surfaceBehind(drawerHeader)).toBe('rgb(30, 41, 59)');
+  await expect(page.getByText('BUSINESS NAME', { exact: true })).toBeVisible();
+  await screenshot(page, 'drawer-dark');
+
+  await page.getByRole('button', { name: 'Close menu' }).click();
+  await expect(page.getByText('BUSINESS NAME', { exact: true })).toHaveCount(0);
+  await expect.poll(() => surfaceBehind(heading)).toBe('rgb(30, 41, 59)');
+  await screenshot(page, 'dashboard-dark');
+});
+
+test('a drawer entry leaves the Dashboard and closes the drawer', async ({ page }) => {
+  await signInAsDemo(page);
+  await openDrawer(page);
+  await page.getByRole('button', { name: 'Analytics', exact: true }).click();
+  await expect(page.getByText('BUSINESS NAME', { exact: true })).toHaveCount(0);
+  await expect(page.getByText(DEMO.businessName.toUpperCase(), { exact: true })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Open menu' })).toHaveCount(0);
+});
+
+test('the overlay and Escape close the drawer over an unchanged Dashboard', async ({ page }) => {
+  await signInAsDemo(page);
+  await page.getByRole('button', { name: 'Currency: ₦ NGN' }).click();
+
+  await openDrawer(page);
+  // Pressing the panel's empty space keeps the drawer open.
+  await page.mouse.click(100, 600);
+  await page.waitForTimeout(FADE_MS);
+  await expect(page.getByText('BUSINESS NAME', { exact: true })).toBeVisible();
+
+  await page.mouse.click(380, 400);
+  await expect(page.getByText('BUSINESS NAME', { exact: true })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: '£ GBP', exact: true })).toBeVisible();
+
+  await openDrawer(page);
+  await page.keyboard.press('Escape');
+  await expect(page.getByText('BUSINESS NAME', { exact: true })).toHaveCount(0);
+  await expect(page.getByText(DEMO.businessName.toUpperCase(), { exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Currency: ₦ NGN' })).toBeVisible();
+});

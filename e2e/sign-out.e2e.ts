@@ -1,0 +1,30 @@
+import { DEMO, expect, openApp, submitSignIn, test } from './fixtures';
+
+type Recorded = { path: string; headers: Record<string, string> };
+
+test('"Logout" ends the session: the next sign-in carries no bearer token', async ({ page }) => {
+  await openApp(page);
+  const firstAnswer = page.waitForResponse('**/api/auth/login');
+  await submitSignIn(page, DEMO.email, DEMO.password);
+  const { token } = (await (await firstAnswer).json()) as { token: string };
+  expect(token).toBeTruthy();
+  await expect(page.getByText(DEMO.businessName.toUpperCase())).toBeVisible();
+
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  await page.getByRole('button', { name: 'Settings', exact: true }).click();
+  await page.getByRole('button', { name: 'Logout', exact: true }).click();
+
+  await expect(page.getByText('Welcome back to your business')).toBeVisible();
+  await expect(page.getByLabel('Email', { exact: true })).toHaveValue(DEMO.email);
+  await expect(page.getByLabel('Password', { exact: true })).toHaveValue('');
+
+  await page.getByLabel('Password', { exact: true }).fill(DEMO.password);
+  const second = page.waitForRequest('**/api/auth/login');
+  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+  expect((await (await second).allHeaders()).authorization).toBeUndefined();
+  await expect(page.getByText(DEMO.businessName.toUpperCase())).toBeVisible();
+
+  // Nor did the service ever see the old token come back.
+  const recorded = (await (await page.request.get('/api/__test/requests')).json()) as Recorded[];
+  expect(recorded.filter((r) => r.headers.authorization === `Bearer ${token}`)).toEqual([]);
+});

@@ -1,0 +1,93 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import {
+  computeDrawerWidth,
+  drawerFooterItems,
+  drawerItems,
+  Sidebar,
+  type SidebarProps,
+} from './Sidebar';
+
+function renderSidebar(props: Partial<SidebarProps> = {}) {
+  const calls: string[] = [];
+  const onClose = jest.fn(() => calls.push('close'));
+  const onNavigate = jest.fn((screen: string) => calls.push(`navigate:${screen}`));
+  const onToggleDark = jest.fn((value: boolean) => calls.push(`dark:${value}`));
+  render(
+    <Sidebar
+      visible
+      onClose={onClose}
+      onNavigate={onNavigate}
+      darkMode={false}
+      onToggleDark={onToggleDark}
+      {...props}
+    />,
+  );
+  return { calls, onClose, onNavigate, onToggleDark };
+}
+
+describe('computeDrawerWidth', () => {
+  it.each([
+    [411, 329],
+    [360, 288],
+    // 329.5 exactly: halves go up.
+    [411.875, 330],
+  ])('a window %p wide gives a panel %p wide', (windowWidth, panelWidth) => {
+    expect(computeDrawerWidth(windowWidth)).toBe(panelWidth);
+  });
+});
+
+describe('Sidebar', () => {
+  it('shows the fixed header and every entry in order', () => {
+    renderSidebar();
+    expect(screen.getByText('BUSINESS NAME')).toBeTruthy();
+    expect(screen.getByText('USER NAME')).toBeTruthy();
+    const entryNames = screen
+      .getAllByRole('button')
+      .map((button) => button.props.accessibilityLabel as string)
+      .filter((name) => !['Dismiss menu', 'Close menu'].includes(name));
+    expect(entryNames).toEqual([...drawerItems, ...drawerFooterItems].map((item) => item.label));
+  });
+
+  it.each([
+    ['Customers & Suppliers', 'customers'],
+    ['Analytics', 'analytics'],
+    ['Tax Calculator', 'tax'],
+    ['Team & Access', 'team'],
+    ['Settings', 'settings'],
+  ])('"%s" navigates to "%s" and then closes', (label, key) => {
+    const { calls } = renderSidebar();
+    fireEvent.press(screen.getByRole('button', { name: label }));
+    expect(calls).toEqual([`navigate:${key}`, 'close']);
+  });
+
+  it.each(['Dismiss menu', 'Close menu'])('"%s" only closes', (name) => {
+    const { calls } = renderSidebar();
+    fireEvent.press(screen.getByRole('button', { name }));
+    expect(calls).toEqual(['close']);
+  });
+
+  it.each([
+    [false, true],
+    [true, false],
+  ])('with dark mode %p the switch passes %p and does nothing else', (darkMode, next) => {
+    const { calls } = renderSidebar({ darkMode });
+    // The testing library does not know the Android switch as a role; its label names it.
+    const toggle = screen.getByLabelText('Dark mode');
+    fireEvent(toggle, 'valueChange', next);
+    expect(calls).toEqual([`dark:${next}`]);
+  });
+
+  it('follows the palette of dark mode', () => {
+    renderSidebar({ darkMode: true });
+    expect(screen.getByText('Dark mode')).toHaveStyle({ color: '#f1f5f9' });
+    expect(screen.getByText('USER NAME')).toHaveStyle({ color: '#94a3b8' });
+  });
+
+  it('offers nothing to press while hidden', () => {
+    renderSidebar({ visible: false });
+    expect(screen.queryAllByRole('button')).toHaveLength(0);
+    expect(screen.queryByLabelText('Dark mode')).toBeNull();
+    expect(screen.queryByText('BUSINESS NAME')).toBeNull();
+  });
+});
