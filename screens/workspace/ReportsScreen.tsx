@@ -1,8 +1,207 @@
-// Placeholder until this screen lands: same inputs, draws nothing yet.
-import type { OnBack, OnNavigate, OnSidebar } from '../../shell/types';
+import { useState } from 'react';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import type { OnNavigate, OnSidebar } from '../../shell/types';
+import { BottomNav } from '../../ui/BottomNav';
+import { TabChips, type ChipItem } from '../../ui/Chip';
+import { GradientHeader } from '../../ui/GradientHeader';
+import { ListBody } from './ListBody';
 
 export type ReportsScreenProps = { onNavigate: OnNavigate; onSidebar: OnSidebar };
 
-export function ReportsScreen(_props: ReportsScreenProps) {
-  return null;
+export type ReportTab = 'gl' | 'cashflow' | 'journals' | 'balance';
+
+/** One account of the general ledger; `color` follows the account class. */
+export type LedgerEntry = { name: string; amount: string; color: string; sub: string };
+
+/** One line of the operating activities: label, amount and the amount's colour. */
+export type CashFlowRow = readonly [label: string, amount: string, color: string];
+
+export const reportTabs: readonly ChipItem<ReportTab>[] = [
+  { k: 'gl', label: 'GL' },
+  { k: 'cashflow', label: 'Cashflow' },
+  { k: 'journals', label: 'Journals' },
+  { k: 'balance', label: 'Balance Sheet' },
+];
+
+export const reportTitles: Readonly<Record<ReportTab, string>> = {
+  gl: 'General Ledger',
+  cashflow: 'Cash Flow Statement',
+  journals: 'Journal Entries',
+  balance: 'Balance Sheet',
+};
+
+const REVENUE = '#059669';
+const COST = '#e11d48';
+const ASSET = '#2563eb';
+
+export const sampleLedger: readonly LedgerEntry[] = [
+  { name: 'Sales Revenue', amount: '₦250,000', color: REVENUE, sub: '1000 Sales - Sales Account' },
+  {
+    name: 'Cost of Goods Sold',
+    amount: '₦120,000',
+    color: COST,
+    sub: '5100 COGS - Expense Account',
+  },
+  { name: 'Office Expenses', amount: '₦45,000', color: COST, sub: '6100 Operating Expense' },
+  { name: 'Accounts Receivable', amount: '₦85,000', color: ASSET, sub: '1200 Current Asset' },
+  { name: 'Inventory', amount: '₦420,000', color: ASSET, sub: '1300 Current Asset' },
+  { name: 'Cash & Bank', amount: '₦180,000', color: ASSET, sub: '1000 Cash Account' },
+];
+
+export const cashFlowRows: readonly CashFlowRow[] = [
+  ['Sales Collection', '₦180,000', REVENUE],
+  ['Supplier Payment', '₦120,000', COST],
+  ['Operating Expenses', '₦30,000', COST],
+];
+
+/** What the reports without entries say instead. */
+const emptyNotes: Readonly<Record<'journals' | 'balance', string>> = {
+  journals: 'No journal entries to display.',
+  balance: 'No balance sheet entries to display.',
+};
+
+/** The accounting reports, one at a time, chosen by tab. */
+export function ReportsScreen({ onNavigate, onSidebar }: ReportsScreenProps) {
+  const [reportTab, setReportTab] = useState<ReportTab>('gl');
+
+  return (
+    <View style={styles.screen}>
+      <GradientHeader onSidebar={onSidebar} onNavigate={onNavigate} subtitle="Reports">
+        <TabChips items={reportTabs} selected={reportTab} onSelect={setReportTab} />
+      </GradientHeader>
+      <ListBody title={reportTitles[reportTab]}>
+        <Report tab={reportTab} />
+      </ListBody>
+      <BottomNav onNavigate={onNavigate} active="reports" />
+    </View>
+  );
 }
+
+function Report({ tab }: { tab: ReportTab }) {
+  switch (tab) {
+    case 'gl':
+      return sampleLedger.map((entry) => <LedgerCard key={entry.name} entry={entry} />);
+    case 'cashflow':
+      return <CashFlowCard />;
+    default:
+      return <Text style={styles.note}>{emptyNotes[tab]}</Text>;
+  }
+}
+
+function LedgerCard({ entry }: { entry: LedgerEntry }) {
+  return (
+    <TouchableOpacity
+      style={styles.ledgerCard}
+      accessibilityRole="button"
+      accessibilityLabel={`${entry.name}, ${entry.amount}, ${entry.sub}`}
+    >
+      <View style={styles.line}>
+        <Text style={styles.ledgerName}>{entry.name}</Text>
+        <Text style={[styles.ledgerAmount, { color: entry.color }]}>{entry.amount}</Text>
+      </View>
+      <Text style={styles.ledgerSub}>{entry.sub}</Text>
+    </TouchableOpacity>
+  );
+}
+
+function CashFlowCard() {
+  return (
+    <View style={styles.cashCard}>
+      <Text style={styles.cashHeading}>Operating Activities</Text>
+      {cashFlowRows.map(([label, amount, color]) => (
+        <View key={label} style={[styles.line, styles.cashLine]}>
+          <Text style={styles.cashLabel}>{label}</Text>
+          <Text style={[styles.cashAmount, { color }]}>{amount}</Text>
+        </View>
+      ))}
+      <View style={[styles.line, styles.cashTotal]}>
+        <Text style={styles.cashTotalLabel}>Net Operating Cash</Text>
+        <Text style={styles.cashTotalAmount}>₦30,000</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: '#f8fafc',
+  },
+  line: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  ledgerCard: {
+    backgroundColor: '#fff',
+    borderWidth: 1,
+    borderColor: '#e2e8f0',
+    borderRadius: 14,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+    marginBottom: 10,
+  },
+  ledgerName: {
+    flexShrink: 1,
+    marginRight: 8,
+    fontSize: 14,
+    fontWeight: '600',
+    color: '#0f172a',
+  },
+  ledgerAmount: {
+    fontSize: 14,
+    fontWeight: '800',
+  },
+  ledgerSub: {
+    marginTop: 4,
+    fontSize: 12,
+    color: '#64748b',
+  },
+  cashCard: {
+    backgroundColor: '#ecfdf5',
+    borderWidth: 1,
+    borderColor: '#a7f3d0',
+    borderRadius: 14,
+    padding: 16,
+  },
+  cashHeading: {
+    fontSize: 14,
+    fontWeight: '700',
+    color: '#065f46',
+    marginBottom: 6,
+  },
+  cashLine: {
+    paddingVertical: 6,
+  },
+  cashLabel: {
+    fontSize: 13,
+    color: '#475569',
+  },
+  cashAmount: {
+    fontSize: 13,
+    fontWeight: '700',
+  },
+  cashTotal: {
+    marginTop: 8,
+    paddingTop: 10,
+    borderTopWidth: 1,
+    borderTopColor: '#a7f3d0',
+  },
+  cashTotalLabel: {
+    fontSize: 14,
+    fontWeight: '700',
+    color: '#0f172a',
+  },
+  cashTotalAmount: {
+    fontSize: 14,
+    fontWeight: '800',
+    color: '#047857',
+  },
+  note: {
+    textAlign: 'center',
+    color: '#94a3b8',
+    fontSize: 13,
+    paddingVertical: 32,
+  },
+});

@@ -1,0 +1,82 @@
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+
+import { cardSchemes } from '../../ui/theme';
+import { InvoicesScreen } from './InvoicesScreen';
+
+function renderScreen() {
+  const onNavigate = jest.fn();
+  const onSidebar = jest.fn();
+  const onBack = jest.fn();
+  render(<InvoicesScreen onNavigate={onNavigate} onSidebar={onSidebar} onBack={onBack} />);
+  return { onNavigate, onSidebar, onBack };
+}
+
+const INVOICE = /^(INV-\d{4}-\d{3})$/;
+
+describe('InvoicesScreen', () => {
+  it('lists the four invoices in order under the Invoices title', () => {
+    renderScreen();
+    expect(screen.getByRole('header', { name: 'Invoices' })).toBeTruthy();
+    expect(screen.getAllByText(INVOICE).map((node) => node.props.children)).toEqual([
+      'INV-2024-001',
+      'INV-2024-015',
+      'INV-2024-012',
+      'INV-2024-008',
+    ]);
+  });
+
+  // The status decides the card's scheme: paid green, pending amber, overdue rose.
+  it.each([
+    ['INV-2024-001', 'PAID', 'ABC Corp', '₦25,000', cardSchemes.emerald],
+    ['INV-2024-015', 'PENDING', 'XYZ Ltd', '₦35,000', cardSchemes.amber],
+    ['INV-2024-012', 'PAID', 'Tech Inc', '₦45,000', cardSchemes.emerald],
+    ['INV-2024-008', 'OVERDUE', 'Global Co', '₦55,000', cardSchemes.rose],
+  ])('%s reads %s, %s, %s in its status colours', (title, tag, customer, amount, scheme) => {
+    renderScreen();
+    const card = screen.getByRole('button', { name: new RegExp(`${title}`) });
+    expect(card).toHaveStyle({ backgroundColor: scheme.card, borderColor: scheme.border });
+    const inCard = within(card);
+    expect(inCard.getByText(tag)).toHaveStyle({ color: scheme.tagTxt });
+    expect(inCard.getByText(customer)).toHaveStyle({ color: scheme.tagTxt });
+    expect(inCard.getByText(amount)).toBeTruthy();
+  });
+
+  it('shows "!" only on the pending invoice', () => {
+    renderScreen();
+    const pending = screen.getByRole('button', { name: /INV-2024-015/ });
+    expect(within(pending).getByText('!')).toBeTruthy();
+    expect(screen.getAllByText('!')).toHaveLength(1);
+  });
+
+  it('shows the fixed header with its two headline figures and no bell or back button', () => {
+    renderScreen();
+    expect(screen.getByText('BUSINESS NAME')).toBeTruthy();
+    for (const text of ['TOTAL INVOICES', '28', '+3', 'OUTSTANDING', '₦85k', '7 due']) {
+      expect(screen.getByText(text)).toBeTruthy();
+    }
+    expect(screen.getByText('₦85k')).toHaveStyle({ color: '#fb7185' });
+    expect(screen.queryByRole('button', { name: 'Notifications' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+  });
+
+  it('its menu opens the drawer, and cards and search change nothing', () => {
+    const { onNavigate, onSidebar, onBack } = renderScreen();
+    fireEvent.changeText(screen.getByPlaceholderText('Search invoice #, customer...'), 'XYZ');
+    fireEvent.press(screen.getByRole('button', { name: /INV-2024-001/ }));
+    expect(screen.getAllByText(INVOICE)).toHaveLength(4);
+    expect(onNavigate).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
+    expect(onSidebar).toHaveBeenCalledWith(true);
+    expect(onBack).not.toHaveBeenCalled();
+  });
+
+  it('highlights no slot of the bottom bar', () => {
+    renderScreen();
+    for (const slot of ['Dashboard', 'Transactions', 'Inventory', 'Reports']) {
+      expect(screen.getByRole('button', { name: slot })).toHaveProperty(
+        'props.accessibilityState.selected',
+        false,
+      );
+    }
+  });
+});

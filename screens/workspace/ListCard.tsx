@@ -1,0 +1,133 @@
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { Icon } from '../../ui/Icon';
+
+export type ListCardProps = {
+  /** Glyph drawn in the circle at the left. */
+  icon: string;
+  /** Tag over the name, shown in capitals. */
+  tag: string;
+  name: string;
+  /** Badge at the right, shown as written. */
+  rightBadge: string;
+  /** Figure under the right badge. */
+  amount: string;
+  card: string;
+  border: string;
+  circle: string;
+  tagBg: string;
+  tagTxt: string;
+  rightBg: string;
+  rightTxt: string;
+};
+
+/** A coloured row of the transactions and stock lists; dims while pressed and does nothing. */
+export function ListCard({
+  icon,
+  tag,
+  name,
+  rightBadge,
+  amount,
+  card,
+  border,
+  circle,
+  tagBg,
+  tagTxt,
+  rightBg,
+  rightTxt,
+}: ListCardProps) {
+  return (
+    <TouchableOpacity
+      activeOpacity={0.8}
+      style={[styles.listCard, { backgroundColor: card, borderColor: border }]}
+      accessibilityRole="button"
+      accessibilityLabel={`${name}, ${tag}, ${rightBadge}, ${amount}`}
+    >
+      <View style={styles.left}>
+        <View style={[styles.circle, { backgroundColor: circle }]}>
+          <Icon name={icon} size={20} color="#0f172a" strokeWidth={2} />
+        </View>
+        <View style={styles.text}>
+          <View style={[styles.tag, { backgroundColor: tagBg }]}>
+            <Text style={[styles.tagText, { color: tagTxt }]}>{tag.toUpperCase()}</Text>
+          </View>
+          <Text style={styles.name} numberOfLines={1}>
+            {name}
+          </Text>
+        </View>
+      </View>
+      <View style={styles.right}>
+        <View style={[styles.rightBadge, { backgroundColor: rightBg }]}>
+          <Text style={[styles.rightText, { color: rightTxt }]}>{rightBadge}</Text>
+        </View>
+        <Text style={styles.amount}>{amount}</Text>
+      </View>
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  listCard: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    borderRadius: 14,
+    borderWidth: 1,
+    paddingHorizontal: 12,
+    paddingVertical: 12,
+    marginBottom: 10,
+    boxShadow: '0px 1px 3px rgba(15,23,42,0.06)',
+  },
+  left: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginRight: 8,
+  },
+  circle: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  text: {
+    flex: 1,
+    marginLeft: 12,
+    alignItems: 'flex-start',
+  },
+  tag: {
+    borderRadius: 6,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+    marginBottom: 4,
+  },
+  tagText: {
+    fontSize: 9,
+    fontWeight: '800',
+    letterSpacing: 0.5,
+  },
+  name: {
+    fontSize: 14,
+    fontWeight: '700',
+    color: '#0f172a',
+  },
+  right: {
+    alignItems: 'flex-end',
+  },
+  rightBadge: {
+    borderRadius: 8,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+  },
+  rightText: {
+    fontSize: 11,
+    fontWeight: '700',
+  },
+  amount: {
+    marginTop: 5,
+    fontSize: 14,
+    fontWeight: '800',
+    color: '#0f172a',
+  },
+});

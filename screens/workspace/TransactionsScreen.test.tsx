@@ -1,0 +1,104 @@
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { TransactionsScreen } from './TransactionsScreen';
+
+const ALL_NAMES = [
+  'ABC Corporation',
+  'Walk-in Customer',
+  'Office Supplies Ltd',
+  'Electricity Bill',
+];
+const NAME_PATTERN = new RegExp(`^(${ALL_NAMES.join('|')})$`);
+
+function renderScreen() {
+  const onNavigate = jest.fn();
+  const onSidebar = jest.fn();
+  render(<TransactionsScreen onNavigate={onNavigate} onSidebar={onSidebar} />);
+  return { onNavigate, onSidebar };
+}
+
+/** The names of the list rows, top to bottom. */
+function shownRows(): string[] {
+  return screen.queryAllByText(NAME_PATTERN).map((node) => String(node.props.children));
+}
+
+function selectedChips(): string[] {
+  return screen
+    .getAllByRole('tab')
+    .filter((chip) => chip.props.accessibilityState?.selected)
+    .map((chip) => chip.props.accessibilityLabel);
+}
+
+/** The background of the nearest box around `node` that has one. */
+function fillAround(node: ReturnType<typeof screen.getByText>): unknown {
+  for (let current = node.parent; current; current = current.parent) {
+    const fill = StyleSheet.flatten(current.props.style)?.backgroundColor;
+    if (fill) return fill;
+  }
+  return undefined;
+}
+
+describe('TransactionsScreen', () => {
+  it('opens on "All" with the four rows in list order', () => {
+    renderScreen();
+    expect(selectedChips()).toEqual(['All']);
+    expect(shownRows()).toEqual(ALL_NAMES);
+  });
+
+  it.each([
+    ['All', ALL_NAMES],
+    ['Sales', ['ABC Corporation', 'Walk-in Customer']],
+    ['Purchases', ['Office Supplies Ltd']],
+    ['Expenses', ['Electricity Bill']],
+  ])('the "%s" chip shows %j and is the only one selected', (chip, names) => {
+    renderScreen();
+    fireEvent.press(screen.getByRole('tab', { name: 'Sales' }));
+    fireEvent.press(screen.getByRole('tab', { name: chip }));
+    expect(shownRows()).toEqual(names);
+    expect(selectedChips()).toEqual([chip]);
+    expect(screen.getByRole('header', { name: 'Transactions' })).toBeTruthy();
+  });
+
+  it('pressing the chip already selected changes nothing', () => {
+    renderScreen();
+    fireEvent.press(screen.getByRole('tab', { name: 'Expenses' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Expenses' }));
+    expect(shownRows()).toEqual(['Electricity Bill']);
+    expect(selectedChips()).toEqual(['Expenses']);
+  });
+
+  it('typing in the search field filters nothing', () => {
+    renderScreen();
+    fireEvent.changeText(
+      screen.getByPlaceholderText('Search customer, vendor, sales rep...'),
+      'Electricity',
+    );
+    expect(shownRows()).toEqual(ALL_NAMES);
+  });
+
+  it('the purchase row reads PURCHASES, Auto and NGN 28,000, with the green rep badge', () => {
+    renderScreen();
+    fireEvent.press(screen.getByRole('tab', { name: 'Purchases' }));
+    const row = within(screen.getByRole('button', { name: /^Office Supplies Ltd/ }));
+    expect(row.getByText('PURCHASES')).toBeTruthy();
+    expect(row.getByText('NGN 28,000')).toBeTruthy();
+    const rep = row.getByText('Auto');
+    expect(rep).toHaveStyle({ color: '#065f46' });
+    expect(fillAround(rep)).toBe('#C3E8CE');
+  });
+
+  it.each([
+    ['ABC Corporation', 'SALES', 'Tunde', 'NGN 45,000', '#ECFDF5', '#065f46'],
+    ['Office Supplies Ltd', 'PURCHASES', 'Auto', 'NGN 28,000', '#EFF6FF', '#1e3a8a'],
+    ['Electricity Bill', 'EXPENSES', 'Admin', 'NGN 15,000', '#FEF3C7', '#92400e'],
+  ])('%s is coloured by its kind', (name, tag, rep, amount, card, tagTxt) => {
+    renderScreen();
+    const card$ = screen.getByRole('button', { name: new RegExp(`^${name}`) });
+    expect(card$).toHaveStyle({ backgroundColor: card });
+    const row = within(card$);
+    expect(row.getByText(tag)).toHaveStyle({ color: tagTxt });
+    expect(fillAround(row.getByText(rep))).toBe('#C3E8CE');
+    expect(row.getByText(amount)).toBeTruthy();
+  });
+});
