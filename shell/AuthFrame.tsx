@@ -91,7 +91,7 @@ export function CheckboxRow({ label, checked, onToggle }: CheckboxRowProps) {
       onPress={onToggle}
       accessibilityRole="checkbox"
       accessibilityLabel={label}
-      accessibilityState={{ checked }}
+      aria-checked={checked}
       hitSlop={6}
     >
       <View style={[styles.checkbox, checked && styles.checkboxTicked]}>
@@ -116,7 +116,8 @@ export function AuthButton({ label, onPress, disabled = false }: AuthButtonProps
       disabled={disabled}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled, busy: disabled }}
+      aria-disabled={disabled}
+      aria-busy={disabled}
       style={({ pressed }) => [
         styles.authButton,
         disabled ? styles.dimmed : pressed ? styles.pressed : null,

@@ -79,7 +79,7 @@ export function RegisterScreen({
         onPress={() => onChange({ industryOpen: !industryOpen })}
         accessibilityRole="button"
         accessibilityLabel={`Industry: ${industry}`}
-        accessibilityState={{ expanded: industryOpen }}
+        aria-expanded={industryOpen}
       >
         <Text style={styles.selectText}>{industry}</Text>
         <Text style={styles.selectArrow} aria-hidden importantForAccessibility="no">
@@ -96,7 +96,7 @@ export function RegisterScreen({
                 style={({ pressed }) => [
                   styles.option,
                   index > 0 && styles.optionRule,
-                  pressed && styles.optionPressed,
+                  chosen ? styles.optionChosenRow : pressed && styles.optionPressed,
                 ]}
                 onPress={() => onChange({ industry: option, industryOpen: false })}
                 accessibilityRole="button"
@@ -212,6 +212,10 @@ const styles = StyleSheet.create({
   optionText: {
     color: '#ffffff',
     fontSize: 15,
+  },
+  // A light row under the chosen option, so its brand-coloured text stands out.
+  optionChosenRow: {
+    backgroundColor: 'rgba(255,255,255,0.92)',
   },
   optionChosen: {
     color: BRAND,

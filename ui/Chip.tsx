@@ -48,7 +48,7 @@ function ChipRow<K extends string>({
             onPress={() => onSelect(item.k)}
             accessibilityRole="tab"
             accessibilityLabel={item.label}
-            accessibilityState={{ selected: isSelected }}
+            aria-selected={isSelected}
             style={[styles.chip, look.chip, isSelected && look.chipActive]}
           >
             <Text style={[styles.label, look.label, isSelected && look.labelActive]}>

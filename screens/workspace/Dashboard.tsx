@@ -298,7 +298,7 @@ function Dropdown({ label, value, options, open, align, onToggle, onChoose }: Dr
         onPress={onToggle}
         accessibilityRole="button"
         accessibilityLabel={`${label}: ${value}`}
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
       >
         <Text style={styles.pillText} numberOfLines={1}>
           {value}

@@ -76,6 +76,7 @@ export function Sidebar({ visible, onClose, onNavigate, darkMode, onToggleDark }
       onRequestClose={onClose}
       statusBarTranslucent
       navigationBarTranslucent
+      aria-label="Navigation menu"
     >
       <View style={styles.layer}>
         <Pressable
