@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { DEMO, expect, screenshot, signInAsDemo, SPLASH_MS, test } from './fixtures';
+import { DEMO, expect, openOnSplash, screenshot, signInAsDemo, SPLASH_MS, test } from './fixtures';
 
 // The drawer's fade is the browser's CSS animation; Escape only reaches it once that has ended.
 const FADE_MS = 400;
@@ -16,22 +16,25 @@ async function surfaceBehind(locator: Locator): Promise<string> {
   });
 }
 
-/** The two spinner rings' current rotations, in degrees, outer first. */
-async function ringTurns(page: Page): Promise<{ outer: number; inner: number }> {
-  const angles = await page.evaluate(() =>
-    Array.from(document.querySelectorAll('div'))
-      .map((element) => /^rotate\((-?[\d.]+)deg\)$/.exec(element.style.transform))
-      .filter((match) => match !== null)
-      .map((match) => Number(match[1])),
-  );
-  expect(angles).toHaveLength(2);
-  return { outer: angles[0]!, inner: angles[1]! };
-}
+type Loop = { duration: number; iterations: number; easing: string; state: string; time: number };
 
-/** The smaller angle between two rotations. */
-function angleBetween(a: number, b: number): number {
-  const difference = Math.abs(a - b) % 360;
-  return Math.min(difference, 360 - difference);
+/** The splash's running CSS loops: the two rings and the progress fill. */
+async function splashLoops(page: Page): Promise<Loop[]> {
+  return page.evaluate(() =>
+    document
+      .getAnimations()
+      .map((animation) => {
+        const timing = animation.effect?.getComputedTiming();
+        return {
+          duration: Number(timing?.duration ?? 0),
+          iterations: Number(timing?.iterations ?? 0),
+          easing: String(timing?.easing ?? ''),
+          state: animation.playState,
+          time: Number(animation.currentTime ?? 0),
+        };
+      })
+      .sort((a, b) => a.duration - b.duration),
+  );
 }
 
 async function openDrawer(page: Page): Promise<void> {
@@ -41,25 +44,22 @@ async function openDrawer(page: Page): Promise<void> {
 }
 
 test('the splash shows the brand, the spinner and the loading line', async ({ page }) => {
-  await page.clock.install();
-  await page.goto('/');
-  await expect(page.getByText('KAVRO', { exact: true })).toBeVisible();
+  await openOnSplash(page);
   await expect(page.getByText('MY BUSINESS', { exact: true })).toBeVisible();
   await expect(page.getByText('Loading your business dashboard...')).toBeVisible();
   await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
-  await page.clock.runFor(600);
   await screenshot(page, 'splash');
 
-  // Both rings keep turning after their first run: half a turn apart, then a whole turn later.
-  const first = await ringTurns(page);
-  await page.clock.runFor(700);
-  const half = await ringTurns(page);
-  await page.clock.runFor(700);
-  const whole = await ringTurns(page);
-  expect(angleBetween(first.outer, half.outer)).toBeGreaterThan(160);
-  expect(angleBetween(half.outer, whole.outer)).toBeGreaterThan(160);
-  expect(angleBetween(first.outer, whole.outer)).toBeLessThan(20);
-  expect(angleBetween(first.inner, half.inner)).toBeGreaterThan(100);
+  // Three endless loops run together, and go on past their first run.
+  const loops = await splashLoops(page);
+  expect(loops.map((l) => [l.duration, l.iterations, l.state])).toEqual([
+    [1400, Infinity, 'running'],
+    [1800, Infinity, 'running'],
+    [2000, Infinity, 'running'],
+  ]);
+  await page.waitForTimeout(2100);
+  const later = await splashLoops(page);
+  expect(later.every((l) => l.state === 'running' && l.time > l.duration)).toBe(true);
   await page.clock.fastForward(SPLASH_MS);
   await expect(page.getByRole('button', { name: 'Sign In', exact: true })).toBeVisible();
 });
