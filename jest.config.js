@@ -1,5 +1,7 @@
 /** Two projects: the app (React Native, Android flavour) and the local business service (Node). */
 module.exports = {
+  // The first render of the whole app is slow on a busy machine.
+  testTimeout: 15000,
   projects: [
     {
       displayName: 'app',

@@ -74,6 +74,7 @@ const Notifications = memo(NotificationsScreen);
 const Settings = memo(SettingsScreen);
 const Security = memo(SecurityScreen);
 const Team = memo(TeamScreen);
+const Drawer = memo(Sidebar);
 
 /** The root: owns the screen, the history, the drawer and dark-mode flags, the session forms. */
 export default function App() {
@@ -84,7 +85,8 @@ export default function App() {
   const [registering, setRegistering] = useState(false);
   const [form, setForm] = useState<AuthForm>(initialAuthForm);
 
-  // Guards against a second tap landing before the busy flag has been drawn.
+  // One request from the auth forms at a time (a sign-in and a registration would otherwise race
+  // for the business record); also guards a second tap landing before the busy flag is drawn.
   const busyRef = useRef({ signingIn: false, registering: false });
 
   useEffect(() => {
@@ -104,7 +106,7 @@ export default function App() {
   );
 
   const doLogin = useCallback(async () => {
-    if (busyRef.current.signingIn) return;
+    if (busyRef.current.signingIn || busyRef.current.registering) return;
     const { email, password } = form;
     const trimmedEmail = email.trim();
     if (trimmedEmail === '' || password === '') {
@@ -127,7 +129,7 @@ export default function App() {
   }, [form, updateForm]);
 
   const doRegister = useCallback(async () => {
-    if (busyRef.current.registering) return;
+    if (busyRef.current.signingIn || busyRef.current.registering) return;
     const current = form;
     const problem = registrationProblem(current);
     if (problem !== null) {
@@ -244,7 +246,7 @@ export default function App() {
           {screen}
         </View>
         {withDrawer ? (
-          <Sidebar
+          <Drawer
             visible={nav.sidebarOpen}
             onClose={closeSidebar}
             onNavigate={goToScreen}

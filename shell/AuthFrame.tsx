@@ -1,10 +1,10 @@
 import { forwardRef, type ReactNode } from 'react';
 import {
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
   TextInput,
+  TouchableOpacity,
   View,
   type TextInputProps,
 } from 'react-native';
@@ -86,7 +86,7 @@ type CheckboxRowProps = {
 /** A tick box with its label; a tap anywhere on the row flips it. */
 export function CheckboxRow({ label, checked, onToggle }: CheckboxRowProps) {
   return (
-    <Pressable
+    <TouchableOpacity
       style={styles.checkboxRow}
       onPress={onToggle}
       accessibilityRole="checkbox"
@@ -98,7 +98,7 @@ export function CheckboxRow({ label, checked, onToggle }: CheckboxRowProps) {
         {checked ? <Text style={styles.checkMark}>{'\u2713'}</Text> : null}
       </View>
       <Text style={styles.checkboxLabel}>{label}</Text>
-    </Pressable>
+    </TouchableOpacity>
   );
 }
 
@@ -111,20 +111,17 @@ type AuthButtonProps = {
 /** The white main button of an authentication screen; drawn at 0.7 while disabled. */
 export function AuthButton({ label, onPress, disabled = false }: AuthButtonProps) {
   return (
-    <Pressable
+    <TouchableOpacity
       onPress={onPress}
       disabled={disabled}
       accessibilityRole="button"
       accessibilityLabel={label}
       aria-disabled={disabled}
       aria-busy={disabled}
-      style={({ pressed }) => [
-        styles.authButton,
-        disabled ? styles.dimmed : pressed ? styles.pressed : null,
-      ]}
+      style={[styles.authButton, disabled && styles.dimmed]}
     >
       <Text style={styles.authButtonText}>{label}</Text>
-    </Pressable>
+    </TouchableOpacity>
   );
 }
 
@@ -140,18 +137,18 @@ type LinkLineProps = {
 export function LinkLine({ lead, target, onPress }: LinkLineProps) {
   const label = `${lead ?? ''}${target}`;
   return (
-    <Pressable
+    <TouchableOpacity
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
-      style={({ pressed }) => [styles.link, pressed && styles.pressed]}
+      style={styles.link}
       hitSlop={8}
     >
       <Text style={styles.linkText}>
         {lead ? <Text>{lead}</Text> : null}
         <Text style={styles.linkTarget}>{target}</Text>
       </Text>
-    </Pressable>
+    </TouchableOpacity>
   );
 }
 
@@ -263,9 +260,6 @@ const styles = StyleSheet.create({
   },
   dimmed: {
     opacity: 0.7,
-  },
-  pressed: {
-    opacity: 0.85,
   },
   link: {
     alignSelf: 'center',

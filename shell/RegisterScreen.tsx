@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { AuthButton, AuthFrame, AuthInput, BRAND, CheckboxRow, LinkLine } from './AuthFrame';
 import { industryOptions, type AuthForm, type UpdateAuthForm } from './authForm';
@@ -74,7 +74,7 @@ export function RegisterScreen({
         autoCapitalize="words"
       />
       <Label text="Industry" />
-      <Pressable
+      <TouchableOpacity
         style={[styles.selectButton, industryOpen && styles.selectButtonOpen]}
         onPress={() => onChange({ industryOpen: !industryOpen })}
         accessibilityRole="button"
@@ -85,7 +85,7 @@ export function RegisterScreen({
         <Text style={styles.selectArrow} aria-hidden importantForAccessibility="no">
           {'\u25BC'}
         </Text>
-      </Pressable>
+      </TouchableOpacity>
       {industryOpen ? (
         <View style={styles.dropdown} accessibilityRole="list">
           {industryOptions.map((option, index) => {
@@ -219,7 +219,6 @@ const styles = StyleSheet.create({
   },
   optionChosen: {
     color: BRAND,
-    fontWeight: '700',
   },
   hint: {
     color: 'rgba(255,255,255,0.5)',

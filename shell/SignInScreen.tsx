@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
 import { AuthButton, AuthFrame, AuthInput, AuthRule, CheckboxRow, LinkLine } from './AuthFrame';
 import type { AuthForm, UpdateAuthForm } from './authForm';
@@ -46,7 +46,7 @@ export function SignInScreen({ form, onChange, signingIn, onSignIn, onShow }: Si
           textContentType="password"
           selectionColor="#ffffff"
         />
-        <Pressable
+        <TouchableOpacity
           onPress={() => onChange({ passwordVisible: !passwordVisible })}
           accessibilityRole="button"
           accessibilityLabel={passwordVisible ? 'Hide password' : 'Show password'}
@@ -56,7 +56,7 @@ export function SignInScreen({ form, onChange, signingIn, onSignIn, onShow }: Si
           <Text style={styles.eyeText} aria-hidden importantForAccessibility="no">
             {passwordVisible ? EYE_OPEN : EYE_MASKED}
           </Text>
-        </Pressable>
+        </TouchableOpacity>
       </View>
       <CheckboxRow
         label="Save password"

@@ -1,4 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
+import { colourStyle } from './colourStyle';
 
 export type RowProps = {
   label: string;
@@ -12,7 +13,9 @@ export function Row({ label, value, valueColor, bold = false }: RowProps) {
   return (
     <View style={styles.row}>
       <Text style={[styles.label, bold && styles.labelBold]}>{label}</Text>
-      <Text style={[styles.value, valueColor ? { color: valueColor } : null]}>{value}</Text>
+      <Text style={[styles.value, valueColor ? colourStyle('color', valueColor) : null]}>
+        {value}
+      </Text>
     </View>
   );
 }

@@ -1,4 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
+import { colourStyle } from './colourStyle';
 
 export type Stat = {
   label: string;
@@ -22,7 +23,7 @@ export function StatPair({ stats }: StatPairProps) {
 }
 
 function StatCard({ stat }: { stat: Stat }) {
-  const tint = { color: stat.color };
+  const tint = colourStyle('color', stat.color);
   return (
     <View style={styles.card}>
       <View style={styles.figures}>
@@ -34,7 +35,7 @@ function StatCard({ stat }: { stat: Stat }) {
         </Text>
       </View>
       {stat.delta ? (
-        <View style={[styles.badge, { backgroundColor: stat.badgeBg }]}>
+        <View style={[styles.badge, colourStyle('backgroundColor', stat.badgeBg)]}>
           <Text style={[styles.delta, tint]}>{stat.delta}</Text>
         </View>
       ) : null}

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { OnNavigate, ScreenKey } from '../../shell/types';
 import { BottomNav } from '../../ui/BottomNav';
@@ -21,6 +22,8 @@ export const BOTTOM_ROOM = 80;
  * bottom bar, and the bar itself drawn last, over the content.
  */
 export function AdminPage({ header, active, onNavigate, children }: AdminPageProps) {
+  // The bottom bar grows by the system navigation area; the room grows with it.
+  const { bottom } = useSafeAreaInsets();
   return (
     <View style={styles.screen}>
       {header}
@@ -31,7 +34,7 @@ export function AdminPage({ header, active, onNavigate, children }: AdminPagePro
         keyboardShouldPersistTaps="handled"
       >
         {children}
-        <View style={styles.bottomRoom} />
+        <View style={[styles.bottomRoom, bottom > 0 && { height: BOTTOM_ROOM + bottom }]} />
       </ScrollView>
       <BottomNav onNavigate={onNavigate} active={active} />
     </View>

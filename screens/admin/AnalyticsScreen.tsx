@@ -5,6 +5,7 @@ import type { OnBack, OnNavigate } from '../../shell/types';
 import { PageHeader } from '../../ui/PageHeader';
 import { cardSchemes, type SchemeName } from '../../ui/theme';
 import { AdminPage, WhiteCard } from './AdminPage';
+import { colourStyle } from '../../ui/colourStyle';
 
 export type AnalyticsScreenProps = { onNavigate: OnNavigate; onBack: OnBack };
 
@@ -95,10 +96,16 @@ export function AnalyticsScreen({ onNavigate, onBack }: AnalyticsScreenProps) {
 function StatBox({ stat }: { stat: KeyFigure }) {
   const scheme = cardSchemes[stat.scheme];
   return (
-    <View style={[styles.statBox, { backgroundColor: scheme.card, borderColor: scheme.border }]}>
+    <View
+      style={[
+        styles.statBox,
+        colourStyle('backgroundColor', scheme.card),
+        colourStyle('borderColor', scheme.border),
+      ]}
+    >
       <Text style={styles.statLabel}>{stat.label}</Text>
-      <Text style={[styles.statValue, { color: stat.color }]}>{stat.value}</Text>
-      <Text style={[styles.statNote, { color: stat.color }]}>{stat.note}</Text>
+      <Text style={[styles.statValue, colourStyle('color', stat.color)]}>{stat.value}</Text>
+      <Text style={[styles.statNote, colourStyle('color', stat.color)]}>{stat.note}</Text>
     </View>
   );
 }

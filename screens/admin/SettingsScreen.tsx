@@ -8,6 +8,7 @@ import { Icon } from '../../ui/Icon';
 import { SimpleHeader } from '../../ui/PageHeader';
 import { ToggleRow } from '../../ui/ToggleRow';
 import { AdminPage, PrimaryButton } from './AdminPage';
+import { colourStyle } from '../../ui/colourStyle';
 
 export type SettingsScreenProps = {
   onNavigate: OnNavigate;
@@ -111,7 +112,7 @@ type AccountButtonProps = { label: string; fill: string; icon: string; onPress: 
 function AccountButton({ label, fill, icon, onPress }: AccountButtonProps) {
   return (
     <TouchableOpacity
-      style={[styles.accountBtn, { backgroundColor: fill }]}
+      style={[styles.accountBtn, colourStyle('backgroundColor', fill)]}
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}

@@ -4,6 +4,7 @@ import type { OnBack, OnNavigate } from '../../shell/types';
 import { Icon } from '../../ui/Icon';
 import { SimpleHeader } from '../../ui/PageHeader';
 import { AdminPage, PrimaryButton, SectionHeading } from './AdminPage';
+import { colourStyle } from '../../ui/colourStyle';
 
 export type TeamScreenProps = { onNavigate: OnNavigate; onBack: OnBack };
 
@@ -86,7 +87,7 @@ function MemberCard({ member }: { member: TeamMember }) {
       accessibilityRole="button"
       accessibilityLabel={`${member.name}, ${member.role}`}
     >
-      <View style={[styles.avatar, { backgroundColor: member.avatar }]}>
+      <View style={[styles.avatar, colourStyle('backgroundColor', member.avatar)]}>
         <Text style={styles.avatarText}>{member.initials}</Text>
       </View>
       <View style={styles.memberInfo}>
@@ -97,8 +98,10 @@ function MemberCard({ member }: { member: TeamMember }) {
           {member.email}
         </Text>
         <View style={styles.tags}>
-          <View style={[styles.tag, { backgroundColor: member.roleBg }]}>
-            <Text style={[styles.tagText, { color: member.roleTxt }]}>{member.role}</Text>
+          <View style={[styles.tag, colourStyle('backgroundColor', member.roleBg)]}>
+            <Text style={[styles.tagText, colourStyle('color', member.roleTxt)]}>
+              {member.role}
+            </Text>
           </View>
           <View style={[styles.tag, styles.activeTag]}>
             <Text style={[styles.tagText, styles.activeTagText]}>Active</Text>

@@ -204,7 +204,10 @@ export function Dashboard({
 
       <ScrollView
         style={styles.scroll}
-        contentContainerStyle={styles.scrollContent}
+        contentContainerStyle={[
+          styles.scrollContent,
+          insets.bottom > 0 && { paddingBottom: BAR_HEIGHT + 24 + insets.bottom },
+        ]}
         showsVerticalScrollIndicator={false}
       >
         <View style={[styles.section, tones.card]}>
@@ -256,7 +259,17 @@ export function Dashboard({
         </View>
       </ScrollView>
 
-      <View style={[styles.bottomBar, tones.bar]}>
+      <View
+        style={[
+          styles.bottomBar,
+          tones.bar,
+          // Above the system navigation area on phones that draw under it.
+          insets.bottom > 0 && {
+            height: BAR_HEIGHT + insets.bottom,
+            paddingBottom: insets.bottom,
+          },
+        ]}
+      >
         <BarSlot label="Dashboard" onPress={() => onNavigate('dashboard')} selected>
           <Icon name="home" size={24} color={colours.brand} />
         </BarSlot>

@@ -5,6 +5,7 @@ import { BottomNav } from '../../ui/BottomNav';
 import { EntityCard, type EntityCardProps } from '../../ui/EntityCard';
 import { HeaderBand } from '../../ui/HeaderBand';
 import { Icon } from '../../ui/Icon';
+import { colourStyle } from '../../ui/colourStyle';
 import { ListBody } from './ListBody';
 
 export type InvoicesScreenProps = { onNavigate: OnNavigate; onSidebar: OnSidebar; onBack: OnBack };
@@ -129,10 +130,14 @@ function HeadlinePill({ headline }: { headline: Headline }) {
         <Text style={styles.pillLabel} numberOfLines={1}>
           {headline.label.toUpperCase()}
         </Text>
-        <Text style={[styles.pillValue, { color: headline.color }]}>{headline.value}</Text>
+        <Text style={[styles.pillValue, colourStyle('color', headline.color)]}>
+          {headline.value}
+        </Text>
       </View>
-      <View style={[styles.pillBadge, { backgroundColor: headline.badgeBg }]}>
-        <Text style={[styles.pillBadgeText, { color: headline.color }]}>{headline.badge}</Text>
+      <View style={[styles.pillBadge, colourStyle('backgroundColor', headline.badgeBg)]}>
+        <Text style={[styles.pillBadgeText, colourStyle('color', headline.color)]}>
+          {headline.badge}
+        </Text>
       </View>
     </View>
   );

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { Icon } from '../../ui/Icon';
+import { colourStyle } from '../../ui/colourStyle';
 
 export type ListCardProps = {
   /** Glyph drawn in the circle at the left. */
@@ -39,17 +40,21 @@ export function ListCard({
   return (
     <TouchableOpacity
       activeOpacity={0.8}
-      style={[styles.listCard, { backgroundColor: card, borderColor: border }]}
+      style={[
+        styles.listCard,
+        colourStyle('backgroundColor', card),
+        colourStyle('borderColor', border),
+      ]}
       accessibilityRole="button"
       accessibilityLabel={`${name}, ${tag}, ${rightBadge}, ${amount}`}
     >
       <View style={styles.left}>
-        <View style={[styles.circle, { backgroundColor: circle }]}>
+        <View style={[styles.circle, colourStyle('backgroundColor', circle)]}>
           <Icon name={icon} size={20} color="#0f172a" strokeWidth={2} />
         </View>
         <View style={styles.text}>
-          <View style={[styles.tag, { backgroundColor: tagBg }]}>
-            <Text style={[styles.tagText, { color: tagTxt }]}>{tag.toUpperCase()}</Text>
+          <View style={[styles.tag, colourStyle('backgroundColor', tagBg)]}>
+            <Text style={[styles.tagText, colourStyle('color', tagTxt)]}>{tag.toUpperCase()}</Text>
           </View>
           <Text style={styles.name} numberOfLines={1}>
             {name}
@@ -57,8 +62,8 @@ export function ListCard({
         </View>
       </View>
       <View style={styles.right}>
-        <View style={[styles.rightBadge, { backgroundColor: rightBg }]}>
-          <Text style={[styles.rightText, { color: rightTxt }]}>{rightBadge}</Text>
+        <View style={[styles.rightBadge, colourStyle('backgroundColor', rightBg)]}>
+          <Text style={[styles.rightText, colourStyle('color', rightTxt)]}>{rightBadge}</Text>
         </View>
         <Text style={styles.amount}>{amount}</Text>
       </View>

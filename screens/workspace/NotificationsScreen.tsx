@@ -1,10 +1,12 @@
 import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { OnBack, OnNavigate } from '../../shell/types';
 import { TabChips, type ChipItem } from '../../ui/Chip';
 import { HeaderBand } from '../../ui/HeaderBand';
 import { Icon } from '../../ui/Icon';
+import { colourStyle } from '../../ui/colourStyle';
 
 export type NotificationsScreenProps = { onNavigate: OnNavigate; onBack: OnBack };
 
@@ -84,6 +86,7 @@ export const sampleBirthdays: readonly Birthday[] = [
 /** Alerts, reminders and birthdays, one group at a time; it only leads back. */
 export function NotificationsScreen({ onBack }: NotificationsScreenProps) {
   const [notificationTab, setNotificationTab] = useState<NotificationTab>('current');
+  const { bottom } = useSafeAreaInsets();
 
   return (
     <View style={styles.screen}>
@@ -113,7 +116,7 @@ export function NotificationsScreen({ onBack }: NotificationsScreenProps) {
       </HeaderBand>
       <ScrollView
         style={styles.scroll}
-        contentContainerStyle={styles.content}
+        contentContainerStyle={[styles.content, bottom > 0 && { paddingBottom: 24 + bottom }]}
         showsVerticalScrollIndicator={false}
       >
         <Group tab={notificationTab} />
@@ -158,7 +161,7 @@ function Group({ tab }: { tab: NotificationTab }) {
 
 function NoticeCard({ notice, children }: { notice: Notice; children: ReactNode }) {
   return (
-    <View style={[styles.noticeCard, { borderLeftColor: notice.color }]}>
+    <View style={[styles.noticeCard, colourStyle('borderLeftColor', notice.color)]}>
       <View style={styles.noticeText}>
         <Text style={styles.noticeTitle}>{notice.title}</Text>
         <Text style={styles.noticeBody}>{notice.body}</Text>
@@ -189,8 +192,10 @@ function BirthdayCard({ birthday }: { birthday: Birthday }) {
   return (
     <View style={styles.birthdayCard}>
       <View style={styles.birthdayLeft}>
-        <View style={[styles.avatar, { backgroundColor: birthday.bg }]}>
-          <Text style={[styles.initials, { color: birthday.txt }]}>{birthday.initials}</Text>
+        <View style={[styles.avatar, colourStyle('backgroundColor', birthday.bg)]}>
+          <Text style={[styles.initials, colourStyle('color', birthday.txt)]}>
+            {birthday.initials}
+          </Text>
         </View>
         <View style={styles.birthdayText}>
           <Text style={styles.birthdayName}>{birthday.name}</Text>

@@ -5,6 +5,7 @@ import type { OnNavigate, OnSidebar } from '../../shell/types';
 import { BottomNav } from '../../ui/BottomNav';
 import { TabChips, type ChipItem } from '../../ui/Chip';
 import { GradientHeader } from '../../ui/GradientHeader';
+import { colourStyle } from '../../ui/colourStyle';
 import { ListBody } from './ListBody';
 
 export type ReportsScreenProps = { onNavigate: OnNavigate; onSidebar: OnSidebar };
@@ -98,7 +99,7 @@ function LedgerCard({ entry }: { entry: LedgerEntry }) {
     >
       <View style={styles.line}>
         <Text style={styles.ledgerName}>{entry.name}</Text>
-        <Text style={[styles.ledgerAmount, { color: entry.color }]}>{entry.amount}</Text>
+        <Text style={[styles.ledgerAmount, colourStyle('color', entry.color)]}>{entry.amount}</Text>
       </View>
       <Text style={styles.ledgerSub}>{entry.sub}</Text>
     </TouchableOpacity>
@@ -112,7 +113,7 @@ function CashFlowCard() {
       {cashFlowRows.map(([label, amount, color]) => (
         <View key={label} style={[styles.line, styles.cashLine]}>
           <Text style={styles.cashLabel}>{label}</Text>
-          <Text style={[styles.cashAmount, { color }]}>{amount}</Text>
+          <Text style={[styles.cashAmount, colourStyle('color', color)]}>{amount}</Text>
         </View>
       ))}
       <View style={[styles.line, styles.cashTotal]}>
