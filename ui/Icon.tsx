@@ -1,5 +1,6 @@
 import { memo } from 'react';
-import Svg, { Path } from 'react-native-svg';
+
+import { VectorDrawing } from './VectorDrawing';
 
 function frozen(table: Record<string, string[]>): Readonly<Record<string, readonly string[]>> {
   for (const paths of Object.values(table)) Object.freeze(paths);
@@ -98,32 +99,15 @@ export const Icon = memo(function Icon({
   strokeWidth = 2,
   fill = false,
 }: IconProps) {
-  const paths = pathsOf(name);
   return (
-    <Svg
+    <VectorDrawing
       width={size}
       height={size}
       viewBox="0 0 24 24"
-      pointerEvents="none"
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
-      aria-hidden
-    >
-      {paths.map((d, i) =>
-        fill ? (
-          <Path key={i} d={d} fill={color} stroke="none" />
-        ) : (
-          <Path
-            key={i}
-            d={d}
-            fill="none"
-            stroke={color}
-            strokeWidth={strokeWidth}
-            strokeLinecap="round"
-            strokeLinejoin="round"
-          />
-        ),
-      )}
-    </Svg>
+      paths={pathsOf(name)}
+      color={color}
+      strokeWidth={strokeWidth}
+      filled={fill}
+    />
   );
 });

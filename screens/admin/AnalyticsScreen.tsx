@@ -1,17 +1,18 @@
 import { StyleSheet, Text, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import type { OnBack, OnNavigate } from '../../shell/types';
+import { colourStyle } from '../../ui/colourStyle';
 import { PageHeader } from '../../ui/PageHeader';
 import { cardSchemes, type SchemeName } from '../../ui/theme';
+import { VectorDrawing } from '../../ui/VectorDrawing';
 import { AdminPage, WhiteCard } from './AdminPage';
-import { colourStyle } from '../../ui/colourStyle';
 
 export type AnalyticsScreenProps = { onNavigate: OnNavigate; onBack: OnBack };
 
 /** The revenue trend, in a 240 × 60 view box (y grows downwards). */
 export const REVENUE_CURVE =
   'M0,50 Q15,40 30,35 T60,45 T90,20 T120,30 T150,10 T180,25 T210,15 T240,5';
+const REVENUE_CURVE_PATHS = [REVENUE_CURVE];
 
 /** Height of the drawing area of the trend curve. */
 export const CURVE_AREA_HEIGHT = 64;
@@ -59,21 +60,15 @@ export function AnalyticsScreen({ onNavigate, onBack }: AnalyticsScreenProps) {
           accessibilityRole="image"
           accessibilityLabel="Revenue trend curve, rising over the month"
         >
-          <Svg
+          <VectorDrawing
             width="100%"
             height={CURVE_AREA_HEIGHT}
             viewBox="0 0 240 60"
             preserveAspectRatio="xMidYMid meet"
-          >
-            <Path
-              d={REVENUE_CURVE}
-              stroke="#3B82F6"
-              strokeWidth={2}
-              strokeLinecap="round"
-              strokeLinejoin="round"
-              fill="none"
-            />
-          </Svg>
+            paths={REVENUE_CURVE_PATHS}
+            color="#3B82F6"
+            strokeWidth={2}
+          />
         </View>
         <Text style={styles.trendNote}>+15% vs last month</Text>
       </WhiteCard>

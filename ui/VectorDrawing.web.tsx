@@ -1,0 +1,48 @@
+import type { CSSProperties } from 'react';
+
+import type { VectorDrawingProps } from './VectorDrawing';
+
+/**
+ * The web preview's vector drawing: the browser's own SVG elements, which cost far less to
+ * create than the cross-platform drawing library's and keep that library out of the bundle.
+ */
+export function VectorDrawing({
+  width,
+  height,
+  viewBox,
+  preserveAspectRatio,
+  paths,
+  color,
+  strokeWidth,
+  filled = false,
+}: VectorDrawingProps) {
+  return (
+    <svg
+      width={width}
+      height={height}
+      viewBox={viewBox}
+      preserveAspectRatio={preserveAspectRatio}
+      aria-hidden="true"
+      focusable="false"
+      style={DRAWING_STYLE}
+    >
+      {paths.map((d, i) =>
+        filled ? (
+          <path key={i} d={d} fill={color} stroke="none" />
+        ) : (
+          <path
+            key={i}
+            d={d}
+            fill="none"
+            stroke={color}
+            strokeWidth={strokeWidth}
+            strokeLinecap="round"
+            strokeLinejoin="round"
+          />
+        ),
+      )}
+    </svg>
+  );
+}
+
+const DRAWING_STYLE: CSSProperties = { display: 'block', flexShrink: 0, pointerEvents: 'none' };
