@@ -10,3 +10,8 @@ if (process.env.METRO_CACHE_DIR) {
 }
 
 module.exports = config;
+
+// Run each module when it is first used rather than all at start-up: the splash paints sooner.
+config.transformer.getTransformOptions = async () => ({
+  transform: { experimentalImportSupport: true, inlineRequires: true },
+});

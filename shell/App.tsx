@@ -75,6 +75,8 @@ const Settings = memo(SettingsScreen);
 const Security = memo(SecurityScreen);
 const Team = memo(TeamScreen);
 const Drawer = memo(Sidebar);
+// Light status-bar content over the brand colour; one element, so it is never drawn again.
+const STATUS_BAR = <StatusBar style="light" />;
 
 /** The root: owns the screen, the history, the drawer and dark-mode flags, the session forms. */
 export default function App() {
@@ -240,7 +242,7 @@ export default function App() {
 
   return (
     <SafeAreaProvider>
-      <StatusBar style="light" />
+      {STATUS_BAR}
       <View style={styles.root}>
         <View key={key} style={styles.root}>
           {screen}

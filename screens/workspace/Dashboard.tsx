@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useState, type ReactNode } from 'react';
+import { memo, useState, type ReactNode } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -210,28 +210,7 @@ export function Dashboard({
         ]}
         showsVerticalScrollIndicator={false}
       >
-        <View style={[styles.section, tones.card]}>
-          <Text style={[styles.sectionTitle, tones.text]}>Quick Actions</Text>
-          <View style={styles.tiles}>
-            {quickActions.map((action, index) => (
-              <TouchableOpacity
-                key={action.label}
-                style={styles.tile}
-                activeOpacity={0.7}
-                onPress={() => onNavigate(action.go)}
-                accessibilityRole="button"
-                accessibilityLabel={action.label}
-              >
-                <View style={[styles.tileSquare, theme.dark ? tones.tile : lightTileFills[index]]}>
-                  <Icon name={action.icon} size={28} color={action.color} />
-                </View>
-                <Text style={[styles.tileLabel, tones.sub]} numberOfLines={1}>
-                  {action.label}
-                </Text>
-              </TouchableOpacity>
-            ))}
-          </View>
-        </View>
+        <QuickActions dark={theme.dark} tones={tones} onNavigate={onNavigate} />
 
         <View style={[styles.section, tones.card]}>
           <Text style={[styles.sectionTitle, tones.text]}>Recent Transactions</Text>
@@ -347,7 +326,7 @@ type FigureProps = {
 };
 
 /** One column of the KPI card. */
-function Figure({ icon, color, circle, label, value, tones }: FigureProps) {
+const Figure = memo(function Figure({ icon, color, circle, label, value, tones }: FigureProps) {
   return (
     <View style={styles.figure}>
       <View style={[styles.figureCircle, circle]}>
@@ -361,7 +340,41 @@ function Figure({ icon, color, circle, label, value, tones }: FigureProps) {
       </Text>
     </View>
   );
-}
+});
+
+type QuickActionsProps = {
+  dark: boolean;
+  tones: Tones;
+  onNavigate: OnNavigate;
+};
+
+/** The six tiles; drawn again only when the palette changes, not when a pill opens. */
+const QuickActions = memo(function QuickActions({ dark, tones, onNavigate }: QuickActionsProps) {
+  return (
+    <View style={[styles.section, tones.card]}>
+      <Text style={[styles.sectionTitle, tones.text]}>Quick Actions</Text>
+      <View style={styles.tiles}>
+        {quickActions.map((action, index) => (
+          <TouchableOpacity
+            key={action.label}
+            style={styles.tile}
+            activeOpacity={0.7}
+            onPress={() => onNavigate(action.go)}
+            accessibilityRole="button"
+            accessibilityLabel={action.label}
+          >
+            <View style={[styles.tileSquare, dark ? tones.tile : lightTileFills[index]]}>
+              <Icon name={action.icon} size={28} color={action.color} />
+            </View>
+            <Text style={[styles.tileLabel, tones.sub]} numberOfLines={1}>
+              {action.label}
+            </Text>
+          </TouchableOpacity>
+        ))}
+      </View>
+    </View>
+  );
+});
 
 type BarSlotProps = {
   label: string;

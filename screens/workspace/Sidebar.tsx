@@ -1,3 +1,4 @@
+import { memo, useCallback } from 'react';
 import {
   Dimensions,
   Modal,
@@ -63,10 +64,14 @@ export function Sidebar({ visible, onClose, onNavigate, darkMode, onToggleDark }
   const theme = getTheme(darkMode);
   const tones = theme.dark ? darkTones : lightTones;
 
-  const choose = (screen: ScreenKey) => {
-    onNavigate(screen);
-    onClose();
-  };
+  // Stable, so that opening and closing the drawer does not draw its panel again.
+  const choose = useCallback(
+    (screen: ScreenKey) => {
+      onNavigate(screen);
+      onClose();
+    },
+    [onNavigate, onClose],
+  );
 
   return (
     <Modal
@@ -125,17 +130,7 @@ export function Sidebar({ visible, onClose, onNavigate, darkMode, onToggleDark }
           </ScrollView>
 
           <View style={[styles.footer, tones.ruleAbove]}>
-            <View style={styles.darkRow}>
-              <Text style={[styles.entryLabel, tones.text]}>Dark mode</Text>
-              <Switch
-                value={!!darkMode}
-                onValueChange={onToggleDark}
-                trackColor={SWITCH_TRACK}
-                thumbColor="#fff"
-                accessibilityLabel="Dark mode"
-                {...WEB_SWITCH_PROPS}
-              />
-            </View>
+            <DarkModeRow darkMode={!!darkMode} tones={tones} onToggleDark={onToggleDark} />
             {drawerFooterItems.map((item) => (
               <Entry key={item.screen} item={item} theme={theme} tones={tones} onChoose={choose} />
             ))}
@@ -146,6 +141,28 @@ export function Sidebar({ visible, onClose, onNavigate, darkMode, onToggleDark }
   );
 }
 
+type DarkModeRowProps = {
+  darkMode: boolean;
+  tones: Tones;
+  onToggleDark: (value: boolean) => void;
+};
+
+const DarkModeRow = memo(function DarkModeRow({ darkMode, tones, onToggleDark }: DarkModeRowProps) {
+  return (
+    <View style={styles.darkRow}>
+      <Text style={[styles.entryLabel, tones.text]}>Dark mode</Text>
+      <Switch
+        value={darkMode}
+        onValueChange={onToggleDark}
+        trackColor={SWITCH_TRACK}
+        thumbColor="#fff"
+        accessibilityLabel="Dark mode"
+        {...WEB_SWITCH_PROPS}
+      />
+    </View>
+  );
+});
+
 type EntryProps = {
   item: DrawerItem;
   theme: Theme;
@@ -153,7 +170,7 @@ type EntryProps = {
   onChoose: (screen: ScreenKey) => void;
 };
 
-function Entry({ item, theme, tones, onChoose }: EntryProps) {
+const Entry = memo(function Entry({ item, theme, tones, onChoose }: EntryProps) {
   return (
     <TouchableOpacity
       style={styles.entry}
@@ -167,7 +184,7 @@ function Entry({ item, theme, tones, onChoose }: EntryProps) {
       </Text>
     </TouchableOpacity>
   );
-}
+});
 
 /** The colours that follow dark mode, one sheet per palette, built when the module loads. */
 function paletteTones(theme: Theme) {
