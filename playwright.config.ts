@@ -1,6 +1,6 @@
 import { defineConfig } from '@playwright/test';
 
-import { CHROMIUM_ARGS, chromiumPath } from './e2e/chromium';
+import { CHROMIUM_ARGS, chromiumPath } from './scripts/chromium.cjs';
 
 // The exported web build and the local business service on one loopback origin.
 const port = Number(process.env.E2E_PORT ?? 8799);

@@ -2,7 +2,7 @@
 // and a render census of the tour on an unminified build.
 import { chromium } from '@playwright/test';
 
-import { CHROMIUM_ARGS, chromiumPath } from './chromium.mjs';
+import { CHROMIUM_ARGS, chromiumPath } from '../scripts/chromium.cjs';
 import { probeScript } from './probe.mjs';
 
 export const VIEWPORT = { width: 411, height: 823 };

@@ -1,4 +1,11 @@
-import { Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  type TextInputProps,
+} from 'react-native';
 
 import { AuthButton, AuthFrame, AuthInput, BRAND, CheckboxRow, LinkLine } from './AuthFrame';
 import { industryOptions, type AuthForm, type UpdateAuthForm } from './authForm';
@@ -27,52 +34,10 @@ export function RegisterScreen({
       title="Create Account"
       subtitle="Set up your Business Kavro in a minute"
     >
-      <Label text="Full Name *" />
-      <AuthInput
-        variant="form"
-        accessibilityLabel="Full Name"
-        placeholder="Chinedu Okeke"
-        value={form.fullName}
-        onChangeText={(text) => onChange({ fullName: text })}
-        autoComplete="name"
-        textContentType="name"
-        autoCapitalize="words"
-      />
-      <Label text="Phone" />
-      <AuthInput
-        variant="form"
-        accessibilityLabel="Phone"
-        placeholder="+234 800 000 0000"
-        value={form.phone}
-        onChangeText={(text) => onChange({ phone: text })}
-        keyboardType="phone-pad"
-        inputMode="tel"
-        autoComplete="tel"
-        textContentType="telephoneNumber"
-      />
-      <Label text="Email Address *" />
-      <AuthInput
-        variant="form"
-        accessibilityLabel="Email Address"
-        placeholder="chinedu@okekestores.ng"
-        value={form.email}
-        onChangeText={(text) => onChange({ email: text })}
-        keyboardType="email-address"
-        inputMode="email"
-        autoCapitalize="none"
-        autoCorrect={false}
-        autoComplete="email"
-        textContentType="emailAddress"
-      />
-      <Label text="Business Name" />
-      <AuthInput
-        variant="form"
-        accessibilityLabel="Business Name"
-        placeholder="My Business Ltd"
-        value={form.businessName}
-        onChangeText={(text) => onChange({ businessName: text })}
-        autoCapitalize="words"
-      />
+      <FormField field="fullName" form={form} onChange={onChange} />
+      <FormField field="phone" form={form} onChange={onChange} />
+      <FormField field="email" form={form} onChange={onChange} />
+      <FormField field="businessName" form={form} onChange={onChange} />
       <Label text="Industry" />
       <TouchableOpacity
         style={[styles.selectButton, industryOpen && styles.selectButtonOpen]}
@@ -110,32 +75,8 @@ export function RegisterScreen({
         </View>
       ) : null}
       <Text style={styles.hint}>{'Tailors labels & features to your business.'}</Text>
-      <Label text="Password *" />
-      <AuthInput
-        variant="form"
-        accessibilityLabel="Password"
-        placeholder="Min 8 characters"
-        value={form.password}
-        onChangeText={(text) => onChange({ password: text })}
-        secureTextEntry
-        autoCapitalize="none"
-        autoCorrect={false}
-        autoComplete="new-password"
-        textContentType="newPassword"
-      />
-      <Label text="Confirm Password *" />
-      <AuthInput
-        variant="form"
-        accessibilityLabel="Confirm Password"
-        placeholder="Re-enter password"
-        value={form.confirmPassword}
-        onChangeText={(text) => onChange({ confirmPassword: text })}
-        secureTextEntry
-        autoCapitalize="none"
-        autoCorrect={false}
-        autoComplete="new-password"
-        textContentType="newPassword"
-      />
+      <FormField field="password" form={form} onChange={onChange} />
+      <FormField field="confirmPassword" form={form} onChange={onChange} />
       <CheckboxRow
         label="I agree to Terms of Service and Privacy Policy."
         checked={termsAccepted}
@@ -148,6 +89,92 @@ export function RegisterScreen({
       />
       <LinkLine lead="Already have account? " target="Sign In" onPress={() => onShow('login')} />
     </AuthFrame>
+  );
+}
+
+type TextField = 'fullName' | 'phone' | 'email' | 'businessName' | 'password' | 'confirmPassword';
+
+const MASKED: TextInputProps = {
+  secureTextEntry: true,
+  autoCapitalize: 'none',
+  autoCorrect: false,
+  autoComplete: 'new-password',
+  textContentType: 'newPassword',
+};
+
+/** Each text field of the form: its label, its name for screen readers, its input's setup. */
+const FIELDS: Record<TextField, { label: string; name: string; input: TextInputProps }> = {
+  fullName: {
+    label: 'Full Name *',
+    name: 'Full Name',
+    input: {
+      placeholder: 'Chinedu Okeke',
+      autoComplete: 'name',
+      textContentType: 'name',
+      autoCapitalize: 'words',
+    },
+  },
+  phone: {
+    label: 'Phone',
+    name: 'Phone',
+    input: {
+      placeholder: '+234 800 000 0000',
+      keyboardType: 'phone-pad',
+      inputMode: 'tel',
+      autoComplete: 'tel',
+      textContentType: 'telephoneNumber',
+    },
+  },
+  email: {
+    label: 'Email Address *',
+    name: 'Email Address',
+    input: {
+      placeholder: 'chinedu@okekestores.ng',
+      keyboardType: 'email-address',
+      inputMode: 'email',
+      autoCapitalize: 'none',
+      autoCorrect: false,
+      autoComplete: 'email',
+      textContentType: 'emailAddress',
+    },
+  },
+  businessName: {
+    label: 'Business Name',
+    name: 'Business Name',
+    input: { placeholder: 'My Business Ltd', autoCapitalize: 'words' },
+  },
+  password: {
+    label: 'Password *',
+    name: 'Password',
+    input: { ...MASKED, placeholder: 'Min 8 characters' },
+  },
+  confirmPassword: {
+    label: 'Confirm Password *',
+    name: 'Confirm Password',
+    input: { ...MASKED, placeholder: 'Re-enter password' },
+  },
+};
+
+type FormFieldProps = {
+  field: TextField;
+  form: AuthForm;
+  onChange: UpdateAuthForm;
+};
+
+/** A label over its input, bound to one text of the form. */
+function FormField({ field, form, onChange }: FormFieldProps) {
+  const { label, name, input } = FIELDS[field];
+  return (
+    <>
+      <Label text={label} />
+      <AuthInput
+        variant="form"
+        accessibilityLabel={name}
+        value={form[field]}
+        onChangeText={(text) => onChange({ [field]: text })}
+        {...input}
+      />
+    </>
   );
 }
 

@@ -1,9 +1,10 @@
-// Debian's Chromium, found as the browser tests find it (never downloaded).
-import { accessSync, constants } from 'node:fs';
-import path from 'node:path';
+// Debian's Chromium for the browser tests, the benchmark and the glyph sheet: found on PATH or
+// named by CHROMIUM_PATH, never downloaded.
+const { accessSync, constants } = require('node:fs');
+const path = require('node:path');
 
 /** CHROMIUM_PATH when set, else the first `chromium` on PATH. */
-export function chromiumPath() {
+function chromiumPath() {
   const fromEnv = process.env.CHROMIUM_PATH;
   if (fromEnv) return fromEnv;
   for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
@@ -21,7 +22,7 @@ export function chromiumPath() {
 }
 
 /** Flags that keep Chromium from reaching out to the network on its own. */
-export const CHROMIUM_ARGS = [
+const CHROMIUM_ARGS = [
   '--disable-gpu',
   '--disable-quic',
   '--no-first-run',
@@ -29,3 +30,5 @@ export const CHROMIUM_ARGS = [
   '--disable-component-update',
   '--disable-sync',
 ];
+
+module.exports = { chromiumPath, CHROMIUM_ARGS };
