@@ -18,7 +18,7 @@ export function Field({ label, value, placeholder, secure = false }: FieldProps)
   const [initial] = useState(value);
   return (
     <View style={styles.field}>
-      <Text style={styles.label}>{label}</Text>
+      {label ? <Text style={styles.label}>{label}</Text> : null}
       <TextInput
         style={styles.input}
         defaultValue={initial}

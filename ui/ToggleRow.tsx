@@ -13,7 +13,7 @@ export type ToggleRowProps = {
 export function ToggleRow({ label, value = true, onChange }: ToggleRowProps) {
   return (
     <View style={styles.row}>
-      <Text style={styles.label}>{label}</Text>
+      {label ? <Text style={styles.label}>{label}</Text> : null}
       <Switch
         value={value}
         onValueChange={(next) => onChange?.(next)}
