@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { memo, useState, type ReactNode } from 'react';
+import { Fragment, memo, useState, type ReactNode } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -66,6 +66,25 @@ export const quickActions: readonly QuickAction[] = [
 export const EMPTY_KPIS: Kpis = { received: '₦0.00', sent: '₦0.00', cash: '₦0.00' };
 
 const NO_TRANSACTIONS: readonly RecentTx[] = [];
+
+/** The three money figures of the KPI card, left to right. */
+const kpiColumns = [
+  {
+    field: 'received',
+    icon: 'chevronDown',
+    color: '#10b981',
+    circle: 'receivedCircle',
+    label: 'Received',
+  },
+  { field: 'sent', icon: 'chevronUp', color: '#f43f5e', circle: 'sentCircle', label: 'Sent' },
+  {
+    field: 'cash',
+    icon: 'cashCircle',
+    color: '#f59e0b',
+    circle: 'cashCircle',
+    label: 'Cash Balance',
+  },
+] as const;
 
 /** The home screen: business header with the money figures, quick actions, recent transactions. */
 export function Dashboard({
@@ -172,32 +191,19 @@ export function Dashboard({
           </View>
 
           <View style={[styles.kpiCard, tones.card]}>
-            <Figure
-              icon="chevronDown"
-              color="#10b981"
-              circle={tones.receivedCircle}
-              label="Received"
-              value={figures.received}
-              tones={tones}
-            />
-            <View style={[styles.kpiRule, tones.rule]} />
-            <Figure
-              icon="chevronUp"
-              color="#f43f5e"
-              circle={tones.sentCircle}
-              label="Sent"
-              value={figures.sent}
-              tones={tones}
-            />
-            <View style={[styles.kpiRule, tones.rule]} />
-            <Figure
-              icon="cashCircle"
-              color="#f59e0b"
-              circle={tones.cashCircle}
-              label="Cash Balance"
-              value={figures.cash}
-              tones={tones}
-            />
+            {kpiColumns.map((column, index) => (
+              <Fragment key={column.field}>
+                {index > 0 ? <View style={[styles.kpiRule, tones.rule]} /> : null}
+                <Figure
+                  icon={column.icon}
+                  color={column.color}
+                  circle={tones[column.circle]}
+                  label={column.label}
+                  value={figures[column.field]}
+                  tones={tones}
+                />
+              </Fragment>
+            ))}
           </View>
         </View>
       </View>
