@@ -17,12 +17,9 @@ const TOKEN_KEY = 'kvo_token';
 
 /** The one error the client fails with; `message` is what the user is shown. */
 export class ApiError extends Error {
-  readonly status: number | null;
-
-  constructor(message: string, status: number | null = null) {
+  constructor(message: string) {
     super(message);
     this.name = 'ApiError';
-    this.status = status;
   }
 }
 
@@ -113,7 +110,7 @@ export async function request(path: string, options: RequestOptions = {}): Promi
 
   const value = decode(text);
   if (status >= 200 && status <= 299) return value;
-  throw new ApiError(failureMessage(value, status), status);
+  throw new ApiError(failureMessage(value, status));
 }
 
 function jsonBody(value: unknown): string | undefined {

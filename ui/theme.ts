@@ -101,5 +101,4 @@ export const colours = {
   deepIndigo: '#1e1b4b',
   avatarBlue: '#93C5FD',
   bellDot: '#f59e0b',
-  page: '#f8fafc',
 } as const;
