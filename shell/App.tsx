@@ -41,7 +41,7 @@ import { ResetPasswordScreen } from './ResetPasswordScreen';
 import { initialNav, navReducer } from './router';
 import { businessFromAnswer, errorMessage, LOGIN_FAILED_HINT } from './session';
 import { SignInScreen } from './SignInScreen';
-import type { Business, OnBack, OnNavigate, ScreenKey } from './types';
+import type { Business, OnBack, OnNavigate, ScreenKey } from '../ui/types';
 
 /** How long the splash shows before the sign-in screen. */
 export const SPLASH_MS = 5000;

@@ -9,7 +9,7 @@ import {
 
 import { AuthButton, AuthFrame, AuthInput, BRAND, CheckboxRow, LinkLine } from './AuthFrame';
 import { industryOptions, type AuthForm, type UpdateAuthForm } from './authForm';
-import type { ScreenKey } from './types';
+import type { ScreenKey } from '../ui/types';
 
 type RegisterScreenProps = {
   form: AuthForm;

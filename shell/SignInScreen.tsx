@@ -2,7 +2,7 @@ import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-nativ
 
 import { AuthButton, AuthFrame, AuthInput, AuthRule, CheckboxRow, LinkLine } from './AuthFrame';
 import type { AuthForm, UpdateAuthForm } from './authForm';
-import type { ScreenKey } from './types';
+import type { ScreenKey } from '../ui/types';
 
 type SignInScreenProps = {
   form: AuthForm;

@@ -1,4 +1,4 @@
-import type { ScreenKey } from './types';
+import type { ScreenKey } from '../ui/types';
 
 /** Which screen is shown, the screens left behind (oldest first) and the drawer flag. */
 export type NavState = {

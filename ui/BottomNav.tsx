@@ -1,7 +1,7 @@
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { OnNavigate, ScreenKey } from '../shell/types';
+import type { OnNavigate, ScreenKey } from './types';
 import { Icon } from './Icon';
 import { colours, lightTheme } from './theme';
 

@@ -1,7 +1,7 @@
 import { Children, type ReactNode } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import type { OnNavigate, OnSidebar } from '../shell/types';
+import type { OnNavigate, OnSidebar } from './types';
 import { HeaderBand } from './HeaderBand';
 import { Icon } from './Icon';
 import { colours } from './theme';

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import type { OnBack } from '../shell/types';
+import type { OnBack } from './types';
 import { HeaderBand } from './HeaderBand';
 import { Icon } from './Icon';
 

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { OnNavigate, ScreenKey } from '../../shell/types';
+import type { OnNavigate, ScreenKey } from '../../ui/types';
 import { BottomNav } from '../../ui/BottomNav';
 
 export type AdminPageProps = {

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { OnBack, OnNavigate } from '../../shell/types';
+import type { OnBack, OnNavigate } from '../../ui/types';
 import { colourStyle } from '../../ui/colourStyle';
 import { PageHeader } from '../../ui/PageHeader';
 import { cardSchemes, type SchemeName } from '../../ui/theme';

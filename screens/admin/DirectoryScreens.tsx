@@ -1,4 +1,4 @@
-import type { OnBack, OnNavigate } from '../../shell/types';
+import type { OnBack, OnNavigate } from '../../ui/types';
 import { EntityCard, type EntityCardProps } from '../../ui/EntityCard';
 import { PageHeader } from '../../ui/PageHeader';
 import { AdminPage, SectionHeading } from './AdminPage';

@@ -1,6 +1,6 @@
 import { StyleSheet, TextInput } from 'react-native';
 
-import type { OnBack, OnNavigate } from '../../shell/types';
+import type { OnBack, OnNavigate } from '../../ui/types';
 import { PageHeader } from '../../ui/PageHeader';
 import { Divider, Row } from '../../ui/Row';
 import { AdminPage, PrimaryButton, WhiteCard } from './AdminPage';

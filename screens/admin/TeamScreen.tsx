@@ -1,6 +1,6 @@
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import type { OnBack, OnNavigate } from '../../shell/types';
+import type { OnBack, OnNavigate } from '../../ui/types';
 import { Icon } from '../../ui/Icon';
 import { SimpleHeader } from '../../ui/PageHeader';
 import { AdminPage, PrimaryButton, SectionHeading } from './AdminPage';

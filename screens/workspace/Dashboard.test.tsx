@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { Business } from '../../shell/types';
+import type { Business } from '../../ui/types';
 import { Dashboard, type DashboardProps, type RecentTx } from './Dashboard';
 
 function renderDashboard(props: Partial<DashboardProps> = {}) {

@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { Business, OnNavigate, OnSidebar, ScreenKey } from '../../shell/types';
+import type { Business, OnNavigate, OnSidebar, ScreenKey } from '../../ui/types';
 import { Icon } from '../../ui/Icon';
 import {
   brandGradient,

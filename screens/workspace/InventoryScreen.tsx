@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { OnNavigate, OnSidebar } from '../../shell/types';
+import type { OnNavigate, OnSidebar } from '../../ui/types';
 import { BottomNav } from '../../ui/BottomNav';
 import { GradientHeader } from '../../ui/GradientHeader';
 import { SearchBar } from '../../ui/SearchBar';

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
-import type { OnBack, OnNavigate, OnSidebar } from '../../shell/types';
+import type { OnBack, OnNavigate, OnSidebar } from '../../ui/types';
 import { BottomNav } from '../../ui/BottomNav';
 import { EntityCard, type EntityCardProps } from '../../ui/EntityCard';
 import { HeaderBand } from '../../ui/HeaderBand';

@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { OnBack, OnNavigate } from '../../shell/types';
+import type { OnBack, OnNavigate } from '../../ui/types';
 import { TabChips, type ChipItem } from '../../ui/Chip';
 import { HeaderBand } from '../../ui/HeaderBand';
 import { Icon } from '../../ui/Icon';

@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { OnNavigate, ScreenKey } from '../../shell/types';
+import type { OnNavigate, ScreenKey } from '../../ui/types';
 import { Icon } from '../../ui/Icon';
 import { colours, darkTheme, getTheme, lightTheme, type Theme } from '../../ui/theme';
 

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { OnNavigate, OnSidebar } from '../../shell/types';
+import type { OnNavigate, OnSidebar } from '../../ui/types';
 import { BottomNav } from '../../ui/BottomNav';
 import { FilterChips, type ChipItem } from '../../ui/Chip';
 import { GradientHeader } from '../../ui/GradientHeader';
