@@ -1,15 +1,9 @@
-import {
-  Pressable,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-  type TextInputProps,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, View, type TextInputProps } from 'react-native';
 
 import { AuthButton, AuthFrame, AuthInput, BRAND, CheckboxRow, LinkLine } from './AuthFrame';
 import { industryOptions, type AuthForm, type UpdateAuthForm } from './authForm';
 import type { ScreenKey } from '../ui/types';
+import { TouchableOpacity } from '../ui/Touchable';
 
 type RegisterScreenProps = {
   form: AuthForm;

@@ -1,8 +1,9 @@
-import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { AuthButton, AuthFrame, AuthInput, AuthRule, CheckboxRow, LinkLine } from './AuthFrame';
 import type { AuthForm, UpdateAuthForm } from './authForm';
 import type { ScreenKey } from '../ui/types';
+import { TouchableOpacity } from '../ui/Touchable';
 
 type SignInScreenProps = {
   form: AuthForm;

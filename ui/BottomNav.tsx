@@ -1,9 +1,10 @@
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { OnNavigate, ScreenKey } from './types';
 import { Icon } from './Icon';
 import { colours, lightTheme } from './theme';
+import { TouchableOpacity } from './Touchable';
 
 export type BottomNavProps = {
   onNavigate: OnNavigate;

@@ -1,11 +1,5 @@
-import {
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
+import { TouchableOpacity } from './Touchable';
 
 export type ChipItem<K extends string = string> = { k: K; label: string };
 

@@ -1,7 +1,8 @@
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from './Icon';
 import { cardSchemes, type ColourScheme, type SchemeName } from './theme';
+import { TouchableOpacity } from './Touchable';
 
 export type EntityCardProps = {
   scheme: SchemeName;

@@ -1,10 +1,11 @@
 import { Children, type ReactNode } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { OnNavigate, OnSidebar } from './types';
 import { HeaderBand } from './HeaderBand';
 import { Icon } from './Icon';
 import { colours } from './theme';
+import { TouchableOpacity } from './Touchable';
 
 export type GradientHeaderProps = {
   onSidebar: OnSidebar;

@@ -1,8 +1,9 @@
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { OnBack } from './types';
 import { HeaderBand } from './HeaderBand';
 import { Icon } from './Icon';
+import { TouchableOpacity } from './Touchable';
 
 export type PageHeaderProps = { title: string; onBack: OnBack };
 

@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { OnNavigate, ScreenKey } from '../../ui/types';
 import { BottomNav } from '../../ui/BottomNav';
+import { TouchableOpacity } from '../../ui/Touchable';
 
 export type AdminPageProps = {
   /** The header band (it applies the top safe-area inset itself). */

@@ -1,10 +1,11 @@
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { OnBack, OnNavigate } from '../../ui/types';
 import { Card } from '../../ui/Card';
 import { Field } from '../../ui/Field';
 import { SimpleHeader } from '../../ui/PageHeader';
 import { AdminPage, PrimaryButton } from './AdminPage';
+import { TouchableOpacity } from '../../ui/Touchable';
 
 export type SecurityScreenProps = { onNavigate: OnNavigate; onBack: OnBack };
 

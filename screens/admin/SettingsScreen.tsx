@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { OnBack, OnNavigate } from '../../ui/types';
 import { Card } from '../../ui/Card';
@@ -9,6 +9,7 @@ import { SimpleHeader } from '../../ui/PageHeader';
 import { ToggleRow } from '../../ui/ToggleRow';
 import { AdminPage, PrimaryButton } from './AdminPage';
 import { colourStyle } from '../../ui/colourStyle';
+import { TouchableOpacity } from '../../ui/Touchable';
 
 export type SettingsScreenProps = {
   onNavigate: OnNavigate;

@@ -1,10 +1,11 @@
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { OnBack, OnNavigate } from '../../ui/types';
 import { Icon } from '../../ui/Icon';
 import { SimpleHeader } from '../../ui/PageHeader';
 import { AdminPage, PrimaryButton, SectionHeading } from './AdminPage';
 import { colourStyle } from '../../ui/colourStyle';
+import { TouchableOpacity } from '../../ui/Touchable';
 
 export type TeamScreenProps = { onNavigate: OnNavigate; onBack: OnBack };
 

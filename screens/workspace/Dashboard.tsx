@@ -1,14 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Fragment, memo, useState, type ReactNode } from 'react';
-import {
-  ScrollView,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Business, OnNavigate, OnSidebar, ScreenKey } from '../../ui/types';
@@ -21,6 +13,7 @@ import {
   lightTheme,
   type Theme,
 } from '../../ui/theme';
+import { TouchableOpacity } from '../../ui/Touchable';
 
 export type Kpis = { received: string; sent: string; cash: string };
 export type RecentTx = { kind?: string; title: string; sub: string; amount: string };

@@ -1,4 +1,4 @@
-import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { OnBack, OnNavigate, OnSidebar } from '../../ui/types';
 import { BottomNav } from '../../ui/BottomNav';
@@ -7,6 +7,7 @@ import { HeaderBand } from '../../ui/HeaderBand';
 import { Icon } from '../../ui/Icon';
 import { colourStyle } from '../../ui/colourStyle';
 import { ListBody } from './ListBody';
+import { TouchableOpacity } from '../../ui/Touchable';
 
 export type InvoicesScreenProps = { onNavigate: OnNavigate; onSidebar: OnSidebar; onBack: OnBack };
 

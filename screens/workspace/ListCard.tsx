@@ -1,7 +1,8 @@
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '../../ui/Icon';
 import { colourStyle } from '../../ui/colourStyle';
+import { TouchableOpacity } from '../../ui/Touchable';
 
 export type ListCardProps = {
   /** Glyph drawn in the circle at the left. */

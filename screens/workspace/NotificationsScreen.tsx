@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { OnBack, OnNavigate } from '../../ui/types';
@@ -7,6 +7,7 @@ import { TabChips, type ChipItem } from '../../ui/Chip';
 import { HeaderBand } from '../../ui/HeaderBand';
 import { Icon } from '../../ui/Icon';
 import { colourStyle } from '../../ui/colourStyle';
+import { TouchableOpacity } from '../../ui/Touchable';
 
 export type NotificationsScreenProps = { onNavigate: OnNavigate; onBack: OnBack };
 

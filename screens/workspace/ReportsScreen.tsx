@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { OnNavigate, OnSidebar } from '../../ui/types';
 import { BottomNav } from '../../ui/BottomNav';
@@ -7,6 +7,7 @@ import { TabChips, type ChipItem } from '../../ui/Chip';
 import { GradientHeader } from '../../ui/GradientHeader';
 import { colourStyle } from '../../ui/colourStyle';
 import { ListBody } from './ListBody';
+import { TouchableOpacity } from '../../ui/Touchable';
 
 export type ReportsScreenProps = { onNavigate: OnNavigate; onSidebar: OnSidebar };
 

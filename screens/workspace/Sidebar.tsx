@@ -8,7 +8,6 @@ import {
   StyleSheet,
   Switch,
   Text,
-  TouchableOpacity,
   View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -16,6 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { OnNavigate, ScreenKey } from '../../ui/types';
 import { Icon } from '../../ui/Icon';
 import { colours, darkTheme, getTheme, lightTheme, type Theme } from '../../ui/theme';
+import { TouchableOpacity } from '../../ui/Touchable';
 
 export type SidebarProps = {
   visible: boolean;
