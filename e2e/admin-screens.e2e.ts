@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { meetFit } from '../screens/admin/viewBoxFit';
-import { expect, screenshot, signInAsDemo, test } from './fixtures';
+import { expect, screenshot, signInAsDemo, test, onScreen } from './fixtures';
 
 // The drawer fades in; its entries take taps once the fade has ended.
 const FADE_MS = 400;
@@ -32,11 +32,11 @@ const SCREENS: AdminScreen[] = [
 ];
 
 async function openFromDrawer(page: Page, entry: string, title: string): Promise<void> {
-  await page.getByRole('button', { name: 'Open menu' }).click();
+  await onScreen(page).getByRole('button', { name: 'Open menu' }).click();
   await page.waitForTimeout(FADE_MS);
-  await page.getByRole('button', { name: entry, exact: true }).click();
-  await expect(page.getByText(title, { exact: true })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Close menu' })).toHaveCount(0);
+  await onScreen(page).getByRole('button', { name: entry, exact: true }).click();
+  await expect(onScreen(page).getByText(title, { exact: true })).toBeVisible();
+  await expect(onScreen(page).getByRole('button', { name: 'Close menu' })).toHaveCount(0);
   await page.waitForTimeout(FADE_MS);
 }
 
@@ -63,7 +63,7 @@ for (const screen of SCREENS) {
 
     // The column ends with room enough for its last item to clear the bottom bar.
     await scrollToEnd(page);
-    const last = await box(page.getByText(screen.last, { exact: true }));
+    const last = await box(onScreen(page).getByText(screen.last, { exact: true }));
     const barTop = await page
       .getByRole('button', { name: 'Dashboard', exact: true })
       .evaluate((slot) => slot.parentElement!.getBoundingClientRect().top);
@@ -71,9 +71,9 @@ for (const screen of SCREENS) {
     if (screen.entry === 'Settings') await screenshot(page, 'admin-settings-account');
     if (screen.entry === 'Security') await screenshot(page, 'admin-security-sessions');
 
-    await page.getByRole('button', { name: 'Back', exact: true }).click();
-    await expect(page.getByRole('button', { name: 'Open menu' })).toBeVisible();
-    await expect(page.getByText(screen.title, { exact: true })).toHaveCount(0);
+    await onScreen(page).getByRole('button', { name: 'Back', exact: true }).click();
+    await expect(onScreen(page).getByRole('button', { name: 'Open menu' })).toBeVisible();
+    await expect(onScreen(page).getByText(screen.title, { exact: true })).toHaveCount(0);
   });
 }
 
@@ -82,7 +82,7 @@ test('the revenue curve is fitted into its 64-high area the way an SVG meets its
 }) => {
   await signInAsDemo(page);
   await openFromDrawer(page, 'Analytics', 'ANALYTICS');
-  const area = page.getByRole('img', { name: /Revenue trend curve/ });
+  const area = onScreen(page).getByRole('img', { name: /Revenue trend curve/ });
   const drawn = await area.evaluate((element) => {
     const svg = element.querySelector('svg')!;
     const path = svg.querySelector('path')!;
@@ -108,7 +108,7 @@ test('the revenue curve is fitted into its 64-high area the way an SVG meets its
   expect(drawn.fill).toBe('none');
 
   // The bars keep their share of the same track.
-  const bars = page.getByRole('progressbar');
+  const bars = onScreen(page).getByRole('progressbar');
   const shares = await bars.evaluateAll((tracks) =>
     tracks.map((track) => {
       const fill = track.firstElementChild as HTMLElement;
@@ -123,11 +123,11 @@ test('the revenue curve is fitted into its 64-high area the way an SVG meets its
 test('a Settings switch that is flipped stands at on again', async ({ page }) => {
   await signInAsDemo(page);
   await openFromDrawer(page, 'Settings', 'SETTINGS');
-  const toggle = page.getByRole('switch', { name: 'Inventory Management' });
+  const toggle = onScreen(page).getByRole('switch', { name: 'Inventory Management' });
   await expect(toggle).toBeChecked();
   await toggle.click();
   await expect(toggle).toBeChecked();
-  await page.getByRole('switch', { name: 'Low Stock Alerts' }).click();
-  await expect(page.getByRole('switch', { name: 'Low Stock Alerts' })).toBeChecked();
-  await expect(page.getByRole('switch', { checked: true })).toHaveCount(5);
+  await onScreen(page).getByRole('switch', { name: 'Low Stock Alerts' }).click();
+  await expect(onScreen(page).getByRole('switch', { name: 'Low Stock Alerts' })).toBeChecked();
+  await expect(onScreen(page).getByRole('switch', { checked: true })).toHaveCount(5);
 });

@@ -10,6 +10,7 @@ import {
   signInAsDemo,
   submitSignIn,
   test,
+  onScreen,
 } from './fixtures';
 
 type Recorded = {
@@ -45,16 +46,16 @@ test('the splash gives way to the sign-in screen at 5000 ms', async ({ page }) =
   await openOnSplash(page);
   await screenshot(page, 'splash');
   await page.clock.fastForward(SPLASH_MS - 100);
-  await expect(page.getByText('Welcome back to your business')).toHaveCount(0);
+  await expect(onScreen(page).getByText('Welcome back to your business')).toHaveCount(0);
   await page.clock.fastForward(100);
-  await expect(page.getByText('Welcome back to your business')).toBeVisible();
+  await expect(onScreen(page).getByText('Welcome back to your business')).toBeVisible();
   await screenshot(page, 'sign-in');
 });
 
 test('the demo account signs in and reaches the Dashboard', async ({ page }) => {
   await signInAsDemo(page);
-  await expect(page.getByText('Welcome back to your business')).toHaveCount(0);
-  await expect(page.getByText(DEMO.userName)).toBeVisible();
+  await expect(onScreen(page).getByText('Welcome back to your business')).toHaveCount(0);
+  await expect(onScreen(page).getByText(DEMO.userName)).toBeVisible();
 });
 
 test('a wrong password says why, with the hint, and the form stays usable', async ({ page }) => {
@@ -63,9 +64,11 @@ test('a wrong password says why, with the hint, and the form stays usable', asyn
   await submitSignIn(page, DEMO.email, 'not-the-password');
   await expect.poll(() => dialogs.length).toBe(1);
   expect(dialogs[0]).toBe(`Login failed\n\nInvalid email or password\n\n${HINT}`);
-  const button = page.getByRole('button', { name: 'Sign In', exact: true });
+  const button = onScreen(page).getByRole('button', { name: 'Sign In', exact: true });
   await expect(button).toBeEnabled();
-  await expect(page.getByLabel('Password', { exact: true })).toHaveValue('not-the-password');
+  await expect(onScreen(page).getByLabel('Password', { exact: true })).toHaveValue(
+    'not-the-password',
+  );
   await screenshot(page, 'sign-in-filled');
 });
 
@@ -74,7 +77,7 @@ test('the service receives the exact sign-in body and headers', async ({ page })
   collectDialogs(page);
   await openApp(page);
   await submitSignIn(page, `  ${email} `, ' spaced pass ');
-  await expect(page.getByRole('button', { name: 'Sign In', exact: true })).toBeEnabled();
+  await expect(onScreen(page).getByRole('button', { name: 'Sign In', exact: true })).toBeEnabled();
 
   const [sent] = await recordedRequests(page, (r) => r.body.includes(email));
   expect(sent).toBeDefined();
@@ -88,8 +91,8 @@ test('the service receives the exact sign-in body and headers', async ({ page })
 test('an empty form says "Missing info" and sends nothing', async ({ page }) => {
   const dialogs = collectDialogs(page);
   await openApp(page);
-  await page.getByLabel('Email', { exact: true }).fill('   ');
-  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+  await onScreen(page).getByLabel('Email', { exact: true }).fill('   ');
+  await onScreen(page).getByRole('button', { name: 'Sign In', exact: true }).click();
   await expect.poll(() => dialogs).toEqual(['Missing info\n\nEnter your email and password.']);
 });
 
@@ -97,23 +100,27 @@ test('a new account registers, then signs in after "Sign In"', async ({ page }) 
   const email = uniqueEmail('new');
   const dialogs = collectDialogs(page);
   await openApp(page);
-  await page.getByRole('button', { name: "Don't have an account? Register" }).click();
-  await expect(page.getByRole('heading', { name: 'Create Account' })).toBeVisible();
+  await onScreen(page).getByRole('button', { name: "Don't have an account? Register" }).click();
+  await expect(onScreen(page).getByRole('heading', { name: 'Create Account' })).toBeVisible();
   await screenshot(page, 'register');
 
-  await page.getByLabel('Full Name', { exact: true }).fill('Ifeoma Eze');
-  await page.getByLabel('Phone', { exact: true }).fill('+234 803 111 2222');
-  await page.getByLabel('Email Address', { exact: true }).fill(email);
-  await page.getByLabel('Business Name', { exact: true }).fill('Eze Bakery');
-  await page.getByRole('button', { name: /^Industry: / }).click();
+  await onScreen(page).getByLabel('Full Name', { exact: true }).fill('Ifeoma Eze');
+  await onScreen(page).getByLabel('Phone', { exact: true }).fill('+234 803 111 2222');
+  await onScreen(page).getByLabel('Email Address', { exact: true }).fill(email);
+  await onScreen(page).getByLabel('Business Name', { exact: true }).fill('Eze Bakery');
+  await onScreen(page)
+    .getByRole('button', { name: /^Industry: / })
+    .click();
   await screenshot(page, 'register-industry-open');
-  await page.getByRole('button', { name: 'Bakery & Confectionery' }).click();
-  await page.getByLabel('Password', { exact: true }).fill('bread-and-butter');
-  await page.getByLabel('Confirm Password', { exact: true }).fill('bread-and-butter');
-  await page.getByRole('checkbox', { name: /I agree to Terms/ }).click();
-  await page.getByRole('button', { name: 'Create Account' }).click();
+  await onScreen(page).getByRole('button', { name: 'Bakery & Confectionery' }).click();
+  await onScreen(page).getByLabel('Password', { exact: true }).fill('bread-and-butter');
+  await onScreen(page).getByLabel('Confirm Password', { exact: true }).fill('bread-and-butter');
+  await onScreen(page)
+    .getByRole('checkbox', { name: /I agree to Terms/ })
+    .click();
+  await onScreen(page).getByRole('button', { name: 'Create Account' }).click();
 
-  await expect(page.getByText('EZE BAKERY')).toBeVisible();
+  await expect(onScreen(page).getByText('EZE BAKERY')).toBeVisible();
   expect(dialogs).toEqual([]);
 
   const [registered] = await recordedRequests(
@@ -129,24 +136,24 @@ test('a new account registers, then signs in after "Sign In"', async ({ page }) 
 
   // Sign in with the new account from a fresh start.
   await page.reload();
-  await expect(page.getByText('KAVRO', { exact: true })).toBeVisible();
+  await expect(onScreen(page).getByText('KAVRO', { exact: true })).toBeVisible();
   await page.clock.fastForward(SPLASH_MS);
-  await expect(page.getByRole('button', { name: 'Sign In', exact: true })).toBeVisible();
+  await expect(onScreen(page).getByRole('button', { name: 'Sign In', exact: true })).toBeVisible();
   await submitSignIn(page, email, 'bread-and-butter');
-  await expect(page.getByText('EZE BAKERY')).toBeVisible();
-  await expect(page.getByText('Ifeoma Eze')).toBeVisible();
+  await expect(onScreen(page).getByText('EZE BAKERY')).toBeVisible();
+  await expect(onScreen(page).getByText('Ifeoma Eze')).toBeVisible();
 });
 
 test('the reset screen leads back to sign-in and keeps nothing', async ({ page }) => {
   await openApp(page);
-  await page.getByRole('button', { name: 'Forgot password?' }).click();
-  await expect(page.getByRole('heading', { name: 'Reset Password' })).toBeVisible();
-  await page.getByLabel('Email', { exact: true }).fill('lost@example.test');
+  await onScreen(page).getByRole('button', { name: 'Forgot password?' }).click();
+  await expect(onScreen(page).getByRole('heading', { name: 'Reset Password' })).toBeVisible();
+  await onScreen(page).getByLabel('Email', { exact: true }).fill('lost@example.test');
   await screenshot(page, 'reset-password');
-  await page.getByRole('button', { name: 'Send Reset Link' }).click();
-  await expect(page.getByText('Welcome back to your business')).toBeVisible();
-  await page.getByRole('button', { name: 'Forgot password?' }).click();
-  await expect(page.getByLabel('Email', { exact: true })).toHaveValue('');
-  await page.getByRole('button', { name: 'Back to Sign In' }).click();
-  await expect(page.getByText('Welcome back to your business')).toBeVisible();
+  await onScreen(page).getByRole('button', { name: 'Send Reset Link' }).click();
+  await expect(onScreen(page).getByText('Welcome back to your business')).toBeVisible();
+  await onScreen(page).getByRole('button', { name: 'Forgot password?' }).click();
+  await expect(onScreen(page).getByLabel('Email', { exact: true })).toHaveValue('');
+  await onScreen(page).getByRole('button', { name: 'Back to Sign In' }).click();
+  await expect(onScreen(page).getByText('Welcome back to your business')).toBeVisible();
 });

@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
 /** The seeded account of the local business service (its defaults). */
 export const DEMO = {
@@ -109,7 +109,7 @@ export async function openOnSplash(page: Page): Promise<void> {
   await page.clock.install({ time: start });
   await page.clock.pauseAt(start + 1000);
   await page.goto('/');
-  await expect(page.getByText('KAVRO', { exact: true })).toBeVisible();
+  await expect(onScreen(page).getByText('KAVRO', { exact: true })).toBeVisible();
 }
 
 /** Opens the app and waits out the splash; ends on the sign-in screen. */
@@ -117,21 +117,29 @@ export async function openApp(page: Page): Promise<void> {
   await openOnSplash(page);
   await page.clock.fastForward(SPLASH_MS);
   await page.clock.resume();
-  await expect(page.getByRole('button', { name: 'Sign In', exact: true })).toBeVisible();
+  await expect(onScreen(page).getByRole('button', { name: 'Sign In', exact: true })).toBeVisible();
 }
 
 /** Types into the sign-in form and taps "Sign In". */
 export async function submitSignIn(page: Page, email: string, password: string): Promise<void> {
-  await page.getByLabel('Email', { exact: true }).fill(email);
-  await page.getByLabel('Password', { exact: true }).fill(password);
-  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+  await onScreen(page).getByLabel('Email', { exact: true }).fill(email);
+  await onScreen(page).getByLabel('Password', { exact: true }).fill(password);
+  await onScreen(page).getByRole('button', { name: 'Sign In', exact: true }).click();
 }
 
 /** From a fresh page: splash, then a sign-in with the demo account; ends on the Dashboard. */
 export async function signInAsDemo(page: Page): Promise<void> {
   await openApp(page);
   await submitSignIn(page, DEMO.email, DEMO.password);
-  await expect(page.getByText(DEMO.businessName.toUpperCase())).toBeVisible();
+  await expect(onScreen(page).getByText(DEMO.businessName.toUpperCase())).toBeVisible();
+}
+
+/**
+ * What the user sees: the current screen and, while it is open, the drawer. The screens that wait
+ * outside the window for their turn, and the closed drawer, are left out.
+ */
+export function onScreen(page: Page): Locator {
+  return page.locator('[data-testid="current-screen"], [role="dialog"]');
 }
 
 /** Saves a phone-size screenshot for review under e2e/screenshots/. */

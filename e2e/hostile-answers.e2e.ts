@@ -1,6 +1,6 @@
 import type { Page, Route } from '@playwright/test';
 
-import { expect, openApp, submitSignIn, test } from './fixtures';
+import { expect, openApp, submitSignIn, test, onScreen } from './fixtures';
 
 // The sign-in request answered by a controllable stand-in for the business service.
 const HINT = 'If this keeps happening, the API URL in api may need updating.';
@@ -61,10 +61,12 @@ function collectDialogs(page: Page): string[] {
 }
 
 async function expectUsableForm(page: Page): Promise<void> {
-  const button = page.getByRole('button', { name: 'Sign In', exact: true });
+  const button = onScreen(page).getByRole('button', { name: 'Sign In', exact: true });
   await expect(button).toBeEnabled();
-  await expect(page.getByLabel('Email', { exact: true })).toHaveValue('owner@example.test');
-  await expect(page.getByLabel('Password', { exact: true })).toHaveValue('any-password');
+  await expect(onScreen(page).getByLabel('Email', { exact: true })).toHaveValue(
+    'owner@example.test',
+  );
+  await expect(onScreen(page).getByLabel('Password', { exact: true })).toHaveValue('any-password');
 }
 
 for (const [name, answer, outcome] of cases) {
@@ -77,7 +79,7 @@ for (const [name, answer, outcome] of cases) {
       await expect.poll(() => dialogs).toEqual([outcome.alert]);
       await expectUsableForm(page);
     } else {
-      await expect(page.getByText(outcome.dashboard, { exact: true })).toBeVisible();
+      await expect(onScreen(page).getByText(outcome.dashboard, { exact: true })).toBeVisible();
       expect(dialogs).toEqual([]);
     }
   });
@@ -93,11 +95,11 @@ test('a sign-in that gets no answer gives up after 30 s', async ({ page }) => {
   const pageNow = await page.evaluate(() => Date.now());
   await page.clock.pauseAt(pageNow + 100);
   await submitSignIn(page, 'owner@example.test', 'any-password');
-  await expect(page.getByRole('button', { name: 'Signing in…' })).toBeDisabled();
+  await expect(onScreen(page).getByRole('button', { name: 'Signing in…' })).toBeDisabled();
   await expect.poll(() => stalled.length).toBe(1);
 
   await page.clock.runFor(TIMEOUT_MS - 1000);
-  await expect(page.getByRole('button', { name: 'Signing in…' })).toBeDisabled();
+  await expect(onScreen(page).getByRole('button', { name: 'Signing in…' })).toBeDisabled();
   expect(dialogs).toEqual([]);
 
   await page.clock.runFor(1000);

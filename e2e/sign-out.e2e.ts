@@ -1,4 +1,4 @@
-import { DEMO, expect, openApp, submitSignIn, test } from './fixtures';
+import { DEMO, expect, openApp, submitSignIn, test, onScreen } from './fixtures';
 
 type Recorded = { path: string; headers: Record<string, string> };
 
@@ -8,21 +8,21 @@ test('"Logout" ends the session: the next sign-in carries no bearer token', asyn
   await submitSignIn(page, DEMO.email, DEMO.password);
   const { token } = (await (await firstAnswer).json()) as { token: string };
   expect(token).toBeTruthy();
-  await expect(page.getByText(DEMO.businessName.toUpperCase())).toBeVisible();
+  await expect(onScreen(page).getByText(DEMO.businessName.toUpperCase())).toBeVisible();
 
-  await page.getByRole('button', { name: 'Open menu' }).click();
-  await page.getByRole('button', { name: 'Settings', exact: true }).click();
-  await page.getByRole('button', { name: 'Logout', exact: true }).click();
+  await onScreen(page).getByRole('button', { name: 'Open menu' }).click();
+  await onScreen(page).getByRole('button', { name: 'Settings', exact: true }).click();
+  await onScreen(page).getByRole('button', { name: 'Logout', exact: true }).click();
 
-  await expect(page.getByText('Welcome back to your business')).toBeVisible();
-  await expect(page.getByLabel('Email', { exact: true })).toHaveValue(DEMO.email);
-  await expect(page.getByLabel('Password', { exact: true })).toHaveValue('');
+  await expect(onScreen(page).getByText('Welcome back to your business')).toBeVisible();
+  await expect(onScreen(page).getByLabel('Email', { exact: true })).toHaveValue(DEMO.email);
+  await expect(onScreen(page).getByLabel('Password', { exact: true })).toHaveValue('');
 
-  await page.getByLabel('Password', { exact: true }).fill(DEMO.password);
+  await onScreen(page).getByLabel('Password', { exact: true }).fill(DEMO.password);
   const second = page.waitForRequest('**/api/auth/login');
-  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+  await onScreen(page).getByRole('button', { name: 'Sign In', exact: true }).click();
   expect((await (await second).allHeaders()).authorization).toBeUndefined();
-  await expect(page.getByText(DEMO.businessName.toUpperCase())).toBeVisible();
+  await expect(onScreen(page).getByText(DEMO.businessName.toUpperCase())).toBeVisible();
 
   // Nor did the service ever see the old token come back.
   const recorded = (await (await page.request.get('/api/__test/requests')).json()) as Recorded[];

@@ -4,7 +4,16 @@ import path from 'node:path';
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
-import { DEMO, SPLASH_MS, expect, openOnSplash, screenshot, submitSignIn, test } from './fixtures';
+import {
+  DEMO,
+  SPLASH_MS,
+  expect,
+  openOnSplash,
+  screenshot,
+  submitSignIn,
+  test,
+  onScreen,
+} from './fixtures';
 
 // Every screen of the app, reached the way a user reaches it, each audited for accessibility
 // and saved as a screenshot for review.
@@ -38,7 +47,7 @@ const MARKERS: Record<string, string> = {
 async function expectScreen(page: Page, key: string): Promise<void> {
   const marker = MARKERS[key];
   if (!marker) throw new Error(`no marker for ${key}`);
-  await expect(page.getByText(marker, { exact: true }).first()).toBeVisible();
+  await expect(onScreen(page).getByText(marker, { exact: true }).first()).toBeVisible();
 }
 
 /** Roles whose elements must carry a name a screen reader can say. */
@@ -92,7 +101,8 @@ async function visit(page: Page, key: string): Promise<void> {
   await screenshot(page, `tour-${key}`);
 }
 
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const button = (page: Page, name: string) =>
+  onScreen(page).getByRole('button', { name, exact: true });
 
 async function openDrawerAndChoose(page: Page, entry: string): Promise<void> {
   await button(page, 'Open menu').click();
@@ -135,10 +145,10 @@ test('a full tour of every screen', async ({ page }) => {
   // The drawer, open in both palettes.
   await button(page, 'Open menu').click();
   // The drawer's layer becomes a dialog once its fade-in is over.
-  await expect(page.getByRole('dialog')).toBeVisible();
+  await expect(page.getByRole('dialog', { name: 'Navigation menu' })).toBeVisible();
   await audit(page, 'drawer');
   await screenshot(page, 'tour-drawer');
-  await page.getByRole('switch', { name: 'Dark mode' }).click();
+  await onScreen(page).getByRole('switch', { name: 'Dark mode' }).click();
   await audit(page, 'drawer (dark)');
   await screenshot(page, 'tour-drawer-dark');
   await button(page, 'Close menu').click();
@@ -146,7 +156,7 @@ test('a full tour of every screen', async ({ page }) => {
   await audit(page, 'dashboard (dark)');
   await screenshot(page, 'tour-dashboard-dark');
   await button(page, 'Open menu').click();
-  await page.getByRole('switch', { name: 'Dark mode' }).click();
+  await onScreen(page).getByRole('switch', { name: 'Dark mode' }).click();
   await button(page, 'Close menu').click();
 
   // Quick actions, then back home through the bottom bar.

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, screenshot, signInAsDemo, test } from './fixtures';
+import { expect, screenshot, signInAsDemo, test, onScreen } from './fixtures';
 
 const TRANSACTIONS = [
   'ABC Corporation',
@@ -22,7 +22,7 @@ const LEDGER = [
 /** The list cards whose spoken names start with one of `names`, in page order. */
 function cards(page: Page, names: readonly string[]): Locator {
   const pattern = new RegExp(`^(${names.map((n) => n.replace(/[&]/g, '\\$&')).join('|')}),`);
-  return page.getByRole('button', { name: pattern });
+  return onScreen(page).getByRole('button', { name: pattern });
 }
 
 /**
@@ -45,11 +45,13 @@ async function expectSelectedChip(page: Page, label: string): Promise<void> {
 
 /** A tile of the Dashboard's quick actions (the bottom bar has a "Reports" slot too). */
 function quickAction(page: Page, label: string): Locator {
-  return page.getByRole('button', { name: label, exact: true }).first();
+  return onScreen(page).getByRole('button', { name: label, exact: true }).first();
 }
 
 async function expectTransactionsOnAll(page: Page): Promise<void> {
-  await expect(page.getByRole('heading', { name: 'Transactions', exact: true })).toBeVisible();
+  await expect(
+    onScreen(page).getByRole('heading', { name: 'Transactions', exact: true }),
+  ).toBeVisible();
   await expectSelectedChip(page, 'All');
   await expect(cards(page, TRANSACTIONS)).toHaveCount(4);
   for (const [index, name] of TRANSACTIONS.entries()) {
@@ -85,7 +87,7 @@ async function expectLastCardClearsBar(page: Page, last: Locator): Promise<void>
   await page.setViewportSize(SHORT_PHONE);
   try {
     await expect.poll(() => scrollToEnd(last)).toBeGreaterThan(0);
-    const bar = page.getByRole('button', { name: 'Add', exact: true }).locator('..');
+    const bar = onScreen(page).getByRole('button', { name: 'Add', exact: true }).locator('..');
     const cardBox = await last.boundingBox();
     const barBox = await bar.boundingBox();
     expect(cardBox).not.toBeNull();
@@ -118,19 +120,23 @@ test.describe('quick actions open their screens afresh', () => {
   test('"Invoices" opens the invoice list', async ({ page }) => {
     await signInAsDemo(page);
     await quickAction(page, 'Invoices').click();
-    await expect(page.getByRole('heading', { name: 'Invoices', exact: true })).toBeVisible();
-    await expect(page.getByText('BUSINESS NAME', { exact: true })).toBeVisible();
+    await expect(
+      onScreen(page).getByRole('heading', { name: 'Invoices', exact: true }),
+    ).toBeVisible();
+    await expect(onScreen(page).getByText('BUSINESS NAME', { exact: true })).toBeVisible();
     for (const title of INVOICES)
-      await expect(page.getByText(title, { exact: true })).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Notifications' })).toHaveCount(0);
-    await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
+      await expect(onScreen(page).getByText(title, { exact: true })).toBeVisible();
+    await expect(onScreen(page).getByRole('button', { name: 'Notifications' })).toHaveCount(0);
+    await expect(onScreen(page).getByRole('button', { name: 'Back' })).toHaveCount(0);
   });
 
   test('"Add Stock" opens the stock list', async ({ page }) => {
     await signInAsDemo(page);
     await quickAction(page, 'Add Stock').click();
-    await expect(page.getByRole('heading', { name: 'Stock Items', exact: true })).toBeVisible();
-    await expect(page.getByText('USER NAME', { exact: true })).toBeVisible();
+    await expect(
+      onScreen(page).getByRole('heading', { name: 'Stock Items', exact: true }),
+    ).toBeVisible();
+    await expect(onScreen(page).getByText('USER NAME', { exact: true })).toBeVisible();
     await expect(cards(page, STOCK)).toHaveCount(4);
   });
 
@@ -138,7 +144,9 @@ test.describe('quick actions open their screens afresh', () => {
     await signInAsDemo(page);
     await quickAction(page, 'Reports').click();
     await expectSelectedChip(page, 'GL');
-    await expect(page.getByRole('heading', { name: 'General Ledger', exact: true })).toBeVisible();
+    await expect(
+      onScreen(page).getByRole('heading', { name: 'General Ledger', exact: true }),
+    ).toBeVisible();
     await expect(cards(page, LEDGER)).toHaveCount(6);
   });
 });
@@ -148,16 +156,16 @@ test('Transactions keeps its filter on its own slot and starts afresh after Noti
 }) => {
   await signInAsDemo(page);
   await quickAction(page, 'Expenses').click();
-  await page.getByRole('tab', { name: 'Expenses', exact: true }).click();
+  await onScreen(page).getByRole('tab', { name: 'Expenses', exact: true }).click();
   await expect(cards(page, TRANSACTIONS)).toHaveText([/Electricity Bill/]);
 
-  await page.getByRole('button', { name: 'Transactions', exact: true }).click();
+  await onScreen(page).getByRole('button', { name: 'Transactions', exact: true }).click();
   await expectSelectedChip(page, 'Expenses');
   await expect(cards(page, TRANSACTIONS)).toHaveCount(1);
 
-  await page.getByRole('button', { name: 'Notifications', exact: true }).click();
-  await expect(page.getByRole('heading', { name: 'NOTIFICATIONS' })).toBeVisible();
-  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await onScreen(page).getByRole('button', { name: 'Notifications', exact: true }).click();
+  await expect(onScreen(page).getByRole('heading', { name: 'NOTIFICATIONS' })).toBeVisible();
+  await onScreen(page).getByRole('button', { name: 'Back', exact: true }).click();
   await expectTransactionsOnAll(page);
 });
 
@@ -169,7 +177,7 @@ test('Transactions on "All" and on one filter', async ({ page }) => {
   await screenshot(page, 'work-transactions-all');
   await expectLastCardClearsBar(page, cards(page, TRANSACTIONS).last());
 
-  await page.getByRole('tab', { name: 'Purchases', exact: true }).click();
+  await onScreen(page).getByRole('tab', { name: 'Purchases', exact: true }).click();
   const row = cards(page, TRANSACTIONS);
   await expect(row).toHaveCount(1);
   await expect(row).toContainText('PURCHASES');
@@ -183,7 +191,10 @@ test('Inventory lists the stock with its status colours', async ({ page }) => {
   await signInAsDemo(page);
   await quickAction(page, 'Add Stock').click();
   await expect(cards(page, STOCK)).toHaveCount(4);
-  await expect(page.getByText('OUT', { exact: true })).toHaveCSS('color', 'rgb(153, 27, 27)');
+  await expect(onScreen(page).getByText('OUT', { exact: true })).toHaveCSS(
+    'color',
+    'rgb(153, 27, 27)',
+  );
   await settle(page);
   await screenshot(page, 'work-inventory');
   await expectLastCardClearsBar(page, cards(page, STOCK).last());
@@ -203,9 +214,9 @@ test('Reports on each tab', async ({ page }) => {
     ['Balance Sheet', 'Balance Sheet', 'No balance sheet entries to display.', 'balance'],
   ] as const;
   for (const [tab, title, content, shot] of tabs) {
-    await page.getByRole('tab', { name: tab, exact: true }).click();
-    await expect(page.getByRole('heading', { name: title, exact: true })).toBeVisible();
-    await expect(page.getByText(content, { exact: true })).toBeVisible();
+    await onScreen(page).getByRole('tab', { name: tab, exact: true }).click();
+    await expect(onScreen(page).getByRole('heading', { name: title, exact: true })).toBeVisible();
+    await expect(onScreen(page).getByText(content, { exact: true })).toBeVisible();
     await expect(cards(page, LEDGER)).toHaveCount(0);
     await settle(page);
     await screenshot(page, `work-reports-${shot}`);
@@ -214,40 +225,44 @@ test('Reports on each tab', async ({ page }) => {
 
 test('Notifications on each tab, and back', async ({ page }) => {
   await signInAsDemo(page);
-  await page.getByRole('button', { name: 'Notifications', exact: true }).click();
-  await expect(page.getByRole('heading', { name: 'NOTIFICATIONS' })).toBeVisible();
+  await onScreen(page).getByRole('button', { name: 'Notifications', exact: true }).click();
+  await expect(onScreen(page).getByRole('heading', { name: 'NOTIFICATIONS' })).toBeVisible();
   await expectSelectedChip(page, 'Current');
-  await expect(page.getByText('Invoice Paid', { exact: true })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Open menu' })).toHaveCount(0);
+  await expect(onScreen(page).getByText('Invoice Paid', { exact: true })).toBeVisible();
+  await expect(onScreen(page).getByRole('button', { name: 'Open menu' })).toHaveCount(0);
   await settle(page);
   await screenshot(page, 'work-notifications-current');
 
-  await page.getByRole('tab', { name: 'Upcoming', exact: true }).click();
-  await expect(page.getByText('Payment Due', { exact: true })).toBeVisible();
-  await expect(page.getByText('Invoice Paid', { exact: true })).toHaveCount(0);
+  await onScreen(page).getByRole('tab', { name: 'Upcoming', exact: true }).click();
+  await expect(onScreen(page).getByText('Payment Due', { exact: true })).toBeVisible();
+  await expect(onScreen(page).getByText('Invoice Paid', { exact: true })).toHaveCount(0);
   await settle(page);
   await screenshot(page, 'work-notifications-upcoming');
 
-  await page.getByRole('tab', { name: 'Birthdays', exact: true }).click();
-  await page.getByRole('button', { name: 'Sync Birthdays' }).click();
-  await expect(page.getByText('Last synced: Just now', { exact: true })).toBeVisible();
-  await expect(page.getByRole('button', { name: /^Send birthday wishes to / })).toHaveCount(3);
+  await onScreen(page).getByRole('tab', { name: 'Birthdays', exact: true }).click();
+  await onScreen(page).getByRole('button', { name: 'Sync Birthdays' }).click();
+  await expect(onScreen(page).getByText('Last synced: Just now', { exact: true })).toBeVisible();
+  await expect(
+    onScreen(page).getByRole('button', { name: /^Send birthday wishes to / }),
+  ).toHaveCount(3);
   await settle(page);
   await screenshot(page, 'work-notifications-birthdays');
 
-  await page.getByRole('button', { name: 'Back', exact: true }).click();
-  await expect(page.getByRole('button', { name: 'Add Stock', exact: true })).toBeVisible();
+  await onScreen(page).getByRole('button', { name: 'Back', exact: true }).click();
+  await expect(
+    onScreen(page).getByRole('button', { name: 'Add Stock', exact: true }),
+  ).toBeVisible();
 });
 
 test('Invoices with its own header and no highlighted slot', async ({ page }) => {
   await signInAsDemo(page);
   await quickAction(page, 'Invoices').click();
-  await expect(page.getByText('TOTAL INVOICES', { exact: true })).toBeVisible();
-  await expect(page.getByPlaceholder('Search invoice #, customer...')).toBeVisible();
+  await expect(onScreen(page).getByText('TOTAL INVOICES', { exact: true })).toBeVisible();
+  await expect(onScreen(page).getByPlaceholder('Search invoice #, customer...')).toBeVisible();
   for (const slot of ['Dashboard', 'Transactions', 'Inventory', 'Reports']) {
     expect(await slotColour(page, slot)).toBe('#94a3b8');
   }
   await settle(page);
   await screenshot(page, 'work-invoices');
-  await expectLastCardClearsBar(page, page.getByRole('button', { name: /INV-2024-008/ }));
+  await expectLastCardClearsBar(page, onScreen(page).getByRole('button', { name: /INV-2024-008/ }));
 });

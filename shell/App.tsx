@@ -1,86 +1,46 @@
 import { StatusBar } from 'expo-status-bar';
 import {
-  memo,
+  startTransition,
   useCallback,
+  useDeferredValue,
   useEffect,
+  useMemo,
   useReducer,
   useRef,
   useState,
-  type ComponentType,
   type ReactNode,
 } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { login, logout, register } from '../api/client';
-import {
-  AnalyticsScreen,
-  CustomersScreen,
-  DeliveriesScreen,
-  ProductsScreen,
-  ReturnsScreen,
-  SecurityScreen,
-  SettingsScreen,
-  TaxCalculatorScreen,
-  TeamScreen,
-} from '../screens/admin';
-import {
-  Dashboard,
-  InventoryScreen,
-  InvoicesScreen,
-  NotificationsScreen,
-  ReportsScreen,
-  Sidebar,
-  TransactionsScreen,
-} from '../screens/workspace';
+import { Sidebar } from '../screens/workspace/Sidebar';
+import { OutOfReach } from '../ui/OutOfReach';
+import type { Business, ScreenKey } from '../ui/types';
 import { showAlert } from './alert';
 import { initialAuthForm, registrationProblem, type AuthForm } from './authForm';
+import { whenIdle } from './idle';
 import { Preloader } from './Preloader';
 import { RegisterScreen } from './RegisterScreen';
 import { ResetPasswordScreen } from './ResetPasswordScreen';
-import { initialNav, navReducer } from './router';
+import { initialNav } from './router';
+import { SCREEN_KEYS, screenEntry, type ScreenInputs } from './screenTable';
+import { ScreenLayer } from './ScreenLayer';
 import { businessFromAnswer, errorMessage, LOGIN_FAILED_HINT } from './session';
 import { SignInScreen } from './SignInScreen';
-import type { Business, OnBack, OnNavigate, ScreenKey } from '../ui/types';
+import { appNavReducer, emptyStage, nextChore, type AppNav } from './stage';
 
 /** How long the splash shows before the sign-in screen. */
 export const SPLASH_MS = 5000;
 
-type RoutedProps = { onNavigate: OnNavigate; onBack: OnBack };
+const initialAppNav: AppNav = { nav: initialNav, stage: emptyStage };
 
-/** The drawer screens that take just the navigate and back callbacks. */
-export const routedScreens: ReadonlyMap<ScreenKey, ComponentType<RoutedProps>> = new Map<
-  ScreenKey,
-  ComponentType<RoutedProps>
->([
-  ['customers', memo(CustomersScreen)],
-  ['deliveries', memo(DeliveriesScreen)],
-  ['analytics', memo(AnalyticsScreen)],
-  ['returns', memo(ReturnsScreen)],
-  ['tax', memo(TaxCalculatorScreen)],
-  ['products', memo(ProductsScreen)],
-]);
-
-const AUTH_SCREENS = new Set<ScreenKey>(['login', 'register', 'reset-password']);
-
-// Screens are memoised so that a change elsewhere in `App` (the drawer flag, the auth form)
-// does not draw the screen beneath again: every callback they get is stable.
-const DashboardScreen = memo(Dashboard);
-const Transactions = memo(TransactionsScreen);
-const Inventory = memo(InventoryScreen);
-const Reports = memo(ReportsScreen);
-const Invoices = memo(InvoicesScreen);
-const Notifications = memo(NotificationsScreen);
-const Settings = memo(SettingsScreen);
-const Security = memo(SecurityScreen);
-const Team = memo(TeamScreen);
-const Drawer = memo(Sidebar);
 // Light status-bar content over the brand colour; one element, so it is never drawn again.
 const STATUS_BAR = <StatusBar style="light" />;
 
 /** The root: owns the screen, the history, the drawer and dark-mode flags, the session forms. */
 export default function App() {
-  const [nav, dispatch] = useReducer(navReducer, initialNav);
+  const [{ nav, stage }, dispatch] = useReducer(appNavReducer, initialAppNav);
   const [darkMode, setDarkMode] = useState(false);
   const [business, setBusiness] = useState<Business | null>(null);
   const [signingIn, setSigningIn] = useState(false);
@@ -168,93 +128,104 @@ export default function App() {
     dispatch({ type: 'go', screen: 'login' });
   }, []);
 
-  const key = nav.currentScreen;
-  let screen: ReactNode = null;
-  let withDrawer = true;
+  // The Dashboard under the drawer follows dark mode a frame later; the switch goes first.
+  const deferredDark = useDeferredValue(darkMode);
+  const inputs = useMemo<ScreenInputs>(
+    () => ({
+      onNavigate: goToScreen,
+      onSidebar,
+      onBack: goBack,
+      darkMode: deferredDark,
+      business,
+      onSignOut,
+    }),
+    [goToScreen, onSidebar, goBack, deferredDark, business, onSignOut],
+  );
 
+  // Fresh copies of the workspace screens are made, and shown ones renewed, in idle time.
+  const chore = nextChore(stage, SCREEN_KEYS);
+  const choreKind = chore?.kind;
+  const choreScreen = chore?.screen;
+  useEffect(() => {
+    if (choreKind === undefined || choreScreen === undefined) return;
+    return whenIdle(() =>
+      startTransition(() =>
+        dispatch({ type: 'chore', chore: { kind: choreKind, screen: choreScreen } }),
+      ),
+    );
+  }, [choreKind, choreScreen]);
+
+  const { width } = useWindowDimensions();
+  const offside = Math.ceil(width * 1.2);
+
+  const key = nav.currentScreen;
+  const entry = screenEntry(stage.current);
+  const drawerOpen = nav.sidebarOpen && entry?.drawer === true;
+
+  let screen: ReactNode = null;
   if (key === 'preloader') {
     screen = <Preloader />;
-    withDrawer = false;
-  } else if (AUTH_SCREENS.has(key)) {
-    withDrawer = false;
-    if (key === 'login') {
-      screen = (
-        <SignInScreen
-          form={form}
-          onChange={updateForm}
-          signingIn={signingIn}
-          onSignIn={doLogin}
-          onShow={showScreen}
-        />
-      );
-    } else if (key === 'register') {
-      screen = (
-        <RegisterScreen
-          form={form}
-          onChange={updateForm}
-          registering={registering}
-          onRegister={doRegister}
-          onShow={showScreen}
-        />
-      );
-    } else {
-      screen = <ResetPasswordScreen onShow={showScreen} />;
-    }
-  } else if (key === 'notifications') {
-    screen = <Notifications onNavigate={goToScreen} onBack={goBack} />;
-    withDrawer = false;
-  } else {
-    screen = renderWorkspaceScreen(key);
-    withDrawer = screen !== null;
+  } else if (key === 'login') {
+    screen = (
+      <SignInScreen
+        form={form}
+        onChange={updateForm}
+        signingIn={signingIn}
+        onSignIn={doLogin}
+        onShow={showScreen}
+      />
+    );
+  } else if (key === 'register') {
+    screen = (
+      <RegisterScreen
+        form={form}
+        onChange={updateForm}
+        registering={registering}
+        onRegister={doRegister}
+        onShow={showScreen}
+      />
+    );
+  } else if (key === 'reset-password') {
+    screen = <ResetPasswordScreen onShow={showScreen} />;
   }
 
-  function renderWorkspaceScreen(current: ScreenKey): ReactNode {
-    switch (current) {
-      case 'dashboard':
-        return (
-          <DashboardScreen
-            onNavigate={goToScreen}
-            onSidebar={onSidebar}
-            darkMode={darkMode}
-            business={business}
-          />
-        );
-      case 'transactions':
-        return <Transactions onNavigate={goToScreen} onSidebar={onSidebar} />;
-      case 'inventory':
-        return <Inventory onNavigate={goToScreen} onSidebar={onSidebar} />;
-      case 'reports':
-        return <Reports onNavigate={goToScreen} onSidebar={onSidebar} />;
-      case 'invoices':
-        return <Invoices onNavigate={goToScreen} onSidebar={onSidebar} onBack={goBack} />;
-      case 'settings':
-        return <Settings onNavigate={goToScreen} onBack={goBack} onSignOut={onSignOut} />;
-      case 'security':
-        return <Security onNavigate={goToScreen} onBack={goBack} />;
-      case 'team':
-        return <Team onNavigate={goToScreen} onBack={goBack} />;
-      default: {
-        const Routed = routedScreens.get(current);
-        return Routed ? <Routed onNavigate={goToScreen} onBack={goBack} /> : null;
-      }
-    }
+  const layers: ReactNode[] = [];
+  for (const [name, copy] of stage.copies) {
+    const layerEntry = screenEntry(name);
+    if (!layerEntry) continue;
+    layers.push(
+      <ScreenLayer
+        key={`${name}#${copy.generation}`}
+        screen={name}
+        entry={layerEntry}
+        current={name === stage.current}
+        offside={offside}
+        inputs={inputs}
+      />,
+    );
   }
 
   return (
     <SafeAreaProvider>
       {STATUS_BAR}
       <View style={styles.root}>
-        <View key={key} style={styles.root}>
-          {screen}
-        </View>
-        {withDrawer ? (
-          <Drawer
-            visible={nav.sidebarOpen}
+        {/* The drawer comes first, so that it takes the focus before the screens let it go. */}
+        {stage.copies.size > 0 ? (
+          <Sidebar
+            visible={drawerOpen}
             onClose={closeSidebar}
             onNavigate={goToScreen}
             darkMode={darkMode}
             onToggleDark={onToggleDark}
           />
+        ) : null}
+        <OutOfReach hidden={drawerOpen} style={styles.stage}>
+          {layers}
+        </OutOfReach>
+        {screen !== null ? (
+          <View key={key} style={styles.root} testID="current-screen">
+            {screen}
+          </View>
         ) : null}
       </View>
     </SafeAreaProvider>
@@ -264,5 +235,14 @@ export default function App() {
 const styles = StyleSheet.create({
   root: {
     flex: 1,
+  },
+  // The workspace screens, the current one in the window and the others waiting beside it.
+  stage: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    overflow: 'hidden',
   },
 });

@@ -1,7 +1,6 @@
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useRef } from 'react';
 import {
   Dimensions,
-  Modal,
   Platform,
   Pressable,
   ScrollView,
@@ -16,6 +15,7 @@ import type { OnNavigate, ScreenKey } from '../../ui/types';
 import { Icon } from '../../ui/Icon';
 import { colours, darkTheme, getTheme, lightTheme, type Theme } from '../../ui/theme';
 import { TouchableOpacity } from '../../ui/Touchable';
+import { DrawerLayer } from './DrawerLayer';
 
 export type SidebarProps = {
   visible: boolean;
@@ -58,11 +58,16 @@ const SWITCH_TRACK = { false: '#cbd5e1', true: colours.brand };
 // The web switch colours its thumb when on by a prop of its own; native ones use `thumbColor`.
 const WEB_SWITCH_PROPS = Platform.OS === 'web' ? { activeThumbColor: '#fff' } : {};
 
-/** The navigation drawer: a panel over the left of the screen with the dark-mode switch. */
+/**
+ * The navigation drawer: a panel over the left of the screen with the dark-mode switch. It stays
+ * mounted once made; `visible` only shows and hides it.
+ */
 export function Sidebar({ visible, onClose, onNavigate, darkMode, onToggleDark }: SidebarProps) {
   const insets = useSafeAreaInsets();
   const theme = getTheme(darkMode);
   const tones = theme.dark ? darkTones : lightTones;
+
+  const closeRef = useRef<View>(null);
 
   // Stable, so that opening and closing the drawer does not draw its panel again.
   const choose = useCallback(
@@ -74,70 +79,55 @@ export function Sidebar({ visible, onClose, onNavigate, darkMode, onToggleDark }
   );
 
   return (
-    <Modal
-      transparent
-      animationType="fade"
-      visible={visible}
-      onRequestClose={onClose}
-      statusBarTranslucent
-      navigationBarTranslucent
-      aria-label="Navigation menu"
-    >
-      <View style={styles.layer}>
-        <Pressable
-          style={styles.overlay}
-          onPress={onClose}
-          accessibilityRole="button"
-          accessibilityLabel="Dismiss menu"
-        />
-        <View
-          style={[
-            styles.panel,
-            tones.panel,
-            { paddingTop: insets.top, paddingBottom: insets.bottom },
-          ]}
-        >
-          <ScrollView style={styles.upper} showsVerticalScrollIndicator={false}>
-            <View style={[styles.header, tones.ruleBelow]}>
-              <View style={styles.headerText}>
-                <Text style={[styles.businessLine, tones.text]} numberOfLines={1}>
-                  {'Business Name'.toUpperCase()}
-                </Text>
-                <Text style={[styles.userLine, tones.sub]} numberOfLines={1}>
-                  USER NAME
-                </Text>
-              </View>
-              <TouchableOpacity
-                style={styles.collapse}
-                onPress={onClose}
-                accessibilityRole="button"
-                accessibilityLabel="Close menu"
-              >
-                <Icon name="collapse" size={24} color={theme.text} />
-              </TouchableOpacity>
+    <DrawerLayer open={visible} onClose={onClose} label="Navigation menu" focusRef={closeRef}>
+      <Pressable
+        style={styles.overlay}
+        onPress={onClose}
+        accessibilityRole="button"
+        accessibilityLabel="Dismiss menu"
+      />
+      <View
+        style={[
+          styles.panel,
+          tones.panel,
+          { paddingTop: insets.top, paddingBottom: insets.bottom },
+        ]}
+      >
+        <ScrollView style={styles.upper} showsVerticalScrollIndicator={false}>
+          <View style={[styles.header, tones.ruleBelow]}>
+            <View style={styles.headerText}>
+              <Text style={[styles.businessLine, tones.text]} numberOfLines={1}>
+                {'Business Name'.toUpperCase()}
+              </Text>
+              <Text style={[styles.userLine, tones.sub]} numberOfLines={1}>
+                USER NAME
+              </Text>
             </View>
-            <View style={styles.list}>
-              {drawerItems.map((item) => (
-                <Entry
-                  key={item.screen}
-                  item={item}
-                  theme={theme}
-                  tones={tones}
-                  onChoose={choose}
-                />
-              ))}
-            </View>
-          </ScrollView>
-
-          <View style={[styles.footer, tones.ruleAbove]}>
-            <DarkModeRow darkMode={!!darkMode} tones={tones} onToggleDark={onToggleDark} />
-            {drawerFooterItems.map((item) => (
+            <TouchableOpacity
+              ref={closeRef}
+              style={styles.collapse}
+              onPress={onClose}
+              accessibilityRole="button"
+              accessibilityLabel="Close menu"
+            >
+              <Icon name="collapse" size={24} color={theme.text} />
+            </TouchableOpacity>
+          </View>
+          <View style={styles.list}>
+            {drawerItems.map((item) => (
               <Entry key={item.screen} item={item} theme={theme} tones={tones} onChoose={choose} />
             ))}
           </View>
+        </ScrollView>
+
+        <View style={[styles.footer, tones.ruleAbove]}>
+          <DarkModeRow darkMode={!!darkMode} tones={tones} onToggleDark={onToggleDark} />
+          {drawerFooterItems.map((item) => (
+            <Entry key={item.screen} item={item} theme={theme} tones={tones} onChoose={choose} />
+          ))}
         </View>
       </View>
-    </Modal>
+    </DrawerLayer>
   );
 }
 
@@ -203,9 +193,6 @@ const lightTones = paletteTones(lightTheme);
 const darkTones = paletteTones(darkTheme);
 
 const styles = StyleSheet.create({
-  layer: {
-    flex: 1,
-  },
   overlay: {
     position: 'absolute',
     top: 0,

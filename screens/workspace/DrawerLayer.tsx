@@ -1,0 +1,70 @@
+import { useEffect, useState, type ReactNode, type RefObject } from 'react';
+import { AccessibilityInfo, Animated, BackHandler, StyleSheet, type View } from 'react-native';
+
+import { DRAWER_FADE_MS } from './drawerFade';
+
+export type DrawerLayerProps = {
+  open: boolean;
+  onClose: () => void;
+  /** The dialog's name while it is open. */
+  label: string;
+  /** What takes the focus when the layer opens. */
+  focusRef: RefObject<View | null>;
+  children: ReactNode;
+};
+
+/**
+ * The full-window layer that holds the drawer. It stays mounted: opening and closing only fade
+ * it and change who may reach it. While open it is a modal dialog that takes the screen reader's
+ * focus, and the system back button closes it.
+ */
+export function DrawerLayer({ open, onClose, label, focusRef, children }: DrawerLayerProps) {
+  const [opacity] = useState(() => new Animated.Value(open ? 1 : 0));
+
+  useEffect(() => {
+    const fade = Animated.timing(opacity, {
+      toValue: open ? 1 : 0,
+      duration: DRAWER_FADE_MS,
+      useNativeDriver: true,
+    });
+    fade.start();
+    return () => fade.stop();
+  }, [open, opacity]);
+
+  useEffect(() => {
+    if (!open) return;
+    const target = focusRef.current;
+    if (target) AccessibilityInfo.sendAccessibilityEvent(target, 'focus');
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      onClose();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [open, onClose, focusRef]);
+
+  return (
+    <Animated.View
+      style={[styles.layer, { opacity }]}
+      pointerEvents={open ? 'auto' : 'none'}
+      importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
+      accessibilityElementsHidden={!open}
+      accessibilityViewIsModal={open}
+      role={open ? 'dialog' : undefined}
+      aria-modal={open}
+      accessibilityLabel={open ? label : undefined}
+    >
+      {children}
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    zIndex: 20,
+  },
+});
