@@ -1,0 +1,141 @@
+import type { Page } from '@playwright/test';
+
+import { expect, onScreen, signInAsDemo, test } from './fixtures';
+
+// What the prepared screens and the drawer that stays must keep true in a real browser:
+// the focus never stays where the user cannot see, and a press dims without React drawing.
+
+/** Asks the browser for its accessibility tree, as a screen reader would. */
+async function readAccessibilityTree(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Accessibility.enable');
+  await cdp.send('Accessibility.getFullAXTree');
+  await cdp.detach();
+}
+
+const focusedName = (page: Page) =>
+  page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? null);
+
+test('the focus follows the keyboard through a switch and the drawer, and never stays hidden', async ({
+  page,
+  consoleProblems,
+}) => {
+  await signInAsDemo(page);
+  await readAccessibilityTree(page);
+
+  // A switch by keyboard: the slot that had the focus goes out of reach with its screen.
+  await onScreen(page).getByRole('button', { name: 'Transactions', exact: true }).focus();
+  await page.keyboard.press('Enter');
+  await expect(onScreen(page).getByRole('heading', { name: 'Transactions' })).toBeVisible();
+  await readAccessibilityTree(page);
+
+  // Open: the focus moves into the drawer and stays there.
+  await onScreen(page).getByRole('button', { name: 'Open menu' }).focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('dialog', { name: 'Navigation menu' })).toBeVisible();
+  expect(await focusedName(page)).toBe('Close menu');
+  await readAccessibilityTree(page);
+  for (const key of ['Tab', 'Shift+Tab']) {
+    for (let step = 0; step < 14; step += 1) {
+      await page.keyboard.press(key);
+      const inside = await page.evaluate(
+        () => document.activeElement?.closest('[role="dialog"]') != null,
+      );
+      expect(inside, `focus after ${step + 1} × ${key}`).toBe(true);
+    }
+  }
+
+  // Escape closes it and the focus is back on the menu button.
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  expect(await focusedName(page)).toBe('Open menu');
+  await readAccessibilityTree(page);
+
+  // A drawer entry: the menu button is gone with its screen, so the focus is let go.
+  await page.keyboard.press('Enter');
+  await onScreen(page).getByRole('button', { name: 'Analytics', exact: true }).focus();
+  await page.keyboard.press('Enter');
+  await expect(onScreen(page).getByText('Revenue Trend', { exact: true })).toBeVisible();
+  await readAccessibilityTree(page);
+  expect(consoleProblems.filter((p) => p.includes('aria-hidden'))).toEqual([]);
+});
+
+test('a closing tap on the overlay hides the drawer at once, and the fade follows', async ({
+  page,
+}) => {
+  await signInAsDemo(page);
+  await onScreen(page).getByRole('button', { name: 'Open menu' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Navigation menu' });
+  await expect(dialog).toBeVisible();
+  await onScreen(page)
+    .getByRole('button', { name: 'Dismiss menu' })
+    .click({ position: { x: 380, y: 400 } });
+  // Out of reach straight away, though it is still fading out.
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(onScreen(page).getByRole('button', { name: 'Open menu' })).toBeVisible();
+});
+
+// React's developer-tools hook, which React calls on every commit: here it just counts them.
+const COUNT_COMMITS = () => {
+  const counter = window as unknown as { __commits: number };
+  counter.__commits = 0;
+  Object.assign(window, {
+    __REACT_DEVTOOLS_GLOBAL_HOOK__: {
+      supportsFiber: true,
+      renderers: new Map(),
+      inject: () => 1,
+      onCommitFiberRoot: () => {
+        counter.__commits += 1;
+      },
+      onCommitFiberUnmount: () => {},
+      onPostCommitFiberRoot: () => {},
+      checkDCE: () => {},
+    },
+  });
+};
+
+const commits = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __commits: number }).__commits);
+
+/** Waits until idle-time preparation has stopped committing. */
+async function settle(page: Page): Promise<void> {
+  let before = -1;
+  for (let round = 0; round < 20; round += 1) {
+    const now = await commits(page);
+    if (now === before) return;
+    before = now;
+    await page.waitForTimeout(500);
+  }
+}
+
+test.describe('a press dims without a render', () => {
+  for (const [what, screenSlot, name, opacity] of [
+    ['a bottom bar slot', null, 'Inventory', '0.2'],
+    ['a header button', null, 'Notifications', '0.2'],
+    ['a quick-action tile', null, 'Add Stock', '0.7'],
+    ['a list card', 'Transactions', 'ABC Corporation, Sales, Tunde, NGN 45,000', '0.8'],
+  ] as const) {
+    test(what, async ({ page }) => {
+      await page.addInitScript(COUNT_COMMITS);
+      await signInAsDemo(page);
+      if (screenSlot) {
+        await onScreen(page).getByRole('button', { name: screenSlot, exact: true }).click();
+      }
+      await settle(page);
+      const target = onScreen(page).getByRole('button', { name, exact: true });
+      const box = await target.boundingBox();
+      if (!box) throw new Error(`${name} has no box`);
+      const before = await commits(page);
+
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.down();
+      await expect(target).toHaveCSS('opacity', opacity);
+      // Slide off and let go: the press is cancelled and the control is undimmed.
+      await page.mouse.move(box.x + box.width / 2, box.y + 300, { steps: 4 });
+      await page.mouse.up();
+      await expect(target).toHaveCSS('opacity', '1');
+
+      expect(await commits(page)).toBe(before);
+    });
+  }
+});
