@@ -1,17 +1,21 @@
 import { useLayoutEffect, useRef } from 'react';
 import { View } from 'react-native';
 
+import { afterPaint } from './afterPaint';
 import type { OutOfReachProps } from './OutOfReach';
 
 export type { OutOfReachProps } from './OutOfReach';
 
 /**
  * A view that can be put out of reach of touch and of assistive technology: in the browser it is
- * made `inert` and `aria-hidden`. Focus inside it is dropped first, so that nothing hidden ever
- * keeps the focus.
+ * `aria-hidden` and `inert`. Focus inside it is dropped at once, so that nothing hidden keeps the
+ * focus. `inert` (like `pointer-events`, which is left alone) makes the browser restyle everything
+ * inside, so after a change it follows once the frame is painted. Until then nothing hidden can be
+ * touched anyway: a waiting screen lies outside the window, and the open drawer covers the rest.
  */
 export function OutOfReach({ hidden, style, testID, children }: OutOfReachProps) {
   const ref = useRef<View>(null);
+  const mounted = useRef(false);
   useLayoutEffect(() => {
     const node = ref.current as unknown as HTMLElement | null;
     if (!node) return;
@@ -19,14 +23,20 @@ export function OutOfReach({ hidden, style, testID, children }: OutOfReachProps)
       const focused = document.activeElement;
       if (focused instanceof HTMLElement && node.contains(focused)) focused.blur();
       node.setAttribute('aria-hidden', 'true');
-      node.inert = true;
     } else {
       node.removeAttribute('aria-hidden');
-      node.inert = false;
     }
+    if (!mounted.current) {
+      mounted.current = true;
+      node.inert = hidden;
+      return;
+    }
+    return afterPaint(() => {
+      node.inert = hidden;
+    });
   }, [hidden]);
   return (
-    <View ref={ref} style={style} testID={testID} pointerEvents={hidden ? 'none' : 'box-none'}>
+    <View ref={ref} style={style} testID={testID} pointerEvents="box-none">
       {children}
     </View>
   );

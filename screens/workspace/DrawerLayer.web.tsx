@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { DrawerLayerProps } from './DrawerLayer';
 
+import { afterPaint } from '../../ui/afterPaint';
 import { DRAWER_FADE_MS } from './drawerFade';
 
 export type { DrawerLayerProps } from './DrawerLayer';
@@ -16,32 +17,45 @@ export type { DrawerLayerProps } from './DrawerLayer';
 export function DrawerLayer({ open, onClose, label, focusRef, children }: DrawerLayerProps) {
   const ref = useRef<View>(null);
   const opener = useRef<Element | null>(null);
+  const mounted = useRef(false);
 
   useLayoutEffect(() => {
     const node = ref.current as unknown as HTMLElement | null;
     if (!node) return;
     if (open) {
+      mounted.current = true;
       opener.current = document.activeElement;
       node.inert = false;
       node.removeAttribute('aria-hidden');
       (focusRef.current as unknown as HTMLElement | null)?.focus();
-    } else {
-      const focused = document.activeElement;
-      if (focused instanceof HTMLElement && node.contains(focused)) focused.blur();
-      node.setAttribute('aria-hidden', 'true');
+      return;
+    }
+    node.setAttribute('aria-hidden', 'true');
+    if (!mounted.current) {
+      mounted.current = true;
       node.inert = true;
+      return;
     }
+    const focused = document.activeElement;
+    if (focused instanceof HTMLElement && node.contains(focused)) focused.blur();
+    // `inert` restyles the whole panel: it follows once the closing frame is painted. Then the
+    // focus goes back, once the screens beneath are within reach again.
+    let cancelFocus = () => {};
+    const cancelInert = afterPaint(() => {
+      node.inert = true;
+      cancelFocus = afterPaint(() => {
+        const back = opener.current;
+        opener.current = null;
+        if (back instanceof HTMLElement && back.isConnected && back.closest('[inert]') === null) {
+          back.focus();
+        }
+      });
+    });
+    return () => {
+      cancelInert();
+      cancelFocus();
+    };
   }, [open, focusRef]);
-
-  // After the screens beneath are within reach again.
-  useEffect(() => {
-    if (open) return;
-    const back = opener.current;
-    opener.current = null;
-    if (back instanceof HTMLElement && back.isConnected && back.closest('[inert]') === null) {
-      back.focus();
-    }
-  }, [open]);
 
   useEffect(() => {
     if (!open) return;

@@ -62,7 +62,13 @@ const WEB_SWITCH_PROPS = Platform.OS === 'web' ? { activeThumbColor: '#fff' } : 
  * The navigation drawer: a panel over the left of the screen with the dark-mode switch. It stays
  * mounted once made; `visible` only shows and hides it.
  */
-export function Sidebar({ visible, onClose, onNavigate, darkMode, onToggleDark }: SidebarProps) {
+export const Sidebar = memo(function Sidebar({
+  visible,
+  onClose,
+  onNavigate,
+  darkMode,
+  onToggleDark,
+}: SidebarProps) {
   const insets = useSafeAreaInsets();
   const theme = getTheme(darkMode);
   const tones = theme.dark ? darkTones : lightTones;
@@ -129,7 +135,7 @@ export function Sidebar({ visible, onClose, onNavigate, darkMode, onToggleDark }
       </View>
     </DrawerLayer>
   );
-}
+});
 
 type DarkModeRowProps = {
   darkMode: boolean;
