@@ -19,6 +19,8 @@ type Fixtures = {
   consoleProblems: string[];
   /** Fails the test if a password or token sent or received shows in the console or in storage. */
   secretsStayPut: void;
+  /** Fails the test if anything on the page breaks the service's Content-Security-Policy. */
+  policyViolations: void;
 };
 
 /** Every text of the JSON value, at any depth, found under the given member names. */
@@ -59,6 +61,22 @@ export const test = base.extend<Fixtures>({
       page.on('pageerror', (error) => problems.push(`pageerror: ${error.message}`));
       await use(problems);
       expect(problems, 'console errors or warnings on the page').toEqual([]);
+    },
+    { auto: true },
+  ],
+  policyViolations: [
+    async ({ page }, use) => {
+      const violations: string[] = [];
+      await page.exposeFunction('reportPolicyViolation', (text: string) => violations.push(text));
+      await page.addInitScript(() => {
+        document.addEventListener('securitypolicyviolation', (event) => {
+          const report = (window as unknown as { reportPolicyViolation: (t: string) => void })
+            .reportPolicyViolation;
+          report(`${event.effectiveDirective} blocked ${event.blockedURI || 'inline'}`);
+        });
+      });
+      await use();
+      expect(violations, 'Content-Security-Policy violations').toEqual([]);
     },
     { auto: true },
   ],

@@ -178,7 +178,8 @@ describe('request bodies', () => {
   it('answers 413 and closes when a chunked body grows past 64 KiB', async () => {
     const chunk = Buffer.alloc(40 * 1024, 0x20);
     const reply = await rawExchange(service.port, [
-      'POST /api/auth/register HTTP/1.1\r\nHost: 127.0.0.1\r\nTransfer-Encoding: chunked\r\n\r\n',
+      'POST /api/auth/register HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\n' +
+        'Transfer-Encoding: chunked\r\n\r\n',
       `${chunk.length.toString(16)}\r\n`,
       chunk,
       `\r\n${chunk.length.toString(16)}\r\n`,
@@ -193,7 +194,11 @@ describe('request bodies', () => {
     const body = JSON.stringify({ email: DEMO.email, password: DEMO.password, pad: '' });
     const padded = body.replace('"pad":""', `"pad":"${'x'.repeat(64 * 1024 - body.length)}"`);
     expect(Buffer.byteLength(padded)).toBe(64 * 1024);
-    const reply = await call(service.port, '/api/auth/login', { method: 'POST', body: padded });
+    const reply = await call(service.port, '/api/auth/login', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: padded,
+    });
     expect(reply.status).toBe(200);
   });
 
@@ -291,7 +296,7 @@ describe('browser previews on another local origin', () => {
     'http://127.0.0.1.example.com',
     'http://localhost:8081/path',
     'null',
-  ])('does not allow %s', async (origin) => {
+  ])('refuses %s, naming no origin', async (origin) => {
     const preflight = await call(service.port, '/api/auth/login', {
       method: 'OPTIONS',
       headers: { Origin: origin, 'Access-Control-Request-Method': 'POST' },
@@ -302,6 +307,7 @@ describe('browser previews on another local origin', () => {
       body: JSON.stringify({ email: DEMO.email, password: DEMO.password }),
     });
     for (const reply of [preflight, login]) {
+      expect(reply.status).toBe(403);
       expect(reply.headers['access-control-allow-origin']).toBeUndefined();
       expect(reply.headers['access-control-allow-methods']).toBeUndefined();
     }
@@ -320,15 +326,22 @@ describe('browser previews on another local origin', () => {
 });
 
 describe('load', () => {
-  it('answers 200 simultaneous sign-ins, each with its own token', async () => {
+  it('answers 200 simultaneous sign-ins at once: each signed in or asked to come back', async () => {
     const replies = await Promise.all(
       Array.from({ length: 200 }, () =>
         postJson(service.port, '/api/auth/login', { email: DEMO.email, password: DEMO.password }),
       ),
     );
-    expect(replies.every((reply) => reply.status === 200)).toBe(true);
-    const tokens = new Set(replies.map((reply) => (reply.json as { token: string }).token));
-    expect(tokens.size).toBe(200);
+    // One client cannot have them all tried at once; the rest learn when to try again.
+    const signedIn = replies.filter((reply) => reply.status === 200);
+    const refused = replies.filter((reply) => reply.status !== 200);
+    expect(signedIn.length).toBeGreaterThan(0);
+    for (const reply of refused) {
+      expect([429, 503]).toContain(reply.status);
+      expect(reply.headers['retry-after']).toMatch(/^\d+$/);
+    }
+    const tokens = new Set(signedIn.map((reply) => (reply.json as { token: string }).token));
+    expect(tokens.size).toBe(signedIn.length);
   }, 60_000);
 });
 

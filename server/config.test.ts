@@ -1,6 +1,6 @@
 import * as path from 'node:path';
 
-import { ConfigError, parseConfig, serviceUrl } from './config';
+import { ConfigError, parseConfig, serviceUrl, startupLine } from './config';
 
 describe('service settings', () => {
   it('defaults to the loopback port 8787 and the demo account', () => {
@@ -63,5 +63,17 @@ describe('service settings', () => {
     ['::1', 80, 'http://[::1]:80'],
   ])('shows %s:%d as %s', (host, port, url) => {
     expect(serviceUrl(host, port)).toBe(url);
+  });
+
+  it.each([
+    [{}, 'demo@businesskavro.com / kavro-demo-2026'],
+    [{ DEMO_PASSWORD: 's3cret-value' }, 'demo@businesskavro.com / (set by DEMO_PASSWORD)'],
+    [{ DEMO_EMAIL: 'me@shop.ng' }, 'me@shop.ng / kavro-demo-2026'],
+  ])('starts the log with %j as "… %s"', (env, ending) => {
+    const line = startupLine('http://127.0.0.1:8787', parseConfig([], env).demo);
+    expect(line).toBe(
+      `Business Kavro local service on http://127.0.0.1:8787 — demo sign-in: ${ending}`,
+    );
+    expect(line).not.toContain('s3cret-value');
   });
 });

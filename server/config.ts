@@ -126,3 +126,10 @@ function splitOnce(arg: string): [string, string] {
 export function serviceUrl(host: string, port: number): string {
   return `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
 }
+
+/** The first line of the log: the demo password shows only while it is the built-in one. */
+export function startupLine(url: string, demo: Pick<DemoAccount, 'email' | 'password'>): string {
+  const password =
+    demo.password === DEFAULT_DEMO_PASSWORD ? demo.password : '(set by DEMO_PASSWORD)';
+  return `Business Kavro local service on ${url} — demo sign-in: ${demo.email} / ${password}`;
+}

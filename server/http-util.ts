@@ -88,6 +88,7 @@ export function sendJson(
   res.setHeader('Content-Length', Buffer.byteLength(text));
   res.setHeader('Cache-Control', 'no-store');
   res.setHeader('X-Content-Type-Options', 'nosniff');
+  res.setHeader('Content-Security-Policy', "default-src 'none'; frame-ancestors 'none'");
   res.end(res.req.method === 'HEAD' ? undefined : text);
 }
 
@@ -158,7 +159,13 @@ export function requireMembers(members: Record<string, string | undefined>): voi
   }
 }
 
-const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
+const LOOPBACK_NAMES = new Set(['localhost', '[::1]']);
+/** What the Android emulator calls the computer it runs on. */
+const EMULATOR_HOST = '10.0.2.2';
+
+function isLoopbackName(hostname: string): boolean {
+  return LOOPBACK_NAMES.has(hostname) || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(hostname);
+}
 
 /** True for an origin such as http://localhost:8081, http://127.0.0.1:19006 or http://[::1]:3000. */
 export function isLoopbackOrigin(origin: string | undefined): origin is string {
@@ -169,11 +176,20 @@ export function isLoopbackOrigin(origin: string | undefined): origin is string {
   } catch {
     return false;
   }
-  return url.protocol === 'http:' && LOOPBACK_HOSTS.has(url.hostname) && url.origin === origin;
+  return url.protocol === 'http:' && isLoopbackName(url.hostname) && url.origin === origin;
 }
 
-/** True when a Host header names this machine's loopback interface (any port). */
-export function isLoopbackHost(host: string | undefined): boolean {
-  if (host === undefined) return false;
-  return isLoopbackOrigin(`http://${host.toLowerCase()}`);
+/**
+ * True when a Host header names this machine's loopback interface, or the emulator's name for
+ * it (any port). Any other name means a page reached the service through a name that merely
+ * points here, so it gets nothing.
+ */
+export function isServiceHost(host: string | undefined): host is string {
+  const name = /^(\[[^\]]*\]|[^:[\]]+)(?::\d{1,5})?$/.exec(host?.toLowerCase() ?? '')?.[1];
+  return name !== undefined && (isLoopbackName(name) || name === EMULATOR_HOST);
+}
+
+/** True when a Content-Type header says JSON, with or without parameters such as charset. */
+export function isJsonType(contentType: string | undefined): boolean {
+  return (contentType ?? '').split(';', 1)[0]?.trim().toLowerCase() === 'application/json';
 }

@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 import * as path from 'node:path';
 
 import { createServer } from './app';
-import { ConfigError, USAGE, parseConfig, serviceUrl, type Config } from './config';
+import { ConfigError, USAGE, parseConfig, serviceUrl, startupLine, type Config } from './config';
 
 const STOP_GRACE_MS = 3_000;
 
@@ -62,10 +62,7 @@ function main(): void {
 
   server.listen(config.port, config.host, () => {
     const { port } = server.address() as AddressInfo;
-    const { email, password } = config.demo;
-    console.log(
-      `Business Kavro local service on ${serviceUrl(config.host, port)} — demo sign-in: ${email} / ${password}`,
-    );
+    console.log(startupLine(serviceUrl(config.host, port), config.demo));
     if (config.staticDir !== undefined) console.log(`Serving the web build in ${config.staticDir}`);
     if (config.recordRequests) {
       console.log('Recording requests at /api/__test/requests (for tests: it holds passwords)');

@@ -51,7 +51,11 @@ describe('the request capture for browser tests', () => {
 
   it('keeps bytes that are not UTF-8 exactly', async () => {
     const bytes = Buffer.from([0x7b, 0xff, 0x00, 0x7d]);
-    await call(service.port, '/api/auth/register', { method: 'POST', body: bytes });
+    await call(service.port, '/api/auth/register', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: bytes,
+    });
     const [entry] = await recorded();
     expect(Buffer.from(entry?.body_base64 ?? '', 'base64')).toEqual(bytes);
   });

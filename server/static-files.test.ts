@@ -1,14 +1,18 @@
+import { createHash } from 'node:crypto';
 import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import * as path from 'node:path';
 
-import { pathSegments } from './static-files';
+import { contentSecurityPolicy, pathSegments } from './static-files';
 import { DEMO, call, postJson, rawExchange, start, type Running } from './test-support';
 
 jest.setTimeout(20_000);
 
 const SECRET = 'OUTSIDE-THE-BUILD-7f3a';
-const INDEX_HTML = '<!doctype html><title>Business Kavro</title><div id="root"></div>';
+const RESET_CSS = '\n      #root { display: flex; }\n    ';
+const INDEX_HTML = `<!doctype html><title>Business Kavro</title><style id="reset">${RESET_CSS}</style><div id="root"></div>`;
+/** What a browser would demand in style-src for a style element holding `css`. */
+const hashOf = (css: string) => `'sha256-${createHash('sha256').update(css).digest('base64')}'`;
 
 let base: string;
 let service: Running;
@@ -158,5 +162,36 @@ describe('paths that try to leave the build folder', () => {
     ['/%E2%82', null],
   ])('reads %s as %j', (raw, segments) => {
     expect(pathSegments(raw)).toEqual(segments);
+  });
+});
+
+describe('the security policy of the web build', () => {
+  it.each([
+    ['/', true],
+    ['/guide/', false],
+    ['/app.css', false],
+  ])('comes with %s', async (urlPath, hasResetStyle) => {
+    const reply = await call(service.port, urlPath);
+    expect(reply.status).toBe(200);
+    expect(reply.headers).toMatchObject({
+      'referrer-policy': 'no-referrer',
+      'x-frame-options': 'DENY',
+    });
+    const policy = String(reply.headers['content-security-policy']);
+    expect(policy.split('; ')).toEqual(
+      expect.arrayContaining(["default-src 'self'", "frame-ancestors 'none'", "object-src 'none'"]),
+    );
+    // The empty style element react-native-web fills at run time; the page's own reset.
+    expect(policy).toContain(hashOf(''));
+    expect(policy.includes(hashOf(RESET_CSS))).toBe(hasResetStyle);
+    expect(policy).not.toMatch(/unsafe-|data:|\*/);
+  });
+
+  it('admits each inline style of a page by its hash, with line ends as a browser reads them', () => {
+    const policy = contentSecurityPolicy('<style>a{}</style><STYLE media="x">b{}\r\nc{}</STYLE>');
+    const styles = policy.split('; ').find((part) => part.startsWith('style-src ')) ?? '';
+    expect(styles.split(' ').sort()).toEqual(
+      ['style-src', "'self'", hashOf(''), hashOf('a{}'), hashOf('b{}\nc{}')].sort(),
+    );
   });
 });

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { constants as fsConstants, promises as fs } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import * as path from 'node:path';
@@ -23,6 +24,31 @@ const CONTENT_TYPES: Record<string, string> = {
 };
 
 const INDEX = 'index.html';
+
+function styleHash(css: string): string {
+  return `'sha256-${createHash('sha256').update(css).digest('base64')}'`;
+}
+
+/**
+ * What a page of the exported app may load: its own files and its own API, nothing from
+ * elsewhere, and no framing. Of inline styles only the page's own style elements (by their
+ * hash) are let in, and the empty one react-native-web creates at start and then fills
+ * through the style sheet API.
+ */
+export function contentSecurityPolicy(html = ''): string {
+  const inline = [...html.matchAll(/<style\b[^>]*>([\s\S]*?)<\/style>/gi)].map((match) =>
+    // Browsers hash the text with line ends as the parser leaves them.
+    styleHash((match[1] ?? '').replace(/\r\n?/g, '\n')),
+  );
+  return [
+    "default-src 'self'",
+    `style-src 'self' ${[...new Set([styleHash(''), ...inline])].join(' ')}`,
+    "object-src 'none'",
+    "base-uri 'none'",
+    "form-action 'none'",
+    "frame-ancestors 'none'",
+  ].join('; ');
+}
 
 /**
  * Splits a raw URL path into the names it walks through, or gives null when the path tries to
@@ -110,6 +136,8 @@ export class StaticSite {
       res.setHeader('Content-Type', CONTENT_TYPES[extension] ?? 'application/octet-stream');
       res.setHeader('Content-Length', stats.size);
       res.setHeader('X-Content-Type-Options', 'nosniff');
+      const page = extension === '.html' ? await handle.readFile({ encoding: 'utf8' }) : '';
+      res.setHeader('Content-Security-Policy', contentSecurityPolicy(page));
       if (path.basename(found.filePath) === INDEX) res.setHeader('Cache-Control', 'no-cache');
       if (req.method === 'HEAD' || stats.size === 0) {
         res.end();

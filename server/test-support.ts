@@ -39,6 +39,8 @@ export type CallOptions = {
   method?: string;
   headers?: Record<string, string>;
   body?: string | Buffer;
+  /** The loopback address to send from, so that one test can play several clients. */
+  from?: string;
 };
 
 /** One request on a fresh connection; the answer body is read whole. */
@@ -51,6 +53,7 @@ export function call(port: number, path: string, options: CallOptions = {}): Pro
         path,
         method: options.method ?? 'GET',
         headers: options.headers,
+        localAddress: options.from,
         agent: false,
       },
       (res) => {
@@ -74,11 +77,17 @@ export function call(port: number, path: string, options: CallOptions = {}): Pro
   });
 }
 
-export function postJson(port: number, path: string, value: unknown): Promise<Reply> {
+export function postJson(
+  port: number,
+  path: string,
+  value: unknown,
+  from?: string,
+): Promise<Reply> {
   return call(port, path, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify(value),
+    from,
   });
 }
 

@@ -1,0 +1,54 @@
+import type { Dialog, Page } from '@playwright/test';
+
+import { expect, openApp, submitSignIn, test } from './fixtures';
+
+const HINT = 'If this keeps happening, the API URL in api may need updating.';
+
+/** Answers every dialog with OK and keeps their texts. */
+function collectDialogs(page: Page): string[] {
+  const texts: string[] = [];
+  page.on('dialog', (dialog: Dialog) => {
+    texts.push(dialog.message());
+    void dialog.accept();
+  });
+  return texts;
+}
+
+function uniqueEmail(label: string): string {
+  return `${label}-${Date.now()}-${Math.floor(Math.random() * 1e6)}@example.test`;
+}
+
+test('a password under 8 characters is refused at registration, saying why', async ({ page }) => {
+  const dialogs = collectDialogs(page);
+  await openApp(page);
+  await page.getByRole('button', { name: "Don't have an account? Register" }).click();
+  await page.getByLabel('Full Name', { exact: true }).fill('Musa Bello');
+  await page.getByLabel('Email Address', { exact: true }).fill(uniqueEmail('short'));
+  await page.getByLabel('Password', { exact: true }).fill('suya-77');
+  await page.getByLabel('Confirm Password', { exact: true }).fill('suya-77');
+  await page.getByRole('checkbox', { name: /I agree to Terms/ }).click();
+  await page.getByRole('button', { name: 'Create Account' }).click();
+
+  await expect
+    .poll(() => dialogs)
+    .toEqual(['Registration failed\n\nChoose a password of at least 8 characters.']);
+  await expect(page.getByRole('heading', { name: 'Create Account' })).toBeVisible();
+});
+
+test('after five wrong passwords the sign-in says how long to wait', async ({ page }) => {
+  const dialogs = collectDialogs(page);
+  const email = uniqueEmail('guess');
+  await openApp(page);
+  const button = page.getByRole('button', { name: 'Sign In', exact: true });
+  for (let attempt = 1; attempt <= 6; attempt += 1) {
+    await submitSignIn(page, email, `guess-${attempt}`);
+    await expect.poll(() => dialogs.length).toBe(attempt);
+    await expect(button).toBeEnabled();
+  }
+  expect(dialogs.slice(0, 5)).toEqual(
+    Array(5).fill(`Login failed\n\nInvalid email or password\n\n${HINT}`),
+  );
+  expect(dialogs[5]).toMatch(
+    /^Login failed\n\nToo many sign-in attempts\. Please wait \d+ seconds, then try again\.\n\n/,
+  );
+});
