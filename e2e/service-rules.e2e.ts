@@ -1,6 +1,6 @@
 import type { Dialog, Page } from '@playwright/test';
 
-import { expect, openApp, submitSignIn, test } from './fixtures';
+import { expect, openApp, submitSignIn, test, onScreen } from './fixtures';
 
 const HINT = 'If this keeps happening, the API URL in api may need updating.';
 
@@ -21,25 +21,27 @@ function uniqueEmail(label: string): string {
 test('a password under 8 characters is refused at registration, saying why', async ({ page }) => {
   const dialogs = collectDialogs(page);
   await openApp(page);
-  await page.getByRole('button', { name: "Don't have an account? Register" }).click();
-  await page.getByLabel('Full Name', { exact: true }).fill('Musa Bello');
-  await page.getByLabel('Email Address', { exact: true }).fill(uniqueEmail('short'));
-  await page.getByLabel('Password', { exact: true }).fill('suya-77');
-  await page.getByLabel('Confirm Password', { exact: true }).fill('suya-77');
-  await page.getByRole('checkbox', { name: /I agree to Terms/ }).click();
-  await page.getByRole('button', { name: 'Create Account' }).click();
+  await onScreen(page).getByRole('button', { name: "Don't have an account? Register" }).click();
+  await onScreen(page).getByLabel('Full Name', { exact: true }).fill('Musa Bello');
+  await onScreen(page).getByLabel('Email Address', { exact: true }).fill(uniqueEmail('short'));
+  await onScreen(page).getByLabel('Password', { exact: true }).fill('suya-77');
+  await onScreen(page).getByLabel('Confirm Password', { exact: true }).fill('suya-77');
+  await onScreen(page)
+    .getByRole('checkbox', { name: /I agree to Terms/ })
+    .click();
+  await onScreen(page).getByRole('button', { name: 'Create Account' }).click();
 
   await expect
     .poll(() => dialogs)
     .toEqual(['Registration failed\n\nChoose a password of at least 8 characters.']);
-  await expect(page.getByRole('heading', { name: 'Create Account' })).toBeVisible();
+  await expect(onScreen(page).getByRole('heading', { name: 'Create Account' })).toBeVisible();
 });
 
 test('after five wrong passwords the sign-in says how long to wait', async ({ page }) => {
   const dialogs = collectDialogs(page);
   const email = uniqueEmail('guess');
   await openApp(page);
-  const button = page.getByRole('button', { name: 'Sign In', exact: true });
+  const button = onScreen(page).getByRole('button', { name: 'Sign In', exact: true });
   for (let attempt = 1; attempt <= 6; attempt += 1) {
     await submitSignIn(page, email, `guess-${attempt}`);
     await expect.poll(() => dialogs.length).toBe(attempt);
