@@ -3,8 +3,11 @@ import * as SecureStore from 'expo-secure-store';
 import {
   API_BASE,
   ApiError,
+  MAX_ANSWER_SIZE,
+  REDIRECT_MESSAGE,
   REQUEST_TIMEOUT_MS,
   TIMEOUT_MESSAGE,
+  TOO_LARGE_MESSAGE,
   api,
   getToken,
   loadToken,
@@ -159,6 +162,100 @@ describe('answers', () => {
       throw new TypeError('Network request failed');
     }) as typeof fetch;
     await expect(request('/x')).rejects.toEqual(new ApiError('Network request failed'));
+  });
+});
+
+/** A fake fetch giving one answer whose fields (url, type, headers…) the test sets. */
+function answerShaped(
+  status: number,
+  body: string,
+  shape: Partial<Record<keyof Response, unknown>>,
+) {
+  global.fetch = jest.fn(async (url: RequestInfo | URL, init?: RequestInit) => {
+    sent.push({ url: String(url), init: init ?? {} });
+    const response = new Response(status === 0 ? null : body, { status: status || 200 });
+    for (const [key, value] of Object.entries(shape)) {
+      Object.defineProperty(response, key, { value });
+    }
+    return response;
+  }) as typeof fetch;
+}
+
+describe('redirects', () => {
+  const signInAnswer = '{"token":"stolen","business_name":"Elsewhere"}';
+  const elsewhere = 'https://other.example/login';
+
+  it('asks fetch not to follow any redirect', async () => {
+    await login('ada@example.com', 'secret');
+    expect(lastSent().init.redirect).toBe('error');
+  });
+
+  it.each<[string, () => void]>([
+    [
+      "Node's refusal to follow",
+      () => {
+        global.fetch = jest.fn(async () => {
+          throw new TypeError('fetch failed', { cause: new Error('unexpected redirect') });
+        }) as typeof fetch;
+      },
+    ],
+    ['a 307 passed on as it is', () => answerShaped(307, signInAnswer, {})],
+    ['a 302 passed on as it is', () => answerShaped(302, '<html>moved</html>', {})],
+    ['an opaque redirect', () => answerShaped(0, '', { type: 'opaqueredirect' })],
+    ['an answer marked as redirected', () => answerShaped(200, signInAnswer, { redirected: true })],
+    ['an answer from another host', () => answerShaped(200, signInAnswer, { url: elsewhere })],
+    [
+      'an HTML page at another path of the service',
+      () => answerShaped(200, '<html>Welcome</html>', { url: `${API_BASE}/../welcome.html` }),
+    ],
+  ])('%s fails the sign-in and keeps no token', async (_name, install) => {
+    install();
+    await expect(login('ada@example.com', 'secret')).rejects.toEqual(
+      new ApiError(REDIRECT_MESSAGE),
+    );
+    expect(getToken()).toBeNull();
+    expect(store.size).toBe(0);
+  });
+
+  it('takes an answer from the same address written differently', async () => {
+    const shouted = `${API_BASE}/auth/login`.replace(
+      /^(\w+:\/\/)([^/:]+)/,
+      (_m, scheme, host) =>
+        `${scheme.toUpperCase()}${host.toUpperCase()}${scheme === 'https://' ? ':443' : ':80'}`,
+    );
+    answerShaped(200, signInAnswer, { url: shouted });
+    await expect(login('ada@example.com', 'secret')).resolves.toEqual({
+      token: 'stolen',
+      business_name: 'Elsewhere',
+    });
+  });
+});
+
+describe('answer size', () => {
+  it.each<[string, number, string, Record<string, string>]>([
+    ['a declared length over the cap', 200, '{}', { 'Content-Length': String(5 * 1024 * 1024) }],
+    ['a body over the cap without a length', 200, 'x'.repeat(MAX_ANSWER_SIZE + 1), {}],
+    ['an error text over the cap', 401, JSON.stringify({ error: 'e'.repeat(MAX_ANSWER_SIZE) }), {}],
+  ])('%s fails with its own message', async (_name, status, body, headers) => {
+    answerShaped(status, body, { headers: new Headers(headers) });
+    await expect(request('/x')).rejects.toEqual(new ApiError(TOO_LARGE_MESSAGE));
+  });
+
+  it('does not read a body whose declared length is over the cap', async () => {
+    const text = jest.fn(async () => '{}');
+    answerShaped(200, '{}', {
+      headers: new Headers({ 'Content-Length': String(MAX_ANSWER_SIZE + 1) }),
+      text,
+    });
+    await expect(request('/x')).rejects.toEqual(new ApiError(TOO_LARGE_MESSAGE));
+    expect(text).not.toHaveBeenCalled();
+  });
+
+  it('reads an answer of exactly the cap', async () => {
+    const body = JSON.stringify({ filler: 'f'.repeat(MAX_ANSWER_SIZE - 13) });
+    expect(body).toHaveLength(MAX_ANSWER_SIZE);
+    answerShaped(200, body, { headers: new Headers({ 'Content-Length': String(body.length) }) });
+    await expect(request('/x')).resolves.toEqual(JSON.parse(body));
   });
 });
 

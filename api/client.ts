@@ -11,6 +11,11 @@ export const API_BASE: string = (
 /** How long one request may take, answer body included, before it is given up. */
 export const REQUEST_TIMEOUT_MS = 30_000;
 export const TIMEOUT_MESSAGE = 'The server did not answer in time.';
+/** The largest answer body read, in bytes (by `Content-Length`) and in characters (as read). */
+export const MAX_ANSWER_SIZE = 1024 * 1024;
+export const TOO_LARGE_MESSAGE = 'The server sent an answer too large to read (over 1 MB).';
+export const REDIRECT_MESSAGE =
+  'The server tried to send the app to another address. The app only talks to its own service.';
 const NETWORK_FAILURE_MESSAGE = 'Network request failed';
 
 const TOKEN_KEY = 'kvo_token';
@@ -77,14 +82,59 @@ function failureMessage(value: ApiValue, status: number): string {
 }
 
 function clientFailure(cause: unknown, timedOut: boolean): ApiError {
+  if (cause instanceof ApiError) return cause;
   if (timedOut) return new ApiError(TIMEOUT_MESSAGE);
+  // Node's fetch refuses a redirect with a bare "fetch failed"; the reason is in its cause.
+  if (cause instanceof Error && cause.cause instanceof Error) {
+    if (cause.cause.message === 'unexpected redirect') return new ApiError(REDIRECT_MESSAGE);
+  }
   const message = cause instanceof Error ? cause.message : '';
   return new ApiError(message || NETWORK_FAILURE_MESSAGE);
 }
 
+/** Scheme and host in lower case, without the scheme's default port; the rest as it is. */
+function normalisedUrl(url: string): string {
+  return url.replace(/^[a-z][a-z0-9+.-]*:\/\/[^/?#]*/i, (origin) =>
+    origin
+      .toLowerCase()
+      .replace(/^(http:\/\/[^/]*):80$/, '$1')
+      .replace(/^(https:\/\/[^/]*):443$/, '$1'),
+  );
+}
+
+/**
+ * Whether the answer came from anywhere but the address asked. Browsers and Node refuse to
+ * follow (`redirect: 'error'`), or hand back an opaque redirect; React Native's fetch ignores the
+ * option, so its native client may pass on a 3xx as it is or follow it and answer from elsewhere.
+ */
+function wasRedirected(response: Response, url: string): boolean {
+  if (response.type === 'opaqueredirect' || response.redirected) return true;
+  if (response.status >= 300 && response.status <= 399 && response.status !== 304) return true;
+  return !!response.url && normalisedUrl(response.url) !== normalisedUrl(url);
+}
+
+function declaredLength(response: Response): number | null {
+  const header = response.headers?.get('Content-Length');
+  if (header == null || !/^\s*\d+\s*$/.test(header)) return null;
+  return Number(header);
+}
+
+/** The answer's body text, refused when it is over the cap, declared or as read. */
+async function boundedText(response: Response, controller: AbortController): Promise<string> {
+  const declared = declaredLength(response);
+  if (declared !== null && declared > MAX_ANSWER_SIZE) {
+    controller.abort();
+    throw new ApiError(TOO_LARGE_MESSAGE);
+  }
+  const text = await response.text();
+  if (text.length > MAX_ANSWER_SIZE) throw new ApiError(TOO_LARGE_MESSAGE);
+  return text;
+}
+
 /** Sends one request to the service and turns its answer into a value, or fails with `ApiError`. */
 export async function request(path: string, options: RequestOptions = {}): Promise<ApiValue> {
-  const init: RequestInit = { headers: buildHeaders(options.headers) };
+  // The bearer token and the sign-in body go to the service alone: no redirect is followed.
+  const init: RequestInit = { headers: buildHeaders(options.headers), redirect: 'error' };
   if (options.method !== undefined) init.method = options.method;
   if (options.body !== undefined) init.body = options.body;
 
@@ -99,9 +149,14 @@ export async function request(path: string, options: RequestOptions = {}): Promi
   let status: number;
   let text: string;
   try {
-    const response = await fetch(API_BASE + path, init);
+    const url = API_BASE + path;
+    const response = await fetch(url, init);
+    if (wasRedirected(response, url)) {
+      controller.abort();
+      throw new ApiError(REDIRECT_MESSAGE);
+    }
     status = response.status;
-    text = await response.text();
+    text = await boundedText(response, controller);
   } catch (cause) {
     throw clientFailure(cause, timedOut);
   } finally {

@@ -34,6 +34,7 @@ await step('unit tests', 'npx', [
   `--outputFile=${path.join(results, 'jest.json')}`,
 ]);
 const serverBuilt = await step('local service build', 'npx', ['tsc', '-p', 'server/tsconfig.json']);
+await step('native project', 'node', ['scripts/native-check/native-check.mjs']);
 
 // The two bundles build side by side, each with a Metro cache of its own.
 console.log('\n=== bundles (android, web) ===');

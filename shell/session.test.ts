@@ -1,5 +1,5 @@
 import { initialAuthForm, registrationProblem, type AuthForm } from './authForm';
-import { businessFromAnswer } from './session';
+import { businessFromAnswer, errorMessage, MAX_ALERT_MESSAGE } from './session';
 
 describe('the business record of an answer', () => {
   it.each<[string, unknown, { name: string; user: string }]>([
@@ -84,5 +84,30 @@ describe('the registration check', () => {
     ['phone, business and industry are not required', { phone: '', businessName: '' }, null],
   ])('%s', (_name, change, problem) => {
     expect(registrationProblem({ ...filled, ...change })).toBe(problem);
+  });
+});
+
+describe('the message of a failure', () => {
+  const long = 'Database down. '.repeat(70_000);
+
+  it.each<[string, unknown, string]>([
+    ['a short message', new Error('Invalid email or password'), 'Invalid email or password'],
+    ['a message of exactly the limit', new Error('m'.repeat(300)), 'm'.repeat(300)],
+    ['an empty message', new Error(''), 'Something went wrong.'],
+    ['something that is not an error', 'boom', 'Something went wrong.'],
+  ])('%s', (_name, error, shown) => {
+    expect(errorMessage(error)).toBe(shown);
+  });
+
+  it('cuts a long message to a readable length ending in an ellipsis', () => {
+    const shown = errorMessage(new Error(long));
+    expect(shown).toHaveLength(MAX_ALERT_MESSAGE);
+    expect(shown).toBe(`${long.slice(0, 299)}…`);
+  });
+
+  it('never cuts a character in two', () => {
+    const shown = errorMessage(new Error('₦💰'.repeat(400)));
+    expect(Array.from(shown)).toHaveLength(MAX_ALERT_MESSAGE);
+    expect(shown).toBe(`${'₦💰'.repeat(149)}₦…`);
   });
 });

@@ -27,8 +27,14 @@ export function businessFromAnswer(
   };
 }
 
-/** The message of a failed request, whatever was thrown. */
+/** The longest message an alert shows, in characters, the closing "…" included. */
+export const MAX_ALERT_MESSAGE = 300;
+
+/** The message of a failed request, whatever was thrown, cut to a length an alert can show. */
 export function errorMessage(error: unknown): string {
-  if (error instanceof Error && error.message !== '') return error.message;
-  return 'Something went wrong.';
+  if (!(error instanceof Error) || error.message === '') return 'Something went wrong.';
+  // Cut between characters, never inside a surrogate pair.
+  const characters = Array.from(error.message);
+  if (characters.length <= MAX_ALERT_MESSAGE) return error.message;
+  return `${characters.slice(0, MAX_ALERT_MESSAGE - 1).join('')}…`;
 }
