@@ -1,4 +1,4 @@
-import { memo, useCallback, useRef } from 'react';
+import { memo, useCallback, useDeferredValue, useRef } from 'react';
 import {
   Dimensions,
   Platform,
@@ -70,7 +70,8 @@ export const Sidebar = memo(function Sidebar({
   onToggleDark,
 }: SidebarProps) {
   const insets = useSafeAreaInsets();
-  const theme = getTheme(darkMode);
+  // The switch answers the tap at once; the panel's palette follows in a deferred render.
+  const theme = getTheme(useDeferredValue(darkMode));
   const tones = theme.dark ? darkTones : lightTones;
 
   const closeRef = useRef<View>(null);
