@@ -1,8 +1,8 @@
 import {
+  ScrollView,
   StyleSheet,
   Text,
   TouchableOpacity,
-  View,
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
@@ -39,7 +39,14 @@ function ChipRow<K extends string>({
   look,
 }: ChipsProps<K> & { look: ChipLook }) {
   return (
-    <View style={styles.row} accessibilityRole="tablist">
+    // One row on every width: when the chips are wider than the screen, the row scrolls sideways.
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={styles.row}
+      contentContainerStyle={styles.rowContent}
+      accessibilityRole="tablist"
+    >
       {items.map((item) => {
         const isSelected = item.k === selected;
         return (
@@ -57,7 +64,7 @@ function ChipRow<K extends string>({
           </TouchableOpacity>
         );
       })}
-    </View>
+    </ScrollView>
   );
 }
 
@@ -77,14 +84,15 @@ const tabLook: ChipLook = StyleSheet.create({
 
 const styles = StyleSheet.create({
   row: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    gap: 8,
+    flexGrow: 0,
+  },
+  rowContent: {
+    gap: 6,
   },
   chip: {
     borderWidth: 1,
     borderRadius: 999,
-    paddingHorizontal: 14,
+    paddingHorizontal: 12,
     paddingVertical: 6,
   },
   label: {

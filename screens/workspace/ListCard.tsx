@@ -56,9 +56,7 @@ export function ListCard({
           <View style={[styles.tag, colourStyle('backgroundColor', tagBg)]}>
             <Text style={[styles.tagText, colourStyle('color', tagTxt)]}>{tag.toUpperCase()}</Text>
           </View>
-          <Text style={styles.name} numberOfLines={1}>
-            {name}
-          </Text>
+          <Text style={styles.name}>{name}</Text>
         </View>
       </View>
       <View style={styles.right}>
