@@ -45,8 +45,8 @@ export function ListCard({
         colourStyle('backgroundColor', card),
         colourStyle('borderColor', border),
       ]}
+      // Named by the texts it shows, in the order shown.
       accessibilityRole="button"
-      accessibilityLabel={`${name}, ${tag}, ${rightBadge}, ${amount}`}
     >
       <View style={styles.left}>
         <View style={[styles.circle, colourStyle('backgroundColor', circle)]}>
