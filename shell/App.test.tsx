@@ -319,6 +319,57 @@ describe('registering', () => {
   });
 });
 
+describe('one request from the forms at a time', () => {
+  const complete = {
+    'Full Name': 'Ada Obi',
+    'Email Address': 'ada@x.ng',
+    Password: 'pw',
+    'Confirm Password': 'pw',
+  };
+
+  function fillRegistration() {
+    for (const [label, text] of Object.entries(complete)) {
+      fireEvent.changeText(screen.getByLabelText(label), text);
+    }
+    fireEvent.press(screen.getByRole('checkbox', { name: /I agree/ }));
+  }
+
+  it('while a sign-in is in flight, "Create Account" looks disabled and does nothing', async () => {
+    await renderAtSignIn();
+    typeCredentials('ada@x.ng', 'pw');
+    fireEvent.press(signInButton());
+    fireEvent.press(screen.getByRole('button', { name: "Don't have an account? Register" }));
+
+    const create = () => screen.getByRole('button', { name: 'Create Account' });
+    expect(create()).toBeDisabled();
+    expect(create()).toHaveStyle({ opacity: 0.7 });
+    // Not even the form checks run.
+    fireEvent.press(create());
+    expect(alertSpy).not.toHaveBeenCalled();
+    expect(pending).toHaveLength(1);
+
+    await lastRequest().answer(401, '{"error":"Invalid email or password"}');
+    expect(create()).not.toBeDisabled();
+  });
+
+  it('while a registration is in flight, "Sign In" looks disabled and does nothing', async () => {
+    await renderAtSignIn();
+    fireEvent.press(screen.getByRole('button', { name: "Don't have an account? Register" }));
+    fillRegistration();
+    fireEvent.press(screen.getByRole('button', { name: 'Create Account' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Already have account? Sign In' }));
+
+    expect(signInButton()).toHaveTextContent('Sign In');
+    expect(signInButton()).toBeDisabled();
+    expect(signInButton()).toHaveStyle({ opacity: 0.7 });
+    fireEvent.press(signInButton());
+    expect(pending).toHaveLength(1);
+
+    await lastRequest().answer(409, '{"error":"An account with this email already exists"}');
+    expect(signInButton()).not.toBeDisabled();
+  });
+});
+
 describe('signing out', () => {
   async function signInWithToken() {
     await renderAtSignIn();

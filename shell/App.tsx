@@ -183,6 +183,7 @@ export default function App() {
           form={form}
           onChange={updateForm}
           signingIn={signingIn}
+          registering={registering}
           onSignIn={doLogin}
           onShow={showScreen}
         />
@@ -193,6 +194,7 @@ export default function App() {
           form={form}
           onChange={updateForm}
           registering={registering}
+          signingIn={signingIn}
           onRegister={doRegister}
           onShow={showScreen}
         />
