@@ -291,6 +291,30 @@ describe('registering', () => {
     expect(getToken()).toBe('new-tok');
   });
 
+  // The password typed here is the sign-in screen's too: it must not wait there, behind the eye
+  // toggle, once the user has signed out.
+  it('after a registration, only the two passwords are gone when the user signs out', async () => {
+    await openRegistration();
+    fillRegistration(complete);
+    fireEvent.press(screen.getByRole('checkbox', { name: /I agree/ }));
+    fireEvent.press(screen.getByRole('button', { name: 'Create Account' }));
+    await lastRequest().answer(201, '{"token":"new-tok"}');
+    fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Settings' }));
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
+    });
+
+    expect(screen.getByLabelText('Email')).toHaveDisplayValue(' ada@x.ng ');
+    expect(screen.getByLabelText('Password')).toHaveDisplayValue('');
+    fireEvent.press(screen.getByRole('button', { name: "Don't have an account? Register" }));
+    expect(screen.getByLabelText('Full Name')).toHaveDisplayValue('Ada Obi');
+    expect(screen.getByLabelText('Business Name')).toHaveDisplayValue('Ada Foods');
+    expect(screen.getByLabelText('Password')).toHaveDisplayValue('');
+    expect(screen.getByLabelText('Confirm Password')).toHaveDisplayValue('');
+    expect(screen.getByRole('checkbox', { name: /I agree/ })).toBeChecked();
+  });
+
   it('says why a registration failed and keeps every field', async () => {
     await openRegistration();
     fillRegistration(complete);
