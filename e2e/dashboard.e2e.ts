@@ -25,25 +25,33 @@ async function surfaceBehind(locator: Locator): Promise<string> {
   });
 }
 
-type Loop = { duration: number; iterations: number; easing: string; state: string; time: number };
+type SplashMotion = { outer: number; inner: number; fill: number };
 
-/** The splash's running CSS loops: the two rings and the progress fill. */
-async function splashLoops(page: Page): Promise<Loop[]> {
-  return page.evaluate(() =>
-    document
-      .getAnimations()
-      .map((animation) => {
-        const timing = animation.effect?.getComputedTiming();
-        return {
-          duration: Number(timing?.duration ?? 0),
-          iterations: Number(timing?.iterations ?? 0),
-          easing: String(timing?.easing ?? ''),
-          state: animation.playState,
-          time: Number(animation.currentTime ?? 0),
-        };
-      })
-      .sort((a, b) => a.duration - b.duration),
-  );
+/**
+ * Where the splash's moving parts stand now: the angle of each ring in degrees, as the browser
+ * draws it (0 to 360), and the width of the progress fill in pixels. The rings are the two
+ * circles of the spinner that sits just above the progress bar.
+ */
+async function splashMotion(page: Page): Promise<SplashMotion> {
+  return onScreen(page)
+    .getByRole('progressbar', { name: 'Loading' })
+    .evaluate((track) => {
+      const angle = (element: Element) => {
+        const matrix = new DOMMatrixReadOnly(getComputedStyle(element).transform);
+        return ((Math.atan2(matrix.b, matrix.a) * 180) / Math.PI + 360) % 360;
+      };
+      const rings = track.previousElementSibling!.children;
+      return {
+        outer: angle(rings[0]!),
+        inner: angle(rings[1]!),
+        fill: track.firstElementChild!.getBoundingClientRect().width,
+      };
+    });
+}
+
+/** The turn from one angle to the next, the short way round: positive is clockwise. */
+function turn(from: number, to: number): number {
+  return ((to - from + 540) % 360) - 180;
 }
 
 async function openDrawer(page: Page): Promise<void> {
@@ -59,16 +67,19 @@ test('the splash shows the brand, the spinner and the loading line', async ({ pa
   await expect(onScreen(page).getByRole('progressbar', { name: 'Loading' })).toBeVisible();
   await screenshot(page, 'splash');
 
-  // Three endless loops run together, and go on past their first run.
-  const loops = await splashLoops(page);
-  expect(loops.map((l) => [l.duration, l.iterations, l.state])).toEqual([
-    [1400, Infinity, 'running'],
-    [1800, Infinity, 'running'],
-    [2000, Infinity, 'running'],
-  ]);
-  await page.waitForTimeout(2100);
-  const later = await splashLoops(page);
-  expect(later.every((l) => l.state === 'running' && l.time > l.duration)).toBe(true);
+  // Sampled a little apart, the outer ring has turned clockwise, the inner one the other way,
+  // and the fill has moved. A ring turns less than half a round between two samples, so the
+  // short way round is the way it went.
+  const samples: SplashMotion[] = [await splashMotion(page)];
+  for (let i = 0; i < 3; i += 1) {
+    await page.waitForTimeout(150);
+    samples.push(await splashMotion(page));
+  }
+  for (const [before, after] of samples.slice(1).map((s, i) => [samples[i]!, s] as const)) {
+    expect(turn(before.outer, after.outer)).toBeGreaterThan(5);
+    expect(turn(before.inner, after.inner)).toBeLessThan(-5);
+  }
+  expect(new Set(samples.map((s) => s.fill)).size).toBeGreaterThan(1);
   await page.clock.fastForward(SPLASH_MS);
   await expect(onScreen(page).getByRole('button', { name: 'Sign In', exact: true })).toBeVisible();
 });

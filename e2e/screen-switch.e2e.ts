@@ -113,7 +113,7 @@ test.describe('a press dims without a render', () => {
     ['a bottom bar slot', null, 'Inventory', '0.2'],
     ['a header button', null, 'Notifications', '0.2'],
     ['a quick-action tile', null, 'Add Stock', '0.7'],
-    ['a list card', 'Transactions', 'ABC Corporation, Sales, Tunde, NGN 45,000', '0.8'],
+    ['a list card', 'Transactions', /ABC Corporation/, '0.8'],
   ] as const) {
     test(what, async ({ page }) => {
       await page.addInitScript(COUNT_COMMITS);
@@ -122,9 +122,9 @@ test.describe('a press dims without a render', () => {
         await onScreen(page).getByRole('button', { name: screenSlot, exact: true }).click();
       }
       await settle(page);
-      const target = onScreen(page).getByRole('button', { name, exact: true });
+      const target = onScreen(page).getByRole('button', { name, exact: typeof name === 'string' });
       const box = await target.boundingBox();
-      if (!box) throw new Error(`${name} has no box`);
+      if (!box) throw new Error(`${String(name)} has no box`);
       const before = await commits(page);
 
       await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);

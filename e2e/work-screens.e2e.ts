@@ -19,9 +19,14 @@ const LEDGER = [
   'Cash & Bank',
 ];
 
-/** The list cards whose spoken names start with one of `names`, in page order. */
+/**
+ * The list cards showing one of `names`, in page order. A card is named by what it shows: its
+ * tag in capitals when it has one, then the name, then the rest.
+ */
 function cards(page: Page, names: readonly string[]): Locator {
-  const pattern = new RegExp(`^(${names.map((n) => n.replace(/[&]/g, '\\$&')).join('|')}),`);
+  const pattern = new RegExp(
+    `^(?:[A-Z][A-Z ]* )?(${names.map((n) => n.replace(/[&]/g, '\\$&')).join('|')}) `,
+  );
   return onScreen(page).getByRole('button', { name: pattern });
 }
 

@@ -291,6 +291,30 @@ describe('registering', () => {
     expect(getToken()).toBe('new-tok');
   });
 
+  // The password typed here is the sign-in screen's too: it must not wait there, behind the eye
+  // toggle, once the user has signed out.
+  it('after a registration, only the two passwords are gone when the user signs out', async () => {
+    await openRegistration();
+    fillRegistration(complete);
+    fireEvent.press(screen.getByRole('checkbox', { name: /I agree/ }));
+    fireEvent.press(screen.getByRole('button', { name: 'Create Account' }));
+    await lastRequest().answer(201, '{"token":"new-tok"}');
+    fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Settings' }));
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
+    });
+
+    expect(screen.getByLabelText('Email')).toHaveDisplayValue(' ada@x.ng ');
+    expect(screen.getByLabelText('Password')).toHaveDisplayValue('');
+    fireEvent.press(screen.getByRole('button', { name: "Don't have an account? Register" }));
+    expect(screen.getByLabelText('Full Name')).toHaveDisplayValue('Ada Obi');
+    expect(screen.getByLabelText('Business Name')).toHaveDisplayValue('Ada Foods');
+    expect(screen.getByLabelText('Password')).toHaveDisplayValue('');
+    expect(screen.getByLabelText('Confirm Password')).toHaveDisplayValue('');
+    expect(screen.getByRole('checkbox', { name: /I agree/ })).toBeChecked();
+  });
+
   it('says why a registration failed and keeps every field', async () => {
     await openRegistration();
     fillRegistration(complete);
@@ -316,6 +340,57 @@ describe('registering', () => {
     expect(fetch).not.toHaveBeenCalled();
     fireEvent.press(screen.getByRole('button', { name: 'Forgot password?' }));
     expect(screen.getByLabelText('Email')).toHaveDisplayValue('');
+  });
+});
+
+describe('one request from the forms at a time', () => {
+  const complete = {
+    'Full Name': 'Ada Obi',
+    'Email Address': 'ada@x.ng',
+    Password: 'pw',
+    'Confirm Password': 'pw',
+  };
+
+  function fillRegistration() {
+    for (const [label, text] of Object.entries(complete)) {
+      fireEvent.changeText(screen.getByLabelText(label), text);
+    }
+    fireEvent.press(screen.getByRole('checkbox', { name: /I agree/ }));
+  }
+
+  it('while a sign-in is in flight, "Create Account" looks disabled and does nothing', async () => {
+    await renderAtSignIn();
+    typeCredentials('ada@x.ng', 'pw');
+    fireEvent.press(signInButton());
+    fireEvent.press(screen.getByRole('button', { name: "Don't have an account? Register" }));
+
+    const create = () => screen.getByRole('button', { name: 'Create Account' });
+    expect(create()).toBeDisabled();
+    expect(create()).toHaveStyle({ opacity: 0.7 });
+    // Not even the form checks run.
+    fireEvent.press(create());
+    expect(alertSpy).not.toHaveBeenCalled();
+    expect(pending).toHaveLength(1);
+
+    await lastRequest().answer(401, '{"error":"Invalid email or password"}');
+    expect(create()).not.toBeDisabled();
+  });
+
+  it('while a registration is in flight, "Sign In" looks disabled and does nothing', async () => {
+    await renderAtSignIn();
+    fireEvent.press(screen.getByRole('button', { name: "Don't have an account? Register" }));
+    fillRegistration();
+    fireEvent.press(screen.getByRole('button', { name: 'Create Account' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Already have account? Sign In' }));
+
+    expect(signInButton()).toHaveTextContent('Sign In');
+    expect(signInButton()).toBeDisabled();
+    expect(signInButton()).toHaveStyle({ opacity: 0.7 });
+    fireEvent.press(signInButton());
+    expect(pending).toHaveLength(1);
+
+    await lastRequest().answer(409, '{"error":"An account with this email already exists"}');
+    expect(signInButton()).not.toBeDisabled();
   });
 });
 

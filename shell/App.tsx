@@ -171,6 +171,7 @@ export default function App() {
         form={form}
         onChange={updateForm}
         signingIn={signingIn}
+        registering={registering}
         onSignIn={doLogin}
         onShow={showScreen}
       />
@@ -181,6 +182,7 @@ export default function App() {
         form={form}
         onChange={updateForm}
         registering={registering}
+        signingIn={signingIn}
         onRegister={doRegister}
         onShow={showScreen}
       />

@@ -98,11 +98,15 @@ export function CheckboxRow({ label, checked, onToggle }: CheckboxRowProps) {
 type AuthButtonProps = {
   label: string;
   onPress: () => void;
-  disabled?: boolean;
+  /** Its own request is in flight. */
+  busy?: boolean;
+  /** Another request is in flight: the button will not act, so it looks disabled too. */
+  blocked?: boolean;
 };
 
 /** The white main button of an authentication screen; drawn at 0.7 while disabled. */
-export function AuthButton({ label, onPress, disabled = false }: AuthButtonProps) {
+export function AuthButton({ label, onPress, busy = false, blocked = false }: AuthButtonProps) {
+  const disabled = busy || blocked;
   return (
     <TouchableOpacity
       onPress={onPress}
@@ -110,7 +114,7 @@ export function AuthButton({ label, onPress, disabled = false }: AuthButtonProps
       accessibilityRole="button"
       accessibilityLabel={label}
       aria-disabled={disabled}
-      aria-busy={disabled}
+      aria-busy={busy}
       style={[styles.authButton, disabled && styles.dimmed]}
     >
       <Text style={styles.authButtonText}>{label}</Text>

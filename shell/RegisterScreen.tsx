@@ -9,6 +9,8 @@ type RegisterScreenProps = {
   form: AuthForm;
   onChange: UpdateAuthForm;
   registering: boolean;
+  /** A sign-in is in flight: registering waits for it. */
+  signingIn: boolean;
   onRegister: () => void;
   onShow: (screen: ScreenKey) => void;
 };
@@ -18,6 +20,7 @@ export function RegisterScreen({
   form,
   onChange,
   registering,
+  signingIn,
   onRegister,
   onShow,
 }: RegisterScreenProps) {
@@ -79,7 +82,8 @@ export function RegisterScreen({
       <AuthButton
         label={registering ? 'Creating account\u2026' : 'Create Account'}
         onPress={onRegister}
-        disabled={registering}
+        busy={registering}
+        blocked={signingIn}
       />
       <LinkLine lead="Already have account? " target="Sign In" onPress={() => onShow('login')} />
     </AuthFrame>

@@ -9,6 +9,8 @@ type SignInScreenProps = {
   form: AuthForm;
   onChange: UpdateAuthForm;
   signingIn: boolean;
+  /** A registration is in flight: signing in waits for it. */
+  registering: boolean;
   onSignIn: () => void;
   onShow: (screen: ScreenKey) => void;
 };
@@ -17,7 +19,14 @@ const EYE_OPEN = '\u{1F441}\u{FE0F}';
 const EYE_MASKED = '\u{1F441}\u{FE0F}\u{200D}\u{1F5E8}\u{FE0F}';
 
 /** The sign-in screen, drawn from `App`'s state. */
-export function SignInScreen({ form, onChange, signingIn, onSignIn, onShow }: SignInScreenProps) {
+export function SignInScreen({
+  form,
+  onChange,
+  signingIn,
+  registering,
+  onSignIn,
+  onShow,
+}: SignInScreenProps) {
   const { email, password, passwordVisible, savePassword } = form;
   return (
     <AuthFrame badge={'\u{1F510}'} title="Sign In" subtitle="Welcome back to your business">
@@ -67,7 +76,8 @@ export function SignInScreen({ form, onChange, signingIn, onSignIn, onShow }: Si
       <AuthButton
         label={signingIn ? 'Signing in\u2026' : 'Sign In'}
         onPress={onSignIn}
-        disabled={signingIn}
+        busy={signingIn}
+        blocked={registering}
       />
       <LinkLine target="Forgot password?" onPress={() => onShow('reset-password')} />
       <AuthRule />

@@ -52,16 +52,18 @@ function loop(from: ViewStyle, to: ViewStyle, ms: number, curve: string): ViewSt
   return animation as unknown as ViewStyle;
 }
 
+// Keyframes reach the stylesheet as written, so a transform there must be CSS text: a list of
+// transforms would be dropped and leave the ring standing still.
 const motion = StyleSheet.create({
   outer: loop(
-    { transform: [{ rotate: '0deg' }] },
-    { transform: [{ rotate: '360deg' }] },
+    { transform: 'rotate(0deg)' },
+    { transform: 'rotate(360deg)' },
     OUTER_TURN_MS,
     'linear',
   ),
   inner: loop(
-    { transform: [{ rotate: '360deg' }] },
-    { transform: [{ rotate: '0deg' }] },
+    { transform: 'rotate(360deg)' },
+    { transform: 'rotate(0deg)' },
     INNER_TURN_MS,
     'linear',
   ),

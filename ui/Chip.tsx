@@ -1,4 +1,5 @@
-import { StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
+import { ScrollView, StyleSheet, Text, type TextStyle, type ViewStyle } from 'react-native';
+
 import { TouchableOpacity } from './Touchable';
 
 export type ChipItem<K extends string = string> = { k: K; label: string };
@@ -33,7 +34,14 @@ function ChipRow<K extends string>({
   look,
 }: ChipsProps<K> & { look: ChipLook }) {
   return (
-    <View style={styles.row} accessibilityRole="tablist">
+    // One row on every width: when the chips are wider than the screen, the row scrolls sideways.
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={styles.row}
+      contentContainerStyle={styles.rowContent}
+      accessibilityRole="tablist"
+    >
       {items.map((item) => {
         const isSelected = item.k === selected;
         return (
@@ -51,7 +59,7 @@ function ChipRow<K extends string>({
           </TouchableOpacity>
         );
       })}
-    </View>
+    </ScrollView>
   );
 }
 
@@ -71,14 +79,15 @@ const tabLook: ChipLook = StyleSheet.create({
 
 const styles = StyleSheet.create({
   row: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    gap: 8,
+    flexGrow: 0,
+  },
+  rowContent: {
+    gap: 6,
   },
   chip: {
     borderWidth: 1,
     borderRadius: 999,
-    paddingHorizontal: 14,
+    paddingHorizontal: 12,
     paddingVertical: 6,
   },
   label: {

@@ -21,7 +21,8 @@ export function PageHeader({ title, onBack }: PageHeaderProps) {
         >
           <Icon name="back" size={20} color="#fff" strokeWidth={2} />
         </TouchableOpacity>
-        <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
+        {/* A long title wraps onto a second line rather than being cut. */}
+        <Text style={styles.title} accessibilityRole="header">
           {title.toUpperCase()}
         </Text>
         <View style={styles.spacer} />

@@ -54,8 +54,8 @@ export function SettingsScreen({ onNavigate, onBack, onSignOut }: SettingsScreen
       <Card>
         <TouchableOpacity
           style={styles.logoArea}
+          // Named by the texts it shows, in the order shown.
           accessibilityRole="button"
-          accessibilityLabel="Business Logo, click to upload"
         >
           <LinearGradient colors={LOGO_GRADIENT} style={styles.logoCircle}>
             <Text style={styles.logoText}>AC</Text>

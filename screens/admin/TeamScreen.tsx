@@ -85,8 +85,8 @@ function MemberCard({ member }: { member: TeamMember }) {
   return (
     <TouchableOpacity
       style={styles.memberCard}
+      // Named by the texts it shows, in the order shown.
       accessibilityRole="button"
-      accessibilityLabel={`${member.name}, ${member.role}`}
     >
       <View style={[styles.avatar, colourStyle('backgroundColor', member.avatar)]}>
         <Text style={styles.avatarText}>{member.initials}</Text>

@@ -1,6 +1,14 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Fragment, memo, useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Business, OnNavigate, OnSidebar, ScreenKey } from '../../ui/types';
@@ -89,6 +97,7 @@ export function Dashboard({
   recentTx,
 }: DashboardProps) {
   const insets = useSafeAreaInsets();
+  const { width: windowWidth } = useWindowDimensions();
   const theme = getTheme(darkMode);
   const tones = theme.dark ? darkTones : lightTones;
 
@@ -129,7 +138,7 @@ export function Dashboard({
           style={styles.band}
         />
         <View style={[styles.headerBody, { paddingTop: insets.top + 10 }]}>
-          <View style={styles.topRow}>
+          <View style={[styles.topRow, windowWidth < NARROW_PHONE && styles.topRowNarrow]}>
             <TouchableOpacity
               style={styles.headerButton}
               onPress={() => onSidebar(true)}
@@ -148,7 +157,7 @@ export function Dashboard({
               <View style={styles.bellDot} />
             </TouchableOpacity>
             <View style={styles.identity}>
-              <Text style={styles.businessName} numberOfLines={1}>
+              <Text style={[styles.businessName, nameSizeFor(windowWidth)]} numberOfLines={2}>
                 {businessName}
               </Text>
               {userLine !== '' ? (
@@ -396,6 +405,16 @@ function BarSlot({ label, onPress, selected = false, children }: BarSlotProps) {
   );
 }
 
+/**
+ * The business line's type on the phone's width: a little smaller on narrow phones, so that
+ * a name of ordinary length (some 40 letters) still fits its two lines there.
+ */
+function nameSizeFor(windowWidth: number) {
+  if (windowWidth < NARROW_PHONE) return styles.businessNameNarrow;
+  if (windowWidth < 400) return styles.businessNameMedium;
+  return null;
+}
+
 /** The colours that follow dark mode, one sheet per palette, built when the module loads. */
 function paletteTones(theme: Theme) {
   return StyleSheet.create({
@@ -425,6 +444,9 @@ const lightTileFills = quickActions.map((action) => ({ backgroundColor: action.b
 const KPI_OVERHANG = 46;
 const BAR_HEIGHT = 64;
 
+// Below this width the header's top row reaches a little further out, for the business line.
+const NARROW_PHONE = 350;
+
 const styles = StyleSheet.create({
   root: {
     flex: 1,
@@ -449,6 +471,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
   },
+  topRowNarrow: {
+    marginHorizontal: -4,
+  },
   headerButton: {
     width: 40,
     height: 40,
@@ -468,13 +493,25 @@ const styles = StyleSheet.create({
   identity: {
     flex: 1,
     alignItems: 'flex-end',
-    marginHorizontal: 10,
+    marginLeft: 6,
+    marginRight: 8,
   },
   businessName: {
     color: '#ffffff',
     fontSize: 14,
+    lineHeight: 18,
     fontWeight: '800',
     letterSpacing: 0.5,
+  },
+  businessNameMedium: {
+    fontSize: 13,
+    lineHeight: 17,
+    letterSpacing: 0.3,
+  },
+  businessNameNarrow: {
+    fontSize: 11,
+    lineHeight: 15,
+    letterSpacing: 0,
   },
   userLine: {
     color: 'rgba(255,255,255,0.75)',

@@ -39,7 +39,7 @@ describe('InventoryScreen', () => {
     ['A4 Box File', 'OUT', '0 left', '₦900', '#FEE2E2', '#FBCCCC', '#991b1b'],
   ])('%s reads %s, %s, %s in its status colours', (name, status, qty, price, card, badge, txt) => {
     renderScreen();
-    const cardNode = screen.getByRole('button', { name: new RegExp(`^${name},`) });
+    const cardNode = screen.getByRole('button', { name });
     expect(cardNode).toHaveStyle({ backgroundColor: card });
     const row = within(cardNode);
     expect(row.getByText(name)).toBeTruthy();

@@ -46,8 +46,8 @@ export function ListCard({
         colourStyle('backgroundColor', card),
         colourStyle('borderColor', border),
       ]}
+      // Named by the texts it shows, in the order shown.
       accessibilityRole="button"
-      accessibilityLabel={`${name}, ${tag}, ${rightBadge}, ${amount}`}
     >
       <View style={styles.left}>
         <View style={[styles.circle, colourStyle('backgroundColor', circle)]}>
@@ -57,9 +57,7 @@ export function ListCard({
           <View style={[styles.tag, colourStyle('backgroundColor', tagBg)]}>
             <Text style={[styles.tagText, colourStyle('color', tagTxt)]}>{tag.toUpperCase()}</Text>
           </View>
-          <Text style={styles.name} numberOfLines={1}>
-            {name}
-          </Text>
+          <Text style={styles.name}>{name}</Text>
         </View>
       </View>
       <View style={styles.right}>

@@ -21,10 +21,11 @@ function renderScreen() {
   return { onNavigate };
 }
 
+/** The ledger cards in order, each by the name it shows first. */
 function ledgerCards(): string[] {
   return screen
-    .queryAllByRole('button', { name: /^[^,]+, ₦/ })
-    .map((card) => card.props.accessibilityLabel.split(',')[0]);
+    .queryAllByRole('button', { name: /₦/ })
+    .map((card) => String(within(card).getAllByText(/./)[0]?.props.children));
 }
 
 describe('ReportsScreen', () => {
@@ -83,7 +84,8 @@ describe('ReportsScreen', () => {
     'the %s card shows %s in its class colour and does nothing when pressed',
     (name, amount, colour) => {
       const { onNavigate } = renderScreen();
-      const card = screen.getByRole('button', { name: new RegExp(`^${name},`) });
+      const card = screen.getByRole('button', { name: amount });
+      expect(within(card).getByText(name)).toBeTruthy();
       expect(within(card).getByText(amount)).toHaveStyle({ color: colour });
       fireEvent.press(card);
       expect(onNavigate).not.toHaveBeenCalled();

@@ -95,8 +95,8 @@ function LedgerCard({ entry }: { entry: LedgerEntry }) {
   return (
     <TouchableOpacity
       style={styles.ledgerCard}
+      // Named by the texts it shows, in the order shown.
       accessibilityRole="button"
-      accessibilityLabel={`${entry.name}, ${entry.amount}, ${entry.sub}`}
     >
       <View style={styles.line}>
         <Text style={styles.ledgerName}>{entry.name}</Text>

@@ -1,0 +1,176 @@
+import type { Locator, Page } from '@playwright/test';
+
+import {
+  DEMO,
+  expect,
+  openApp,
+  screenshot,
+  signInAsDemo,
+  submitSignIn,
+  test,
+  onScreen,
+} from './fixtures';
+
+// The common Android widths below the 411 the rest of the suite uses.
+const WIDTHS = [360, 320];
+const HEIGHT = 760;
+// The drawer fades in; its entries take taps once the fade has ended.
+const FADE_MS = 400;
+
+const TRANSACTION_NAMES = [
+  'ABC Corporation',
+  'Walk-in Customer',
+  'Office Supplies Ltd',
+  'Electricity Bill',
+];
+const PRODUCT_NAMES = ['A4 Paper Ream', 'HP 680 Ink Cartridge', 'Office Chair Executive'];
+
+// A business name of ordinary length (40 characters) and one well past it.
+const FORTY_CHARACTERS = 'Chukwuemeka & Sons International Traders';
+const TOO_LONG = 'Oluwaseun Adebayo-Williams Integrated Agro-Allied Farms & Food Processing Ltd';
+
+type Drawn = { cut: boolean; lines: number; left: number; right: number; centre: number };
+
+/**
+ * How the browser draws an element's text: whether any of it is clipped or replaced by an
+ * ellipsis, on how many lines, and where its box lies across the page.
+ */
+async function drawn(locator: Locator): Promise<Drawn> {
+  return locator.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    // Lines clipped away below the box (past an ellipsis) do not count.
+    const lineTops = new Set(
+      Array.from(range.getClientRects())
+        .filter((rect) => rect.width > 0 && rect.top < box.bottom - 1)
+        .map((rect) => Math.round(rect.top)),
+    );
+    return {
+      cut:
+        element.scrollWidth > element.clientWidth + 1 ||
+        element.scrollHeight > element.clientHeight + 1,
+      lines: lineTops.size,
+      left: box.left,
+      right: box.right,
+      centre: box.left + box.width / 2,
+    };
+  });
+}
+
+/** The text is drawn whole, on the phone's screen. */
+async function expectWhole(locator: Locator, width: number): Promise<Drawn> {
+  const seen = await drawn(locator);
+  expect(seen.cut, `${await locator.textContent()} is cut`).toBe(false);
+  expect(seen.left).toBeGreaterThanOrEqual(0);
+  expect(seen.right).toBeLessThanOrEqual(width);
+  return seen;
+}
+
+/** A chip row stays one row; a chip past the edge scrolls into view whole and takes a tap. */
+async function expectOneRowOfChips(page: Page, labels: readonly string[], width: number) {
+  const chips = labels.map((label) =>
+    onScreen(page).getByRole('tab', { name: label, exact: true }),
+  );
+  const tops = await Promise.all(
+    chips.map((chip) => chip.evaluate((c) => Math.round(c.getBoundingClientRect().top))),
+  );
+  expect(new Set(tops).size, `${labels.join(', ')} in one row`).toBe(1);
+  for (const chip of chips.reverse()) {
+    await chip.scrollIntoViewIfNeeded();
+    await expectWhole(chip, width);
+    await chip.click();
+    await expect(chip).toHaveAttribute('aria-selected', 'true');
+  }
+}
+
+async function openFromDrawer(page: Page, entry: string): Promise<void> {
+  await onScreen(page).getByRole('button', { name: 'Open menu' }).click();
+  await page.waitForTimeout(FADE_MS);
+  await onScreen(page).getByRole('button', { name: entry, exact: true }).click();
+  await expect(onScreen(page).getByRole('button', { name: 'Close menu' })).toHaveCount(0);
+  await page.waitForTimeout(FADE_MS);
+}
+
+/** Signs in through a stand-in service that answers with the given business name. */
+async function signInAs(page: Page, businessName: string): Promise<void> {
+  await page.route('**/api/auth/login', (route) =>
+    route.fulfill({
+      status: 200,
+      contentType: 'application/json',
+      body: JSON.stringify({ token: 'narrow-test', business_name: businessName, name: 'Ada' }),
+    }),
+  );
+  await openApp(page);
+  await submitSignIn(page, DEMO.email, DEMO.password);
+  await expect(onScreen(page).getByRole('button', { name: 'Open menu' })).toBeVisible();
+}
+
+for (const width of WIDTHS) {
+  test.describe(`${width} wide`, () => {
+    test.use({ viewport: { width, height: HEIGHT } });
+
+    test('the Dashboard shows the business name whole', async ({ page }) => {
+      await signInAsDemo(page);
+      await screenshot(page, `narrow-${width}-dashboard`);
+      await expectWhole(
+        onScreen(page).getByText(DEMO.businessName.toUpperCase(), { exact: true }),
+        width,
+      );
+    });
+
+    test('a business name of 40 characters is never cut', async ({ page }) => {
+      expect(FORTY_CHARACTERS).toHaveLength(40);
+      await signInAs(page, FORTY_CHARACTERS);
+      const line = onScreen(page).getByText(FORTY_CHARACTERS.toUpperCase(), { exact: true });
+      const seen = await expectWhole(line, width);
+      expect(seen.lines).toBeLessThanOrEqual(2);
+    });
+
+    test('a longer business name ends in an ellipsis on its second line', async ({ page }) => {
+      await signInAs(page, TOO_LONG);
+      const seen = await drawn(onScreen(page).getByText(TOO_LONG.toUpperCase(), { exact: true }));
+      expect(seen).toMatchObject({ cut: true, lines: 2 });
+      expect(seen.right).toBeLessThanOrEqual(width);
+    });
+
+    test('the Reports tabs stay one row', async ({ page }) => {
+      await signInAsDemo(page);
+      await onScreen(page).getByRole('button', { name: 'Reports', exact: true }).first().click();
+      await expect(onScreen(page).getByRole('heading', { name: 'General Ledger' })).toBeVisible();
+      await screenshot(page, `narrow-${width}-reports`);
+      await expectOneRowOfChips(page, ['GL', 'Cashflow', 'Journals', 'Balance Sheet'], width);
+    });
+
+    test('the Transactions filters stay one row and the card names read whole', async ({
+      page,
+    }) => {
+      await signInAsDemo(page);
+      await onScreen(page).getByRole('button', { name: 'Sales', exact: true }).first().click();
+      await expect(onScreen(page).getByRole('heading', { name: 'Transactions' })).toBeVisible();
+      await screenshot(page, `narrow-${width}-transactions`);
+      for (const name of TRANSACTION_NAMES) {
+        await expectWhole(onScreen(page).getByText(name, { exact: true }), width);
+      }
+      await expectOneRowOfChips(page, ['All', 'Sales', 'Purchases', 'Expenses'], width);
+    });
+
+    test('the Products card names read whole', async ({ page }) => {
+      await signInAsDemo(page);
+      await openFromDrawer(page, 'Products');
+      for (const name of PRODUCT_NAMES) {
+        await expectWhole(onScreen(page).getByText(name, { exact: true }), width);
+      }
+    });
+
+    test('a long page title reads whole and centred', async ({ page }) => {
+      await signInAsDemo(page);
+      await openFromDrawer(page, 'Customers & Suppliers');
+      await screenshot(page, `narrow-${width}-customers`);
+      const title = onScreen(page).getByRole('heading', { name: 'CUSTOMERS & SUPPLIERS' });
+      const seen = await expectWhole(title, width);
+      expect(seen.lines).toBeLessThanOrEqual(2);
+      expect(Math.abs(seen.centre - width / 2)).toBeLessThanOrEqual(1);
+    });
+  });
+}
