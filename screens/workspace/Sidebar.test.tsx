@@ -1,4 +1,5 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { AccessibilityInfo, DeviceEventEmitter } from 'react-native';
 
 import {
   computeDrawerWidth,
@@ -89,5 +90,43 @@ describe('Sidebar', () => {
     expect(screen.queryAllByRole('button')).toHaveLength(0);
     expect(screen.queryByLabelText('Dark mode')).toBeNull();
     expect(screen.queryByText('BUSINESS NAME')).toBeNull();
+  });
+});
+
+describe('Sidebar on the phone', () => {
+  // What the system back button sends.
+  const pressBack = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+
+  it('closes on the back button only while open', () => {
+    const { onClose } = renderSidebar({ visible: false });
+    pressBack();
+    expect(onClose).not.toHaveBeenCalled();
+    screen.rerender(
+      <Sidebar
+        visible
+        onClose={onClose}
+        onNavigate={jest.fn()}
+        darkMode={false}
+        onToggleDark={jest.fn()}
+      />,
+    );
+    pressBack();
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it('is a dialog only while open, and gives the screen reader its close button', () => {
+    const sent = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent').mockClear();
+    const focused = () => sent.mock.calls.filter(([, event]) => event === 'focus').map(([t]) => t);
+    const props = { onClose: jest.fn(), onNavigate: jest.fn(), onToggleDark: jest.fn() };
+    render(<Sidebar visible={false} darkMode={false} {...props} />);
+    // The testing library counts a role only on a single accessible element; a dialog is not one.
+    expect(screen.queryByLabelText('Navigation menu')).toBeNull();
+    expect(focused()).toEqual([]);
+
+    screen.rerender(<Sidebar visible darkMode={false} {...props} />);
+    expect(screen.getByLabelText('Navigation menu').props.role).toBe('dialog');
+    expect(focused()).toHaveLength(1);
+    const target = focused()[0] as unknown as { props?: { accessibilityLabel?: string } };
+    expect(target.props?.accessibilityLabel).toBe('Close menu');
   });
 });
