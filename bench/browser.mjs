@@ -233,6 +233,34 @@ export async function heapAndNodes({ page, cdp }) {
   return { heap: usedSize, nodes: await page.evaluate(() => window.__bench.nodes()) };
 }
 
+/**
+ * A heap snapshot summed by what holds the bytes: the JS objects, and the compiled code (which
+ * grows as the engine optimises more of the app's functions; no leak). Browser-native objects
+ * are outside the JS heap and left out.
+ */
+export async function heapParts({ cdp }) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const chunks = [];
+  const onChunk = (event) => chunks.push(event.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  try {
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  } finally {
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  }
+  const { snapshot, nodes } = JSON.parse(chunks.join(''));
+  const fields = snapshot.meta.node_fields;
+  const types = snapshot.meta.node_types[0];
+  const [typeAt, sizeAt] = [fields.indexOf('type'), fields.indexOf('self_size')];
+  const sums = { js: 0, code: 0 };
+  for (let i = 0; i < nodes.length; i += fields.length) {
+    const type = types[nodes[i + typeAt]];
+    if (type === 'code') sums.code += nodes[i + sizeAt];
+    else if (type !== 'native' && type !== 'synthetic') sums.js += nodes[i + sizeAt];
+  }
+  return sums;
+}
+
 // ---------------------------------------------------------------------------------------------
 // The floor: a plain page with one button that changes one line of text
 

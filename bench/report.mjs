@@ -150,6 +150,18 @@ export function tableRows(r) {
     `≤ ${HEAP_GROWTH * 100} % growth`,
     after?.heap ? (after.heap.growth <= HEAP_GROWTH ? 'met' : 'MISSED') : '',
   ]);
+  const partsCell = (app) =>
+    app?.heap?.jsGrowth !== undefined
+      ? `${(app.heap.jsGrowth * 100).toFixed(1)} %; code +${(app.heap.codeGrowth / 1024).toFixed(0)} KB`
+      : '—';
+  rows.push([
+    '  JS objects alone (heap snapshot); compiled code added',
+    partsCell(before),
+    partsCell(after),
+    '',
+    '',
+    '',
+  ]);
   const nodesCell = (app) => (app?.heap ? `${app.heap.firstNodes} → ${app.heap.lastNodes}` : '—');
   rows.push([
     `DOM elements after tour 1 → ${r.tours}`,

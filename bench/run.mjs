@@ -26,6 +26,7 @@ import {
   CPU_THROTTLE,
   floorPresses,
   heapAndNodes,
+  heapParts,
   KINDS,
   launchBrowser,
   openApp,
@@ -163,6 +164,8 @@ async function main() {
       for (const text of done.problems)
         problems.set(`${name}: ${text}`, (problems.get(`${name}: ${text}`) ?? 0) + 1);
       const usage = await heapAndNodes(sessions[name]);
+      if (round === 1 || round === TOURS)
+        usage.parts = await heapParts(sessions[name]).catch(() => null);
       heaps[name].push(usage);
       said.push(
         `${name} ${done.steps.length} switches, ${(usage.heap / 1048576).toFixed(2)} MB, ${usage.nodes} elements`,
@@ -174,6 +177,10 @@ async function main() {
   for (const [text, count] of problems) note(`${count}× ${text}`);
   await cleanUp();
 
+  const partsGrowth = (first, last) =>
+    first && last
+      ? { jsGrowth: (last.js - first.js) / first.js, codeGrowth: last.code - first.code }
+      : {};
   const summary = (name) => {
     if (!urls[name]) return null;
     const heap = heaps[name] ?? [];
@@ -187,6 +194,7 @@ async function main() {
               first: heap[0].heap,
               last: heap[heap.length - 1].heap,
               growth: (heap[heap.length - 1].heap - heap[0].heap) / heap[0].heap,
+              ...partsGrowth(heap[0].parts, heap[heap.length - 1].parts),
               firstNodes: heap[0].nodes,
               lastNodes: heap[heap.length - 1].nodes,
             }
