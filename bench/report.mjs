@@ -159,8 +159,12 @@ export function tableRows(r) {
     partsCell(before),
     partsCell(after),
     '',
-    '',
-    '',
+    `≤ ${HEAP_GROWTH * 100} % (objects)`,
+    after?.heap?.jsGrowth !== undefined
+      ? after.heap.jsGrowth <= HEAP_GROWTH
+        ? 'met'
+        : 'MISSED'
+      : '',
   ]);
   const nodesCell = (app) => (app?.heap ? `${app.heap.firstNodes} → ${app.heap.lastNodes}` : '—');
   rows.push([
