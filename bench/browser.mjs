@@ -197,7 +197,12 @@ export async function openApp(browser, url, input) {
   await page.getByLabel('Email', { exact: true }).fill(DEMO.email);
   await page.getByLabel('Password', { exact: true }).fill(DEMO.password);
   await signIn.click();
-  await page.getByText('Quick Actions', { exact: true }).first().waitFor({ timeout: 30_000 });
+  // The Dashboard as a person sees it (a prepared copy waiting outside the window does not count).
+  await page.waitForFunction(
+    () => window.__bench.centre({ role: 'button', name: 'Sales', band: 'above-bar' }) !== null,
+    null,
+    { timeout: 30_000, polling: 100 },
+  );
   await page.evaluate((ms) => window.__bench.settle(ms), 1000);
   return session;
 }
