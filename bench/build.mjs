@@ -1,8 +1,14 @@
-// Builds for the bench: the exported bundles of the app and of the reference app, their sizes,
-// and the local business service that serves a web build next to its API.
-import { Buffer } from 'node:buffer';
-import { spawn } from 'node:child_process';
-import { createWriteStream, mkdirSync, readdirSync, readFileSync, statSync } from 'node:fs';
+// Builds for the bench: the source of the earlier version, the web exports of it, of this tree
+// and of the reference app, and the local business service that serves each one.
+import { execFileSync, spawn } from 'node:child_process';
+import {
+  createWriteStream,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import net from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -10,13 +16,11 @@ import { gzipSync } from 'node:zlib';
 
 export const benchDir = path.dirname(fileURLToPath(import.meta.url));
 export const root = path.resolve(benchDir, '..');
-export const referenceDir = path.join(benchDir, 'reference');
 export const resultsDir = path.join(benchDir, 'results');
-export const logsDir = path.join(resultsDir, 'logs');
+const logsDir = path.join(resultsDir, 'logs');
 
 const EXPO_CLI = path.join(root, 'node_modules', 'expo', 'bin', 'cli');
 const TSC = path.join(root, 'node_modules', 'typescript', 'bin', 'tsc');
-const EXPORT_TIMEOUT_MS = 5 * 60_000;
 
 const children = new Set();
 
@@ -27,17 +31,14 @@ export function stopChildren() {
   }
 }
 
-/**
- * Runs a command with its output in a log file; resolves to { code, ms, log }.
- * The command is stopped after `timeoutMs`.
- */
-export function runLogged(name, command, args, { cwd = root, env = {}, timeoutMs } = {}) {
+/** Runs a command with its output in a log file; resolves to { code, ms, log }. */
+function runLogged(name, args, { cwd = root, env = {}, timeoutMs = 300_000 } = {}) {
   mkdirSync(logsDir, { recursive: true });
   const log = path.join(logsDir, `${name}.log`);
   const out = createWriteStream(log);
   const started = Date.now();
   return new Promise((resolve) => {
-    const child = spawn(command, args, {
+    const child = spawn(process.execPath, args, {
       cwd,
       env: { ...process.env, ...env },
       stdio: ['ignore', 'pipe', 'pipe'],
@@ -45,14 +46,9 @@ export function runLogged(name, command, args, { cwd = root, env = {}, timeoutMs
     children.add(child);
     child.stdout.pipe(out, { end: false });
     child.stderr.pipe(out, { end: false });
-    const timer = timeoutMs
-      ? setTimeout(() => {
-          out.write(`\n[bench] stopped after ${timeoutMs} ms\n`);
-          child.kill('SIGTERM');
-        }, timeoutMs)
-      : null;
+    const timer = setTimeout(() => child.kill('SIGTERM'), timeoutMs);
     const finish = (code) => {
-      if (timer) clearTimeout(timer);
+      clearTimeout(timer);
       children.delete(child);
       out.end();
       resolve({ code, ms: Date.now() - started, log });
@@ -62,101 +58,71 @@ export function runLogged(name, command, args, { cwd = root, env = {}, timeoutMs
   });
 }
 
-/**
- * `expo export` of one project for one platform, offline, with a Metro cache of its own.
- * `projectDir` is the app's root or the reference folder (whose Metro config points at the
- * main project's node_modules).
- */
-export function exportBundle({
-  name,
-  projectDir,
-  platform,
-  outDir,
-  cacheDir,
-  env = {},
-  minify,
-  sourceMaps,
-}) {
-  const args = [EXPO_CLI, 'export', '--platform', platform, '--output-dir', outDir, '--clear'];
-  if (minify === false) args.push('--no-minify');
-  if (sourceMaps) args.push('--source-maps', 'external');
-  return runLogged(`export-${name}`, process.execPath, args, {
+/** `expo export` of one project for the web, offline, with a Metro cache of its own. */
+export function exportWeb(name, projectDir, outDir, env = {}) {
+  const args = [EXPO_CLI, 'export', '--platform', 'web', '--output-dir', outDir, '--clear'];
+  return runLogged(`export-${name}`, args, {
     cwd: projectDir,
     env: {
       EXPO_OFFLINE: '1',
       CI: '1',
       EXPO_NO_TELEMETRY: '1',
-      METRO_CACHE_DIR: cacheDir,
+      METRO_CACHE_DIR: path.join(root, 'node_modules', '.cache', `bench-metro-${name}`),
       ...env,
     },
-    timeoutMs: EXPORT_TIMEOUT_MS,
   });
 }
 
-function filesIn(dir, ext) {
+/**
+ * The app's source at git ref `ref`, in `dir` (inside the ignored `bench/dist-*` folders).
+ * Its modules resolve from this tree's node_modules, two folders up; Metro is told to watch
+ * that folder too. Returns the commit it is, or throws when the ref is unknown.
+ */
+export function checkOut(ref, dir) {
+  const commit = execFileSync('git', ['rev-parse', '--short', `${ref}^{commit}`], {
+    cwd: root,
+    encoding: 'utf8',
+  }).trim();
+  rmSync(dir, { recursive: true, force: true });
+  mkdirSync(dir, { recursive: true });
+  const leaveOut = ['bench', 'e2e', 'server', 'scripts', '.ci'].map((p) => `:(exclude)${p}`);
+  const tar = execFileSync('git', ['archive', '--format=tar', commit, '--', '.', ...leaveOut], {
+    cwd: root,
+    maxBuffer: 256 * 1024 * 1024,
+  });
+  execFileSync('tar', ['-x', '-C', dir], { input: tar });
+  const own = path.join(dir, 'metro.config.js');
+  const modules = path.relative(dir, path.join(root, 'node_modules'));
+  const wrapped = path.join(dir, 'metro.config.own.js');
+  writeFileSync(wrapped, readFileSync(own));
+  writeFileSync(
+    own,
+    [
+      "const path = require('path');",
+      "const config = require('./metro.config.own.js');",
+      `const modules = path.resolve(__dirname, ${JSON.stringify(modules)});`,
+      'config.watchFolders = [...(config.watchFolders ?? []), modules];',
+      'config.resolver.nodeModulesPaths = [...(config.resolver.nodeModulesPaths ?? []), modules];',
+      'module.exports = config;',
+      '',
+    ].join('\n'),
+  );
+  return commit;
+}
+
+/** Web JS of a web export, gzip at level 9 (null without one). */
+export function webGzip(outDir) {
+  const dir = path.join(outDir, '_expo', 'static', 'js', 'web');
+  let files = [];
   try {
-    return readdirSync(dir)
-      .filter((file) => file.endsWith(ext))
-      .map((file) => path.join(dir, file));
+    files = readdirSync(dir).filter((file) => file.endsWith('.js'));
   } catch {
-    return [];
+    return null;
   }
-}
-
-// The bench's web exports carry external source maps (for the composition below); the comment
-// lines that point at the map are not part of the app's code and are left out of the sizes.
-const stripMapComments = (code) =>
-  code.replace(/(\n\/\/# (sourceMappingURL|debugId)=[^\n]*)+\n?$/, '');
-
-/** Web JS (raw and gzip at level 9) of a web export. */
-export function webSizes(outDir) {
-  const files = filesIn(path.join(outDir, '_expo', 'static', 'js', 'web'), '.js');
-  if (files.length === 0) return null;
-  let raw = 0;
-  let gzip = 0;
-  for (const file of files) {
-    const code = Buffer.from(stripMapComments(readFileSync(file, 'utf8')));
-    raw += code.length;
-    gzip += gzipSync(code, { level: 9 }).length;
-  }
-  return { files: files.length, raw, gzip };
-}
-
-/** Where a bundled source comes from: the app, a package, or a part of react-native-web. */
-function originOf(source) {
-  const marker = 'node_modules/';
-  const at = source.lastIndexOf(marker);
-  if (at < 0) return 'app';
-  const parts = source.slice(at + marker.length).split('/');
-  const name = parts[0].startsWith('@') ? parts.slice(0, 2).join('/') : parts[0];
-  if (name !== 'react-native-web') return name;
-  const exportsAt = parts.indexOf('exports');
-  if (exportsAt >= 0) return `${name} ${parts[exportsAt + 1]}`;
-  const vendorAt = parts.indexOf('react-native');
-  if (vendorAt >= 0) return `${name} ${parts[vendorAt + 1]}`;
-  return `${name} ${parts[2] ?? ''}`.trim();
-}
-
-/** Source bytes by origin, read from the web export's source map (null without a map). */
-export function webComposition(outDir) {
-  const maps = filesIn(path.join(outDir, '_expo', 'static', 'js', 'web'), '.map');
-  if (maps.length === 0) return null;
-  const bytes = {};
-  for (const file of maps) {
-    const map = JSON.parse(readFileSync(file, 'utf8'));
-    map.sources.forEach((source, index) => {
-      const origin = originOf(source);
-      bytes[origin] = (bytes[origin] ?? 0) + (map.sourcesContent?.[index]?.length ?? 0);
-    });
-  }
-  return bytes;
-}
-
-/** The Hermes bytecode of an Android export. */
-export function androidSize(outDir) {
-  const files = filesIn(path.join(outDir, '_expo', 'static', 'js', 'android'), '.hbc');
-  if (files.length === 0) return null;
-  return { files: files.length, hbc: files.reduce((sum, file) => sum + statSync(file).size, 0) };
+  return files.reduce(
+    (sum, file) => sum + gzipSync(readFileSync(path.join(dir, file)), { level: 9 }).length,
+    0,
+  );
 }
 
 /** A port that was free a moment ago on the loopback interface. */
@@ -174,52 +140,37 @@ export function freePort() {
 
 /** Compiles the local business service. */
 export function buildServer() {
-  return runLogged('server-build', process.execPath, [TSC, '-p', 'server/tsconfig.json'], {
-    timeoutMs: 120_000,
-  });
+  return runLogged('server-build', [TSC, '-p', 'server/tsconfig.json'], { timeoutMs: 120_000 });
 }
 
-/**
- * Starts the local business service on `port`, serving `staticDir`; resolves once it listens.
- * `stop()` ends that one process.
- */
+/** Starts the local business service on `port`, serving `staticDir`; resolves to its URL. */
 export function startServer(staticDir, port) {
   return new Promise((resolve, reject) => {
-    const child = spawn(
-      process.execPath,
-      [path.join(root, 'server', 'dist', 'main.js'), '--port', String(port), '--static', staticDir],
-      { cwd: root, stdio: ['ignore', 'pipe', 'pipe'] },
-    );
+    const main = path.join(root, 'server', 'dist', 'main.js');
+    const child = spawn(process.execPath, [main, '--port', String(port), '--static', staticDir], {
+      cwd: root,
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
     children.add(child);
     let output = '';
     const timer = setTimeout(() => {
       child.kill('SIGTERM');
-      reject(new Error(`the local service did not start on port ${port}:\n${output}`));
+      reject(new Error(`the local service did not start on port ${port}`));
     }, 20_000);
     const onData = (chunk) => {
       output += chunk.toString();
-      if (/local service on http/.test(output)) {
-        clearTimeout(timer);
-        child.stdout.off('data', onData);
-        child.stdout.resume();
-        resolve({
-          url: `http://127.0.0.1:${port}`,
-          stop: () =>
-            new Promise((done) => {
-              if (child.exitCode !== null || child.signalCode !== null) return done();
-              child.once('exit', () => done());
-              child.kill('SIGTERM');
-              setTimeout(() => child.kill('SIGKILL'), 4000).unref();
-            }),
-        });
-      }
+      if (!/local service on http/.test(output)) return;
+      clearTimeout(timer);
+      child.stdout.off('data', onData);
+      child.stdout.resume();
+      resolve(`http://127.0.0.1:${port}`);
     };
     child.stdout.on('data', onData);
     child.stderr.on('data', (chunk) => (output += chunk.toString()));
     child.on('exit', (code) => {
       children.delete(child);
       clearTimeout(timer);
-      reject(new Error(`the local service exited (${code}):\n${output}`));
+      reject(new Error(`the local service exited (${code}): ${output.split('\n')[0]}`));
     });
   });
 }

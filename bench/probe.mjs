@@ -1,338 +1,217 @@
-// The script the bench injects into every page before the app's own code runs. It keeps its
-// own copies of the timing functions (Playwright's clock replaces the page's ones), records the
-// paint and event timing entries, and times one armed screen switch at a time:
-// from the `pointerdown` of the tap to the first animation frame in which the switch's marker
-// is in the document, and to the end of that frame.
+// The script the bench puts into every page before the page's own code. It records paint and
+// event timing, finds what a person could tap (only what is visible: not in an `aria-hidden` or
+// `inert` subtree, not transparent, inside the window), and times one switch at a time: from the
+// release of the press to the first frame after which the switch's marker is visible. The marker
+// is looked for after each frame has been drawn, never inside it.
 
-function installProbe(options) {
+function installProbe() {
   if (window.__bench) return;
-  const realPerformance = performance;
-  const realNow = performance.now.bind(performance);
-  const realRaf = window.requestAnimationFrame.bind(window);
-  const realSetTimeout = window.setTimeout.bind(window);
+  const now = performance.now.bind(performance);
+  const raf = window.requestAnimationFrame.bind(window);
   const channel = new MessageChannel();
-  const afterFrameQueue = [];
-  channel.port1.onmessage = () => {
-    const callback = afterFrameQueue.shift();
-    if (callback) callback(realNow());
-  };
+  let afterFrame = null;
+  channel.port1.onmessage = () => afterFrame && afterFrame();
 
-  const bench = {
-    now: realNow,
-    raf: realRaf,
-    setTimeoutReal: realSetTimeout,
-    paints: {},
-    events: [],
-    textSeen: {},
-    armed: null,
-    result: null,
-    commits: null,
-  };
+  const bench = { paints: {}, events: [], armed: null, pressedAt: null, releasedAt: null };
   window.__bench = bench;
 
-  // Paint timing (first paint, first contentful paint), buffered from the page's start.
-  try {
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) bench.paints[entry.name] = entry.startTime;
-    }).observe({ type: 'paint', buffered: true });
-  } catch {
-    // Older engines: no paint timing.
-  }
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) bench.paints[entry.name] = entry.startTime;
+  }).observe({ type: 'paint', buffered: true });
 
-  // Event timing: the browser reports events of 16 ms and more, and always the first input.
-  const keep = (entry) => {
-    bench.events.push({
-      name: entry.name,
-      entryType: entry.entryType,
-      startTime: entry.startTime,
-      duration: entry.duration,
-      processingStart: entry.processingStart,
-      processingEnd: entry.processingEnd,
-      interactionId: entry.interactionId || 0,
-    });
-    if (bench.events.length > 5000) bench.events.splice(0, 1000);
-  };
-  try {
-    new PerformanceObserver((list) => list.getEntries().forEach(keep)).observe({
-      type: 'event',
-      durationThreshold: 16,
-      buffered: true,
-    });
-    new PerformanceObserver((list) => list.getEntries().forEach(keep)).observe({
-      type: 'first-input',
-      buffered: true,
-    });
-  } catch {
-    // No event timing in this engine.
-  }
-
-  // Texts whose first appearance is timed from the page's start (the splash's brand line).
-  const watched = new Set(options.watchTexts || []);
-  if (watched.size > 0) {
-    const look = () => {
-      for (const text of watched) {
-        if (findText(text, null)) {
-          watched.delete(text);
-          bench.textSeen[text] = realNow();
-        }
+  // Event Timing: every event of 16 ms and more, with the interaction it belongs to.
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) {
+      if (e.interactionId) {
+        bench.events.push({
+          name: e.name,
+          startTime: e.startTime,
+          duration: e.duration,
+          interactionId: e.interactionId,
+        });
       }
-      if (watched.size > 0) realRaf(look);
-    };
-    realRaf(look);
-  }
+    }
+  }).observe({ type: 'event', durationThreshold: 16, buffered: true });
 
   const upper = (text) => text.replace(/\s+/g, ' ').trim().toUpperCase();
 
-  /** The first element showing exactly `text` (any letter case) that is not in `old`. */
-  function findText(text, old, within) {
-    const wanted = upper(text);
-    const walker = document.createTreeWalker(
-      within || document.body || document.documentElement,
-      4,
+  /** Whether a person can see the element: no hidden subtree, painted, inside the window. */
+  function visible(element) {
+    if (element.closest('[aria-hidden="true"], [inert]')) return false;
+    const options = { opacityProperty: true, visibilityProperty: true };
+    if (element.checkVisibility && !element.checkVisibility(options)) return false;
+    const box = element.getBoundingClientRect();
+    return (
+      box.width > 0 &&
+      box.height > 0 &&
+      box.right > 0 &&
+      box.bottom > 0 &&
+      box.left < window.innerWidth &&
+      box.top < window.innerHeight
     );
-    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      if (upper(node.nodeValue || '') !== wanted) continue;
-      const element = node.parentElement;
-      if (element && (!old || !old.has(element))) return element;
-    }
-    return null;
   }
 
-  function allWithText(text) {
-    const found = new Set();
-    const wanted = upper(text);
-    const walker = document.createTreeWalker(document.body || document.documentElement, 4);
+  /** Visible elements whose own text is one of `texts` (any letter case), with that text. */
+  function visibleTexts(texts) {
+    const wanted = new Set(texts.map(upper));
+    const found = new Map();
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      if (upper(node.nodeValue || '') === wanted && node.parentElement) {
-        found.add(node.parentElement);
-      }
+      const text = upper(node.nodeValue || '');
+      const element = node.parentElement;
+      if (wanted.has(text) && element && visible(element)) found.set(element, text);
     }
     return found;
   }
 
-  const colourOf = (element) => (element ? getComputedStyle(element).color : '');
-  // The colour marker looks inside the open modal layer (the drawer) first.
-  const findForColour = (text) => {
-    const layers = document.querySelectorAll('[role="dialog"]');
-    for (const layer of layers) {
-      const element = findText(text, null, layer);
-      if (element) return element;
-    }
-    return findText(text, null);
+  /**
+   * The centre of the control a person would tap: a visible element with that role and name.
+   * `band` picks among several: 'bar' the lowest in the bottom bar, 'above-bar' the highest
+   * above it, otherwise the highest.
+   */
+  bench.centre = ({ role, name, band }) => {
+    const barTop = window.innerHeight - 110;
+    const roleOf = (e) => e.getAttribute('role') || (e.tagName === 'BUTTON' ? 'button' : '');
+    const found = [...document.querySelectorAll('[aria-label]')]
+      .filter((e) => e.getAttribute('aria-label') === name && roleOf(e) === role && visible(e))
+      .map((e) => e.getBoundingClientRect())
+      .filter((box) => (band === 'bar' ? box.top >= barTop : band ? box.top < barTop : true))
+      .sort((a, b) => a.top - b.top);
+    const box = band === 'bar' ? found[found.length - 1] : found[0];
+    return box ? { x: box.left + box.width / 2, y: box.top + box.height / 2 } : null;
   };
 
-  const texts = (value) => (Array.isArray(value) ? value : [value]);
-  const findAny = (list, old) => {
-    for (const text of list) {
-      const element = findText(text, old);
-      if (element) return element;
+  /** What a switch's control looks like: the colours and offsets of its parts. */
+  function look(name) {
+    const control = [...document.querySelectorAll('[aria-label]')].find(
+      (e) => e.getAttribute('aria-label') === name && visible(e),
+    );
+    if (!control || !control.parentElement) return null;
+    return [...control.parentElement.children]
+      .map((part) => {
+        const style = getComputedStyle(part);
+        return `${style.backgroundColor} ${style.marginLeft} ${style.transform}`;
+      })
+      .join('|');
+  }
+
+  /** Whether the switch has shown: { text }, { gone } or { look } (see `arm`). */
+  function met(armed) {
+    const { marker, before } = armed;
+    if (marker.text) {
+      for (const [element, text] of visibleTexts(marker.text)) {
+        if (before.get(element) !== text) return true;
+      }
+      return false;
     }
-    return null;
-  };
+    if (marker.gone) return visibleTexts([marker.gone]).size === 0;
+    if (marker.look) return look(marker.look) !== before;
+    return false;
+  }
+
+  // Changes that can show or hide content. One of them after a frame's start means the marker
+  // may not be what that frame drew, so the next frame is checked instead.
+  let changes = 0;
+  const observer = new MutationObserver(() => (changes += 1));
 
   /**
-   * Prepares the timing of one switch. `marker` is { text } (an element with that text, or one
-   * of those texts, that was not there before the tap), { gone } (no element with that text is
-   * left), { colourOf } (the colour of the element with that text changes) or { never }.
+   * Prepares the timing of the next press. `marker` is { text: [...] } (an element showing one
+   * of these texts becomes visible, or starts to show another of them), { gone: text } (no
+   * element showing it is visible) or { look: name } (the switch of that name looks different).
+   * Resolves to the result once the marker was seen or `timeoutMs` passed after the release.
    */
   bench.arm = (marker, timeoutMs) => {
-    const armed = { marker, t0: null, timeoutMs, deadline: Infinity };
-    if (marker.text) {
-      armed.old = new Set();
-      for (const text of texts(marker.text)) allWithText(text).forEach((e) => armed.old.add(e));
-    }
-    if (marker.colourOf) armed.colour = colourOf(findForColour(marker.colourOf));
-    bench.armed = armed;
-    bench.result = null;
-    return armed;
-  };
-
-  /** The same, timed from now instead of from a tap. */
-  bench.armNow = (marker, timeoutMs) => {
-    const armed = bench.arm(marker, timeoutMs);
-    armed.t0 = realNow();
-    armed.deadline = realNow() + timeoutMs;
-    realRaf(watchFrames);
-  };
-
-  /** When the last of the page's JS bundles had arrived (0 if none is listed). */
-  bench.bundleLoaded = () =>
-    Math.max(
-      0,
-      ...realPerformance
-        .getEntriesByType('resource')
-        .filter((entry) => /\/_expo\/static\/js\/.*\.js$/.test(entry.name))
-        .map((entry) => entry.responseEnd),
-    );
-
-  /** Hands over the recorded events from `since` on and forgets all of them (bounded memory). */
-  bench.takeEvents = (since) => {
-    const taken = bench.events.filter((e) => e.startTime >= since);
+    let before = null;
+    if (marker.text) before = visibleTexts(marker.text);
+    if (marker.look) before = look(marker.look);
+    bench.pressedAt = null;
+    bench.releasedAt = null;
     bench.events = [];
-    return taken;
+    return new Promise((resolve) => {
+      const armed = { marker, before, timeoutMs, resolve, frames: 0 };
+      bench.armed = armed;
+      // A press that never reaches the page must not hold the bench up.
+      setTimeout(() => {
+        if (bench.armed === armed && bench.releasedAt === null) {
+          finish(armed, { ok: false, frames: 0, error: 'no release' });
+        }
+      }, timeoutMs);
+      observer.observe(document.documentElement, {
+        subtree: true,
+        childList: true,
+        characterData: true,
+        attributes: true,
+        attributeFilter: ['aria-hidden', 'inert'],
+      });
+    });
   };
 
-  bench.disarm = () => {
+  const finish = (armed, result) => {
+    observer.disconnect();
     bench.armed = null;
+    afterFrame = null;
+    armed.resolve(result);
   };
 
-  const met = (armed) => {
-    const marker = armed.marker;
-    if (marker.text) return findAny(texts(marker.text), armed.old) !== null;
-    if (marker.gone) return findText(marker.gone, null) === null;
-    if (marker.colourOf) {
-      const element = findForColour(marker.colourOf);
-      return element !== null && colourOf(element) !== armed.colour;
-    }
-    return false;
-  };
-
-  const watchFrames = () => {
+  const frame = () => {
     const armed = bench.armed;
     if (!armed) return;
-    const frameStart = realNow();
-    if (met(armed)) {
-      bench.armed = null;
-      afterFrameQueue.push((frameEnd) => {
-        bench.result = {
-          ok: true,
-          t0: armed.t0,
-          toFrame: frameStart - armed.t0,
-          toFrameEnd: frameEnd - armed.t0,
-        };
-      });
-      channel.port2.postMessage(0);
-      return;
-    }
-    if (frameStart > armed.deadline) {
-      bench.armed = null;
-      bench.result = { ok: false, t0: armed.t0 };
-      return;
-    }
-    realRaf(watchFrames);
+    armed.frames += 1;
+    const changesAtFrame = changes;
+    // Runs once the frame has been drawn.
+    afterFrame = () => {
+      afterFrame = null;
+      const drawnAt = now();
+      let seen = false;
+      try {
+        seen = changes === changesAtFrame && met(armed);
+      } catch (error) {
+        finish(armed, { ok: false, frames: armed.frames, error: String(error) });
+        return;
+      }
+      if (seen) {
+        finish(armed, { ok: true, toFrame: drawnAt - bench.releasedAt, frames: armed.frames });
+      } else if (drawnAt - bench.releasedAt > armed.timeoutMs) {
+        finish(armed, { ok: false, frames: armed.frames });
+      } else {
+        raf(frame);
+      }
+    };
+    channel.port2.postMessage(0);
   };
 
-  window.addEventListener(
-    'pointerdown',
-    (event) => {
-      const armed = bench.armed;
-      if (!armed || armed.t0 !== null) return;
-      armed.t0 = event.timeStamp;
-      armed.deadline = realNow() + armed.timeoutMs;
-      realRaf(watchFrames);
+  addEventListener('pointerdown', (e) => (bench.pressedAt = e.timeStamp), {
+    capture: true,
+    passive: true,
+  });
+  addEventListener(
+    'pointerup',
+    (e) => {
+      if (!bench.armed || bench.releasedAt !== null) return;
+      bench.releasedAt = e.timeStamp;
+      raf(frame);
     },
-    true,
+    { capture: true, passive: true },
   );
 
-  // Render census (only when asked): counts, per commit, the components that mounted, the ones
-  // that rendered again, and of those the ones whose props and state were unchanged.
-  if (options.census) installCensus(bench);
-}
-
-function installCensus(bench) {
-  const census = { byName: {}, commits: 0 };
-  bench.commits = census;
-  bench.resetCensus = () => {
-    census.byName = {};
-    census.commits = 0;
+  /** The interaction of the last press as Event Timing saw it: its longest event, or null. */
+  bench.interaction = () => {
+    const since = (bench.pressedAt ?? bench.releasedAt ?? 0) - 1;
+    const mine = bench.events.filter((e) => e.startTime >= since);
+    if (mine.length === 0) return null;
+    return mine.reduce((a, b) => (b.duration > a.duration ? b : a));
   };
 
-  // Function, class, forwardRef and simple memo components (a memo around another
-  // component is counted by the inner one).
-  const COMPONENT_TAGS = new Set([0, 1, 11, 15]);
-  const PERFORMED_WORK = 1;
+  /** Resolves after two frames, `ms` more and a moment of idle time: the page has settled. */
+  bench.settle = (ms) =>
+    new Promise((done) =>
+      raf(() =>
+        raf(() => setTimeout(() => requestIdleCallback(() => done(), { timeout: 1000 }), ms)),
+      ),
+    );
 
-  const nameOf = (fiber) => {
-    const type = fiber.type;
-    if (!type) return 'Anonymous';
-    if (type.displayName || type.name) return type.displayName || type.name;
-    const inner = type.render || type.type;
-    return (inner && (inner.displayName || inner.name)) || 'Anonymous';
-  };
-
-  const shallowEqual = (a, b) => {
-    if (a === b) return true;
-    if (!a || !b || typeof a !== 'object' || typeof b !== 'object') return false;
-    const keysA = Object.keys(a);
-    if (keysA.length !== Object.keys(b).length) return false;
-    return keysA.every((key) => Object.is(a[key], b[key]));
-  };
-
-  // Hooks keep their states in a linked list; effects are recreated on every render, so only
-  // state and reducer values (anything that is not an effect record) are compared.
-  const stateUnchanged = (fiber, previous) => {
-    if (fiber.tag === 1) return fiber.memoizedState === previous.memoizedState;
-    let a = fiber.memoizedState;
-    let b = previous.memoizedState;
-    for (let i = 0; a && b && i < 200; i += 1) {
-      const value = a.memoizedState;
-      const isEffect = value && typeof value === 'object' && 'create' in value && 'deps' in value;
-      if (!isEffect && !Object.is(value, b.memoizedState)) {
-        // useMemo/useCallback keep [value, deps]: equal deps mean nothing changed.
-        const pair = Array.isArray(value) && Array.isArray(b.memoizedState) && value.length === 2;
-        if (!pair || value[0] !== b.memoizedState[0]) return false;
-      }
-      a = a.next;
-      b = b.next;
-    }
-    return true;
-  };
-
-  const count = (name, field) => {
-    const row = census.byName[name] || (census.byName[name] = { mount: 0, update: 0, needless: 0 });
-    row[field] += 1;
-  };
-
-  // Walks the committed tree against the one before it, as the React developer tools do: a
-  // subtree whose child list is the same object as before was not touched in this commit.
-  const visit = (rootFiber) => {
-    const stack = [[rootFiber, rootFiber.alternate]];
-    let guard = 0;
-    while (stack.length > 0 && guard < 200000) {
-      guard += 1;
-      const [next, prev] = stack.pop();
-      const component = COMPONENT_TAGS.has(next.tag);
-      if (prev === null) {
-        if (component) count(nameOf(next), 'mount');
-        for (let child = next.child; child; child = child.sibling) stack.push([child, null]);
-        continue;
-      }
-      if (component && (next.flags & PERFORMED_WORK) === PERFORMED_WORK) {
-        const name = nameOf(next);
-        count(name, 'update');
-        if (shallowEqual(next.memoizedProps, prev.memoizedProps) && stateUnchanged(next, prev)) {
-          count(name, 'needless');
-        }
-      }
-      if (next.child === prev.child) continue;
-      for (let child = next.child; child; child = child.sibling) {
-        stack.push([child, child.alternate]);
-      }
-    }
-  };
-
-  let nextId = 1;
-  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
-    supportsFiber: true,
-    renderers: new Map(),
-    inject(renderer) {
-      const id = nextId;
-      nextId += 1;
-      this.renderers.set(id, renderer);
-      return id;
-    },
-    onScheduleFiberRoot() {},
-    onCommitFiberRoot(_id, root) {
-      census.commits += 1;
-      if (root && root.current) visit(root.current);
-    },
-    onCommitFiberUnmount() {},
-    onPostCommitFiberRoot() {},
-    checkDCE() {},
-  };
+  bench.nodes = () => document.getElementsByTagName('*').length;
 }
 
 /** The init script's text for `addInitScript`. */
-export function probeScript(options = {}) {
-  return `(${installProbe.toString()})(${JSON.stringify(options)});\n${installCensus.toString()}`;
-}
+export const probeScript = `(${installProbe.toString()})();`;

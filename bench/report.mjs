@@ -1,170 +1,192 @@
 // Statistics and the printed table of the bench.
 
 export const FRAME_MS = 16.7;
-export const P95_LIMIT_MS = 33;
-export const HEAP_GROWTH_LIMIT = 0.1;
-export const FIRST_PAINT_RATIO_LIMIT = 1.2;
+const P95_MS = 33;
+const HEAP_GROWTH = 0.05;
+const COLD_RATIO = 1.1;
 /** Event Timing reports no event shorter than this. */
-export const EVENT_TIMING_FLOOR_MS = 16;
+const EVENT_TIMING_MS = 16;
 
-/** Nearest-rank percentile of numbers (0 < p <= 1). */
-export function percentile(values, p) {
-  if (values.length === 0) return null;
-  const sorted = [...values].sort((a, b) => a - b);
-  const rank = Math.min(sorted.length, Math.max(1, Math.ceil(p * sorted.length)));
-  return sorted[rank - 1];
-}
+/** Nearest-rank percentile (0 < p <= 1) of numbers sorted ascending. */
+const rank = (sorted, p) =>
+  sorted[Math.min(sorted.length, Math.max(1, Math.ceil(p * sorted.length))) - 1];
 
-export const median = (values) => {
+export function median(values) {
   if (values.length === 0) return null;
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
-
-/**
- * Event Timing values where `null` means "not reported, so under 16 ms". Unreported ones sort
- * below every reported one; a percentile that lands on them reads "≤16".
- */
-export function censoredStats(values) {
-  const under = values.filter((v) => v === null).length;
-  const reported = values.filter((v) => v !== null);
-  const at = (p) => {
-    if (values.length === 0) return null;
-    const rank = Math.min(values.length, Math.max(1, Math.ceil(p * values.length)));
-    if (rank <= under) return { under: true, value: EVENT_TIMING_FLOOR_MS };
-    return { under: false, value: [...reported].sort((a, b) => a - b)[rank - under - 1] };
-  };
-  return { n: values.length, under, median: at(0.5), p95: at(0.95) };
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
-const kb = (bytes) =>
-  bytes === null || bytes === undefined ? '—' : `${(bytes / 1024).toFixed(1)} KB`;
-const ms = (value) => (value === null || value === undefined ? '—' : `${value.toFixed(1)} ms`);
-const ratio = (a, b) => (a && b ? `${(a / b).toFixed(2)}×` : '—');
-const censored = (stat) =>
-  stat === null ? '—' : stat.under ? '≤16 ms' : `${stat.value.toFixed(0)} ms`;
-const verdict = (ok) => (ok === null ? '—' : ok ? 'met' : 'MISSED');
+/**
+ * Median and 95th percentile where `null` means "under 16 ms" (Event Timing does not report
+ * it): those sort below every reported value. A figure that lands on them is `under: true`.
+ */
+export function censored(values) {
+  if (values.length === 0) return null;
+  const under = values.filter((v) => v === null).length;
+  const reported = values.filter((v) => v !== null).sort((a, b) => a - b);
+  const at = (p) => {
+    const r = Math.min(values.length, Math.max(1, Math.ceil(p * values.length)));
+    return r <= under
+      ? { under: true, value: EVENT_TIMING_MS }
+      : { under: false, value: reported[r - under - 1] };
+  };
+  return { n: values.length, median: at(0.5), p95: at(0.95) };
+}
 
-/** The rows of the one table: [measure, app, reference, ratio, goal, result]. */
-export function tableRows(results) {
+/** Median and p95 of tap → frame; `missed` counts the presses whose marker never showed. */
+export function frameStats(values) {
+  const seen = values.filter((v) => v !== null).sort((a, b) => a - b);
+  if (seen.length === 0) return null;
+  return {
+    n: seen.length,
+    missed: values.length - seen.length,
+    median: median(seen),
+    p95: rank(seen, 0.95),
+  };
+}
+
+/** Per kind of switch: INP and tap → frame. */
+export function byKind(steps, kinds) {
+  const out = {};
+  for (const kind of kinds) {
+    const mine = steps.filter((s) => s.kind === kind);
+    if (mine.length === 0) continue;
+    out[kind] = {
+      inp: censored(mine.map((s) => s.inp)),
+      frame: frameStats(mine.map((s) => s.toFrame)),
+    };
+  }
+  return out;
+}
+
+/** Whether an INP meets the goal: in one frame (p95 in two), or within a frame of the floor. */
+function inpVerdict(inp, floor) {
+  if (!inp) return '';
+  const absolute = inp.median.value <= FRAME_MS && inp.p95.value <= P95_MS;
+  const nearFloor =
+    floor &&
+    inp.median.value <= floor.median.value + FRAME_MS &&
+    inp.p95.value <= floor.p95.value + FRAME_MS;
+  return absolute || nearFloor ? 'met' : 'MISSED';
+}
+
+const ms = (v) => (v === null || v === undefined ? '—' : `${v.toFixed(0)} ms`);
+const et = (stat) => (stat.under ? '<16' : stat.value.toFixed(0));
+const inpCell = (s) => (s ? `${et(s.median)} / ${et(s.p95)} ms` : '—');
+const frameCell = (s) =>
+  s
+    ? `${s.median.toFixed(0)} / ${s.p95.toFixed(0)} ms${s.missed ? ` (${s.missed} unseen)` : ''}`
+    : '—';
+const mb = (bytes) => `${(bytes / 1048576).toFixed(2)} MB`;
+
+/** The rows of the table: [measure, before, after, floor or reference, goal, result]. */
+export function tableRows(r) {
   const rows = [];
-  const { sizes, coldStart, switches, heap } = results;
+  const { before, after, reference, floor } = r;
+  const kb = (v) => (v ? `${(v / 1024).toFixed(1)} KB` : '—');
+  rows.push(['Web JS, gzip', kb(before?.gzip), kb(after?.gzip), kb(reference?.gzip), '', '']);
 
-  const size = (label, app, ref) => rows.push([label, kb(app), kb(ref), ratio(app, ref), '', '']);
-  size('Web JS, raw', sizes.app.web?.raw, sizes.reference.web?.raw);
-  size('Web JS, gzip', sizes.app.web?.gzip, sizes.reference.web?.gzip);
-  size('Android Hermes bundle (.hbc)', sizes.app.android?.hbc, sizes.reference.android?.hbc);
+  const ratio = (app) => (app?.fcp && reference?.fcp ? app.fcp / reference.fcp : null);
+  const x = (v) => (v === null ? '—' : `${v.toFixed(2)}×`);
+  rows.push([
+    'Cold start: splash first contentful paint (median)',
+    ms(before?.fcp),
+    ms(after?.fcp),
+    ms(reference?.fcp),
+    '',
+    '',
+  ]);
+  const afterRatio = ratio(after);
+  rows.push([
+    '  ratio to the reference app',
+    x(ratio(before)),
+    x(afterRatio),
+    '1.00×',
+    `≤ ${COLD_RATIO}×`,
+    afterRatio === null ? '' : afterRatio <= COLD_RATIO ? 'met' : 'MISSED',
+  ]);
 
-  if (coldStart) {
-    const { app, reference } = coldStart.summary;
-    const fpRatio = app.fcp && reference.fcp ? app.fcp / reference.fcp : null;
+  const floorInp = floor?.kinds.floor?.inp;
+  const floorFrame = floor?.kinds.floor?.frame;
+  for (const kind of r.kinds) {
+    const b = before?.kinds[kind];
+    const a = after?.kinds[kind];
+    if (!a && !b) continue;
+    const n = a?.inp?.n ?? b?.inp?.n;
     rows.push([
-      `Cold start: first paint (FCP, median of ${coldStart.app.length})`,
-      ms(app.fcp),
-      ms(reference.fcp),
-      ratio(app.fcp, reference.fcp),
-      `≤ ${FIRST_PAINT_RATIO_LIMIT}× reference`,
-      verdict(fpRatio === null ? null : fpRatio <= FIRST_PAINT_RATIO_LIMIT),
+      `INP ${kind} (n=${n}), median / p95`,
+      inpCell(b?.inp),
+      inpCell(a?.inp),
+      inpCell(floorInp),
+      `≤ ${FRAME_MS} / ${P95_MS} ms, or floor + 1 frame`,
+      inpVerdict(a?.inp, floorInp),
     ]);
+  }
+  for (const kind of r.kinds) {
+    const b = before?.kinds[kind];
+    const a = after?.kinds[kind];
+    if (!a && !b) continue;
     rows.push([
-      'Cold start: splash "KAVRO" in the DOM (ref.: its title)',
-      ms(app.brandInDom),
-      ms(reference.brandInDom),
-      ratio(app.brandInDom, reference.brandInDom),
+      `Release → frame ${kind}, median / p95`,
+      frameCell(b?.frame),
+      frameCell(a?.frame),
+      frameCell(floorFrame),
       '',
       '',
     ]);
-    rows.push([
-      'Cold start: sign-in screen (FCP + render after the 5 s splash)',
-      ms(app.signIn),
-      ms(reference.signIn),
-      ratio(app.signIn, reference.signIn),
-      '',
-      '',
-    ]);
-    rows.push(['  of which: render after the splash timer', ms(app.afterSplash), '', '', '', '']);
   }
 
-  if (switches) {
-    for (const row of switches.byKind) {
-      const info = row.informational ? ' (info)' : '';
-      const inpOk =
-        row.inp.median === null
-          ? null
-          : row.inp.median.value <= FRAME_MS && row.inp.p95.value <= P95_LIMIT_MS;
-      rows.push([
-        `${row.kind}${info}: INP, Event Timing (n=${row.inp.n}, ≤16: ${row.inp.under})`,
-        `${censored(row.inp.median)} / p95 ${censored(row.inp.p95)}`,
-        '',
-        '',
-        `median ≤ ${FRAME_MS}, p95 ≤ ${P95_LIMIT_MS} ms`,
-        row.informational ? '' : verdict(inpOk),
-      ]);
-      const ownOk =
-        row.own.median === null ? null : row.own.median <= FRAME_MS && row.own.p95 <= P95_LIMIT_MS;
-      rows.push([
-        `${row.kind}${info}: tap → frame with the new screen (own, n=${row.own.n})`,
-        `${ms(row.own.median)} / p95 ${ms(row.own.p95)}`,
-        '',
-        '',
-        `median ≤ ${FRAME_MS}, p95 ≤ ${P95_LIMIT_MS} ms`,
-        row.informational ? '' : verdict(ownOk),
-      ]);
-    }
-  }
-
-  if (heap) {
-    rows.push([
-      `JS heap after tour 1 → tour ${heap.lastTour} (after GC)`,
-      `${(heap.first / 1048576).toFixed(2)} → ${(heap.last / 1048576).toFixed(2)} MB`,
-      '',
-      '',
-      '',
-      '',
-    ]);
-    rows.push([
-      'JS heap growth',
-      `${(heap.growth * 100).toFixed(1)} %`,
-      '',
-      '',
-      `≤ ${HEAP_GROWTH_LIMIT * 100} %`,
-      verdict(heap.growth <= HEAP_GROWTH_LIMIT),
-    ]);
-    if (heap.breakdown) {
-      const { first, last } = heap.breakdown.js;
-      rows.push([
-        '  growth of the JS objects alone (heap snapshot: no compiled code, no browser-native objects)',
-        `${(((last - first) / Math.max(1, first)) * 100).toFixed(1)} %`,
-        '',
-        '',
-        '',
-        '',
-      ]);
-    }
-    if (heap.firstNodes !== null && heap.lastNodes !== null) {
-      rows.push([
-        'DOM nodes after tour 1 → last',
-        `${heap.firstNodes} → ${heap.lastNodes}`,
-        '',
-        '',
-        '',
-        '',
-      ]);
-    }
-  }
+  const heapCell = (app) =>
+    app?.heap
+      ? `${mb(app.heap.first)} → ${mb(app.heap.last)} (${(app.heap.growth * 100).toFixed(1)} %)`
+      : '—';
+  rows.push([
+    `JS heap after GC, tour 1 → ${r.tours}`,
+    heapCell(before),
+    heapCell(after),
+    '',
+    `≤ ${HEAP_GROWTH * 100} % growth`,
+    after?.heap ? (after.heap.growth <= HEAP_GROWTH ? 'met' : 'MISSED') : '',
+  ]);
+  const partsCell = (app) =>
+    app?.heap?.jsGrowth !== undefined
+      ? `${(app.heap.jsGrowth * 100).toFixed(1)} %; code +${(app.heap.codeGrowth / 1024).toFixed(0)} KB`
+      : '—';
+  rows.push([
+    '  JS objects alone (heap snapshot); compiled code added',
+    partsCell(before),
+    partsCell(after),
+    '',
+    `≤ ${HEAP_GROWTH * 100} % (objects)`,
+    after?.heap?.jsGrowth !== undefined
+      ? after.heap.jsGrowth <= HEAP_GROWTH
+        ? 'met'
+        : 'MISSED'
+      : '',
+  ]);
+  const nodesCell = (app) => (app?.heap ? `${app.heap.firstNodes} → ${app.heap.lastNodes}` : '—');
+  rows.push([
+    `DOM elements after tour 1 → ${r.tours}`,
+    nodesCell(before),
+    nodesCell(after),
+    '',
+    'figure',
+    '',
+  ]);
   return rows;
 }
 
 /** A pipe table with padded columns. */
-export function formatTable(rows) {
-  const header = ['Measure', 'App', 'Reference', 'Ratio', 'Goal', 'Result'];
+export function formatTable(rows, header) {
   const all = [header, ...rows];
-  const widths = header.map((_, column) =>
-    Math.max(...all.map((row) => String(row[column] ?? '').length)),
-  );
+  const widths = header.map((_, c) => Math.max(...all.map((row) => String(row[c] ?? '').length)));
   const line = (row) =>
-    `| ${row.map((cell, column) => String(cell ?? '').padEnd(widths[column])).join(' | ')} |`;
-  const rule = `|${widths.map((width) => '-'.repeat(width + 2)).join('|')}|`;
-  return [line(header), rule, ...rows.map(line)].join('\n');
+    `| ${row.map((cell, c) => String(cell ?? '').padEnd(widths[c])).join(' | ')} |`;
+  return [
+    line(header),
+    `|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`,
+    ...rows.map(line),
+  ].join('\n');
 }
