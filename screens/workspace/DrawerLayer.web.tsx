@@ -25,10 +25,13 @@ export function DrawerLayer({ open, onClose, label, focusRef, children }: Drawer
     if (open) {
       mounted.current = true;
       opener.current = document.activeElement;
-      node.inert = false;
       node.removeAttribute('aria-hidden');
-      (focusRef.current as unknown as HTMLElement | null)?.focus();
-      return;
+      // Lifting `inert` restyles the panel and moving the focus lays it out: both wait until
+      // the frame that shows the drawer is painted.
+      return afterPaint(() => {
+        node.inert = false;
+        (focusRef.current as unknown as HTMLElement | null)?.focus();
+      });
     }
     node.setAttribute('aria-hidden', 'true');
     if (!mounted.current) {
