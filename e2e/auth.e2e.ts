@@ -1,4 +1,4 @@
-import type { Dialog, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import {
   DEMO,
@@ -11,6 +11,8 @@ import {
   submitSignIn,
   test,
   onScreen,
+  collectDialogs,
+  LOGIN_FAILED_HINT as HINT,
 } from './fixtures';
 
 type Recorded = {
@@ -19,18 +21,6 @@ type Recorded = {
   headers: Record<string, string>;
   body: string;
 };
-
-const HINT = 'If this keeps happening, the API URL in api may need updating.';
-
-/** Answers every dialog with OK and keeps their texts. */
-function collectDialogs(page: Page): string[] {
-  const texts: string[] = [];
-  page.on('dialog', (dialog: Dialog) => {
-    texts.push(dialog.message());
-    void dialog.accept();
-  });
-  return texts;
-}
 
 async function recordedRequests(page: Page, match: (r: Recorded) => boolean): Promise<Recorded[]> {
   const response = await page.request.get('/api/__test/requests');

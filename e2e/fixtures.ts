@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
-import { test as base, expect, type Locator, type Page } from '@playwright/test';
+import { test as base, expect, type Dialog, type Locator, type Page } from '@playwright/test';
 
 /** The seeded account of the local business service (its defaults). */
 export const DEMO = {
@@ -158,6 +158,19 @@ export async function signInAsDemo(page: Page): Promise<void> {
  */
 export function onScreen(page: Page): Locator {
   return page.locator('[data-testid="current-screen"], [role="dialog"]');
+}
+
+/** The line that ends every "Login failed" alert. */
+export const LOGIN_FAILED_HINT = 'If this keeps happening, the API URL in api may need updating.';
+
+/** Answers every dialog with OK and keeps their texts. */
+export function collectDialogs(page: Page): string[] {
+  const texts: string[] = [];
+  page.on('dialog', (dialog: Dialog) => {
+    texts.push(dialog.message());
+    void dialog.accept();
+  });
+  return texts;
 }
 
 /** Saves a phone-size screenshot for review under e2e/screenshots/. */

@@ -1,18 +1,12 @@
-import type { Dialog, Page } from '@playwright/test';
-
-import { expect, openApp, submitSignIn, test, onScreen } from './fixtures';
-
-const HINT = 'If this keeps happening, the API URL in api may need updating.';
-
-/** Answers every dialog with OK and keeps their texts. */
-function collectDialogs(page: Page): string[] {
-  const texts: string[] = [];
-  page.on('dialog', (dialog: Dialog) => {
-    texts.push(dialog.message());
-    void dialog.accept();
-  });
-  return texts;
-}
+import {
+  expect,
+  openApp,
+  submitSignIn,
+  test,
+  onScreen,
+  collectDialogs,
+  LOGIN_FAILED_HINT as HINT,
+} from './fixtures';
 
 function uniqueEmail(label: string): string {
   return `${label}-${Date.now()}-${Math.floor(Math.random() * 1e6)}@example.test`;

@@ -240,11 +240,7 @@ const styles = StyleSheet.create({
   },
   // The workspace screens, the current one in the window and the others waiting beside it.
   stage: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
+    ...StyleSheet.absoluteFill,
     overflow: 'hidden',
   },
 });

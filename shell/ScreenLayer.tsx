@@ -62,10 +62,6 @@ function sameLayer(before: ScreenLayerProps, after: ScreenLayerProps): boolean {
 
 const styles = StyleSheet.create({
   layer: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
+    ...StyleSheet.absoluteFill,
   },
 });

@@ -60,11 +60,7 @@ export function DrawerLayer({ open, onClose, label, focusRef, children }: Drawer
 
 const styles = StyleSheet.create({
   layer: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
+    ...StyleSheet.absoluteFill,
     zIndex: 20,
   },
 });

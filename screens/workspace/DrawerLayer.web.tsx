@@ -111,11 +111,7 @@ const fade = { transitionProperty: 'opacity', transitionDuration: `${DRAWER_FADE
 
 const styles = StyleSheet.create({
   layer: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
+    ...StyleSheet.absoluteFill,
     zIndex: 20,
     ...fade,
   },
