@@ -198,7 +198,6 @@ export default function App() {
     layers.push(
       <ScreenLayer
         key={`${name}#${copy.generation}`}
-        screen={name}
         entry={layerEntry}
         current={name === stage.current}
         offside={offside}

@@ -2,11 +2,9 @@ import { memo, useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { OutOfReach } from '../ui/OutOfReach';
-import type { ScreenKey } from '../ui/types';
 import type { ScreenEntry, ScreenInputs } from './screenTable';
 
 export type ScreenLayerProps = {
-  screen: ScreenKey;
   entry: ScreenEntry;
   /** The current screen: in the window and within reach. Otherwise it waits outside. */
   current: boolean;
@@ -52,7 +50,6 @@ export const ScreenLayer = memo(function ScreenLayer({
 
 function sameLayer(before: ScreenLayerProps, after: ScreenLayerProps): boolean {
   return (
-    before.screen === after.screen &&
     before.entry === after.entry &&
     before.current === after.current &&
     before.offside === after.offside &&

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef } from 'react';
+import { useLayoutEffect, useRef, type RefObject } from 'react';
 import { View } from 'react-native';
 
 import { afterPaint } from './afterPaint';
@@ -8,13 +8,26 @@ export type { OutOfReachProps } from './OutOfReach';
 
 /**
  * A view that can be put out of reach of touch and of assistive technology: in the browser it is
- * `aria-hidden` and `inert`. Focus inside it is dropped at once, so that nothing hidden keeps the
- * focus. `inert` (like `pointer-events`, which is left alone) makes the browser restyle everything
- * inside, so after a change it follows once the frame is painted. Until then nothing hidden can be
- * touched anyway: a waiting screen lies outside the window, and the open drawer covers the rest.
+ * `aria-hidden` and `inert` (see `useOutOfReach`). Its `pointer-events` never change: a waiting
+ * screen lies outside the window, and the open drawer covers the rest.
  */
 export function OutOfReach({ hidden, style, testID, children }: OutOfReachProps) {
   const ref = useRef<View>(null);
+  useOutOfReach(ref, hidden);
+  return (
+    <View ref={ref} style={style} testID={testID} pointerEvents="box-none">
+      {children}
+    </View>
+  );
+}
+
+/**
+ * Keeps the view's element `aria-hidden` and `inert` while `hidden`. Focus inside it is dropped
+ * at once, so that nothing hidden keeps the focus. `inert` makes the browser restyle everything
+ * inside, so after a change it follows once the frame is painted; on the first render it is set
+ * at once.
+ */
+export function useOutOfReach(ref: RefObject<View | null>, hidden: boolean): void {
   const mounted = useRef(false);
   useLayoutEffect(() => {
     const node = ref.current as unknown as HTMLElement | null;
@@ -34,10 +47,5 @@ export function OutOfReach({ hidden, style, testID, children }: OutOfReachProps)
     return afterPaint(() => {
       node.inert = hidden;
     });
-  }, [hidden]);
-  return (
-    <View ref={ref} style={style} testID={testID} pointerEvents="box-none">
-      {children}
-    </View>
-  );
+  }, [ref, hidden]);
 }

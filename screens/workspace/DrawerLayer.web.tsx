@@ -1,9 +1,9 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { DrawerLayerProps } from './DrawerLayer';
-
 import { afterPaint } from '../../ui/afterPaint';
+import { useOutOfReach } from '../../ui/OutOfReach.web';
+import type { DrawerLayerProps } from './DrawerLayer';
 import { DRAWER_FADE_MS } from './drawerFade';
 
 export type { DrawerLayerProps } from './DrawerLayer';
@@ -17,37 +17,21 @@ export type { DrawerLayerProps } from './DrawerLayer';
 export function DrawerLayer({ open, onClose, label, focusRef, children }: DrawerLayerProps) {
   const ref = useRef<View>(null);
   const opener = useRef<Element | null>(null);
-  const mounted = useRef(false);
+  useOutOfReach(ref, !open);
 
   useLayoutEffect(() => {
-    const node = ref.current as unknown as HTMLElement | null;
-    if (!node) return;
     if (open) {
-      mounted.current = true;
       opener.current = document.activeElement;
-      node.removeAttribute('aria-hidden');
-      // Lifting `inert` restyles the panel and moving the focus lays it out: both wait until
-      // the frame that shows the drawer is painted.
-      return afterPaint(() => {
-        node.inert = false;
-        (focusRef.current as unknown as HTMLElement | null)?.focus();
-      });
+      // Once the opening frame is painted and `inert` has been lifted (just above).
+      return afterPaint(() => (focusRef.current as unknown as HTMLElement | null)?.focus());
     }
-    node.setAttribute('aria-hidden', 'true');
-    if (!mounted.current) {
-      mounted.current = true;
-      node.inert = true;
-      return;
-    }
-    const focused = document.activeElement;
-    if (focused instanceof HTMLElement && node.contains(focused)) focused.blur();
-    // `inert` restyles the whole panel: it follows once the closing frame is painted. Then the
-    // focus goes back, once the screens beneath are within reach again.
-    let cancelFocus = () => {};
-    const cancelInert = afterPaint(() => {
-      node.inert = true;
-      cancelFocus = afterPaint(() => {
-        const back = opener.current;
+    const back = opener.current;
+    if (back === null) return;
+    // Once the screens beneath are within reach again: their `inert` goes after the closing
+    // frame too, so this waits one more.
+    let cancelSecond = () => {};
+    const cancelFirst = afterPaint(() => {
+      cancelSecond = afterPaint(() => {
         opener.current = null;
         if (back instanceof HTMLElement && back.isConnected && back.closest('[inert]') === null) {
           back.focus();
@@ -55,8 +39,8 @@ export function DrawerLayer({ open, onClose, label, focusRef, children }: Drawer
       });
     });
     return () => {
-      cancelInert();
-      cancelFocus();
+      cancelFirst();
+      cancelSecond();
     };
   }, [open, focusRef]);
 
