@@ -2,8 +2,9 @@ import { forwardRef, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { TouchableOpacity } from '../ui/Touchable';
+import { alpha, palette } from '../ui/theme/palette';
 
-export const BRAND = '#4f46e5';
+export const BRAND = palette.indigo600;
 
 type AuthFrameProps = {
   badge: string;
@@ -64,7 +65,7 @@ export const AuthInput = forwardRef<TextInput, AuthInputProps>(function AuthInpu
       placeholder={placeholder}
       placeholderTextColor={variant === 'form' ? PLACEHOLDER_FORM : PLACEHOLDER_AUTH}
       accessibilityLabel={accessibilityLabel ?? placeholder}
-      selectionColor="#ffffff"
+      selectionColor={palette.white}
       {...rest}
     />
   );
@@ -154,8 +155,8 @@ export function AuthRule() {
   return <View style={styles.rule} />;
 }
 
-const PLACEHOLDER_AUTH = 'rgba(255,255,255,0.6)';
-const PLACEHOLDER_FORM = 'rgba(255,255,255,0.5)';
+const PLACEHOLDER_AUTH = alpha(palette.white, 0.6);
+const PLACEHOLDER_FORM = alpha(palette.white, 0.5);
 
 const styles = StyleSheet.create({
   screen: {
@@ -176,9 +177,9 @@ const styles = StyleSheet.create({
     width: 84,
     height: 84,
     borderRadius: 42,
-    backgroundColor: 'rgba(255,255,255,0.1)',
+    backgroundColor: alpha(palette.white, 0.1),
     borderWidth: 1,
-    borderColor: 'rgba(255,255,255,0.2)',
+    borderColor: alpha(palette.white, 0.2),
     alignItems: 'center',
     justifyContent: 'center',
     marginBottom: 20,
@@ -187,13 +188,13 @@ const styles = StyleSheet.create({
     fontSize: 38,
   },
   authTitle: {
-    color: '#ffffff',
+    color: palette.white,
     fontSize: 28,
     fontWeight: '700',
     textAlign: 'center',
   },
   authSubtitle: {
-    color: 'rgba(255,255,255,0.6)',
+    color: alpha(palette.white, 0.6),
     fontSize: 15,
     textAlign: 'center',
     marginTop: 6,
@@ -201,13 +202,13 @@ const styles = StyleSheet.create({
   },
   authInput: {
     width: '100%',
-    backgroundColor: 'rgba(255,255,255,0.08)',
+    backgroundColor: alpha(palette.white, 0.08),
     borderWidth: 1,
-    borderColor: 'rgba(255,255,255,0.15)',
+    borderColor: alpha(palette.white, 0.15),
     borderRadius: 12,
     paddingHorizontal: 16,
     paddingVertical: 14,
-    color: '#ffffff',
+    color: palette.white,
     fontSize: 16,
     marginBottom: 14,
   },
@@ -223,28 +224,28 @@ const styles = StyleSheet.create({
     height: 20,
     borderRadius: 5,
     borderWidth: 1.5,
-    borderColor: 'rgba(255,255,255,0.3)',
+    borderColor: alpha(palette.white, 0.3),
     alignItems: 'center',
     justifyContent: 'center',
     marginRight: 10,
   },
   checkboxTicked: {
-    backgroundColor: 'rgba(255,255,255,0.25)',
+    backgroundColor: alpha(palette.white, 0.25),
   },
   checkMark: {
-    color: '#ffffff',
+    color: palette.white,
     fontSize: 13,
     fontWeight: '700',
     lineHeight: 16,
   },
   checkboxLabel: {
-    color: 'rgba(255,255,255,0.75)',
+    color: alpha(palette.white, 0.75),
     fontSize: 14,
     flexShrink: 1,
   },
   authButton: {
     width: '100%',
-    backgroundColor: '#ffffff',
+    backgroundColor: palette.white,
     borderRadius: 12,
     paddingVertical: 15,
     alignItems: 'center',
@@ -263,7 +264,7 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
   },
   linkText: {
-    color: 'rgba(255,255,255,0.8)',
+    color: alpha(palette.white, 0.8),
     fontSize: 14,
     textAlign: 'center',
   },
@@ -272,7 +273,7 @@ const styles = StyleSheet.create({
   },
   rule: {
     height: 1,
-    backgroundColor: 'rgba(255,255,255,0.1)',
+    backgroundColor: alpha(palette.white, 0.1),
     marginVertical: 14,
   },
 });

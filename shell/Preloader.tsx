@@ -4,8 +4,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon } from '../ui/Icon';
 import { SplashSpinner } from './SplashSpinner';
+import { alpha, palette } from '../ui/theme/palette';
 
-const SPLASH_COLOURS = ['#4f46e5', '#7c3aed', '#6d28d9'] as const;
+const SPLASH_COLOURS = [palette.indigo600, palette.violet600, palette.violet700] as const;
 const DIAGONAL_START = { x: 0, y: 0 };
 const DIAGONAL_END = { x: 1, y: 1 };
 
@@ -26,7 +27,7 @@ export function Preloader() {
 
       <View style={[styles.content, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
         <View style={styles.iconBox}>
-          <Icon name="chartBar" size={56} color="#ffffff" strokeWidth={1.6} />
+          <Icon name="chartBar" size={56} color={palette.white} strokeWidth={1.6} />
         </View>
         <Text style={styles.brand1}>MY BUSINESS</Text>
         <Text style={styles.brand2}>KAVRO</Text>
@@ -51,7 +52,7 @@ const webTrackingLead = (spacing: number) => (Platform.OS === 'web' ? spacing : 
 const styles = StyleSheet.create({
   root: {
     flex: 1,
-    backgroundColor: '#4f46e5',
+    backgroundColor: palette.indigo600,
     overflow: 'hidden',
   },
   bgCircle: {
@@ -63,7 +64,7 @@ const styles = StyleSheet.create({
     borderRadius: 65,
     top: 40,
     right: 40,
-    backgroundColor: 'rgba(255,255,255,0.05)',
+    backgroundColor: alpha(palette.white, 0.05),
   },
   circleBottomLeft: {
     width: 160,
@@ -71,7 +72,7 @@ const styles = StyleSheet.create({
     borderRadius: 80,
     bottom: 80,
     left: 20,
-    backgroundColor: 'rgba(129,140,248,0.06)',
+    backgroundColor: alpha(palette.indigo400, 0.06),
   },
   circleMiddle: {
     width: 260,
@@ -80,7 +81,7 @@ const styles = StyleSheet.create({
     top: '45%',
     left: '50%',
     marginLeft: -130,
-    backgroundColor: 'rgba(216,180,254,0.05)',
+    backgroundColor: alpha(palette.purple300, 0.05),
   },
   content: {
     flex: 1,
@@ -91,22 +92,22 @@ const styles = StyleSheet.create({
     width: 112,
     height: 112,
     borderRadius: 28,
-    backgroundColor: 'rgba(255,255,255,0.1)',
+    backgroundColor: alpha(palette.white, 0.1),
     borderWidth: 1,
-    borderColor: 'rgba(255,255,255,0.2)',
+    borderColor: alpha(palette.white, 0.2),
     alignItems: 'center',
     justifyContent: 'center',
     marginBottom: 28,
   },
   brand1: {
-    color: '#ffffff',
+    color: palette.white,
     fontSize: 26,
     fontWeight: '900',
     letterSpacing: 2,
     paddingLeft: webTrackingLead(2),
   },
   brand2: {
-    color: '#e9d5ff',
+    color: palette.purple200,
     fontSize: 44,
     fontWeight: '900',
     letterSpacing: 10,
@@ -114,7 +115,7 @@ const styles = StyleSheet.create({
     marginTop: 2,
   },
   tagline: {
-    color: 'rgba(255,255,255,0.6)',
+    color: alpha(palette.white, 0.6),
     fontSize: 11,
     fontWeight: '700',
     letterSpacing: 3,
@@ -122,7 +123,7 @@ const styles = StyleSheet.create({
     marginTop: 10,
   },
   loadingText: {
-    color: 'rgba(255,255,255,0.55)',
+    color: alpha(palette.white, 0.55),
     fontSize: 13,
     marginTop: 16,
   },
@@ -138,7 +139,7 @@ const styles = StyleSheet.create({
     width: 6,
     height: 6,
     borderRadius: 3,
-    backgroundColor: '#ffffff',
+    backgroundColor: palette.white,
   },
   dotFaint: {
     opacity: 0.3,

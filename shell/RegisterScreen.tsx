@@ -4,6 +4,7 @@ import { AuthButton, AuthFrame, AuthInput, BRAND, CheckboxRow, LinkLine } from '
 import { industryOptions, type AuthForm, type UpdateAuthForm } from './authForm';
 import type { ScreenKey } from '../ui/types';
 import { TouchableOpacity } from '../ui/Touchable';
+import { alpha, palette } from '../ui/theme/palette';
 
 type RegisterScreenProps = {
   form: AuthForm;
@@ -186,7 +187,7 @@ function Label({ text }: { text: string }) {
 
 const styles = StyleSheet.create({
   fieldLabel: {
-    color: '#ffffff',
+    color: palette.white,
     fontSize: 14,
     fontWeight: '600',
     marginBottom: 6,
@@ -195,9 +196,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    backgroundColor: 'rgba(255,255,255,0.08)',
+    backgroundColor: alpha(palette.white, 0.08),
     borderWidth: 1,
-    borderColor: 'rgba(255,255,255,0.15)',
+    borderColor: alpha(palette.white, 0.15),
     borderRadius: 12,
     paddingHorizontal: 16,
     paddingVertical: 14,
@@ -207,18 +208,18 @@ const styles = StyleSheet.create({
     borderBottomRightRadius: 0,
   },
   selectText: {
-    color: '#ffffff',
+    color: palette.white,
     fontSize: 16,
   },
   selectArrow: {
-    color: 'rgba(255,255,255,0.6)',
+    color: alpha(palette.white, 0.6),
     fontSize: 12,
   },
   dropdown: {
-    backgroundColor: 'rgba(255,255,255,0.08)',
+    backgroundColor: alpha(palette.white, 0.08),
     borderWidth: 1,
     borderTopWidth: 0,
-    borderColor: 'rgba(255,255,255,0.15)',
+    borderColor: alpha(palette.white, 0.15),
     borderBottomLeftRadius: 12,
     borderBottomRightRadius: 12,
     overflow: 'hidden',
@@ -229,24 +230,24 @@ const styles = StyleSheet.create({
   },
   optionRule: {
     borderTopWidth: 1,
-    borderTopColor: 'rgba(255,255,255,0.1)',
+    borderTopColor: alpha(palette.white, 0.1),
   },
   optionPressed: {
-    backgroundColor: 'rgba(255,255,255,0.06)',
+    backgroundColor: alpha(palette.white, 0.06),
   },
   optionText: {
-    color: '#ffffff',
+    color: palette.white,
     fontSize: 15,
   },
   // A light row under the chosen option, so its brand-coloured text stands out.
   optionChosenRow: {
-    backgroundColor: 'rgba(255,255,255,0.92)',
+    backgroundColor: alpha(palette.white, 0.92),
   },
   optionChosen: {
     color: BRAND,
   },
   hint: {
-    color: 'rgba(255,255,255,0.5)',
+    color: alpha(palette.white, 0.5),
     fontSize: 12,
     marginTop: 6,
     marginBottom: 14,

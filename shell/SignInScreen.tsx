@@ -4,6 +4,7 @@ import { AuthButton, AuthFrame, AuthInput, AuthRule, CheckboxRow, LinkLine } fro
 import type { AuthForm, UpdateAuthForm } from './authForm';
 import type { ScreenKey } from '../ui/types';
 import { TouchableOpacity } from '../ui/Touchable';
+import { alpha, palette } from '../ui/theme/palette';
 
 type SignInScreenProps = {
   form: AuthForm;
@@ -45,7 +46,7 @@ export function SignInScreen({
         <TextInput
           style={styles.passwordInput}
           placeholder="Password"
-          placeholderTextColor="rgba(255,255,255,0.6)"
+          placeholderTextColor={alpha(palette.white, 0.6)}
           accessibilityLabel="Password"
           value={password}
           onChangeText={(text) => onChange({ password: text })}
@@ -54,7 +55,7 @@ export function SignInScreen({
           autoCorrect={false}
           autoComplete="current-password"
           textContentType="password"
-          selectionColor="#ffffff"
+          selectionColor={palette.white}
         />
         <TouchableOpacity
           onPress={() => onChange({ passwordVisible: !passwordVisible })}
@@ -95,9 +96,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     width: '100%',
-    backgroundColor: 'rgba(255,255,255,0.08)',
+    backgroundColor: alpha(palette.white, 0.08),
     borderWidth: 1,
-    borderColor: 'rgba(255,255,255,0.15)',
+    borderColor: alpha(palette.white, 0.15),
     borderRadius: 12,
     marginBottom: 14,
   },
@@ -105,7 +106,7 @@ const styles = StyleSheet.create({
     flex: 1,
     paddingHorizontal: 16,
     paddingVertical: 14,
-    color: '#ffffff',
+    color: palette.white,
     fontSize: 16,
   },
   eye: {

@@ -1,4 +1,5 @@
 import { StyleSheet } from 'react-native';
+import { alpha, palette } from '../ui/theme/palette';
 
 /** Run lengths of the splash's three loops, in milliseconds. */
 export const OUTER_TURN_MS = 1400;
@@ -25,8 +26,8 @@ export const spinnerStyles = StyleSheet.create({
     borderRadius: 32,
     borderWidth: 2,
     borderColor: 'transparent',
-    borderTopColor: 'rgba(255,255,255,0.45)',
-    borderRightColor: 'rgba(255,255,255,0.45)',
+    borderTopColor: alpha(palette.white, 0.45),
+    borderRightColor: alpha(palette.white, 0.45),
   },
   ringInner: {
     position: 'absolute',
@@ -35,28 +36,28 @@ export const spinnerStyles = StyleSheet.create({
     borderRadius: 22,
     borderWidth: 2,
     borderColor: 'transparent',
-    borderBottomColor: 'rgba(255,255,255,0.65)',
-    borderLeftColor: 'rgba(255,255,255,0.65)',
+    borderBottomColor: alpha(palette.white, 0.65),
+    borderLeftColor: alpha(palette.white, 0.65),
   },
   centerDot: {
     width: 8,
     height: 8,
     borderRadius: 4,
-    backgroundColor: 'rgba(255,255,255,0.85)',
+    backgroundColor: alpha(palette.white, 0.85),
   },
   progressTrack: {
     width: 192,
     height: 4,
     borderRadius: 2,
-    backgroundColor: 'rgba(255,255,255,0.12)',
+    backgroundColor: alpha(palette.white, 0.12),
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: 'rgba(255,255,255,0.2)',
+    borderColor: alpha(palette.white, 0.2),
     overflow: 'hidden',
     marginTop: 40,
   },
   progressFill: {
     height: '100%',
     borderRadius: 2,
-    backgroundColor: '#e9d5ff',
+    backgroundColor: palette.purple200,
   },
 });

@@ -3,8 +3,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { OnNavigate, ScreenKey } from './types';
 import { Icon } from './Icon';
-import { colours, lightTheme } from './theme';
+import { colours, lightTheme } from './theme/theme';
 import { TouchableOpacity } from './Touchable';
+import { alpha, palette } from './theme/palette';
 
 export type BottomNavProps = {
   onNavigate: OnNavigate;
@@ -50,7 +51,7 @@ export function BottomNav({ onNavigate, active }: BottomNavProps) {
               accessibilityLabel={slot.label}
               style={styles.plus}
             >
-              <Icon name={slot.icon} size={20} color="#fff" strokeWidth={slot.sw} />
+              <Icon name={slot.icon} size={20} color={palette.white} strokeWidth={slot.sw} />
             </TouchableOpacity>
           );
         }
@@ -90,8 +91,8 @@ const styles = StyleSheet.create({
     justifyContent: 'space-around',
     backgroundColor: lightTheme.navBg,
     borderTopWidth: 1,
-    borderTopColor: '#f1f5f9',
-    boxShadow: '0px -3px 12px rgba(15, 23, 42, 0.06)',
+    borderTopColor: palette.slate100,
+    boxShadow: `0px -3px 12px ${alpha(palette.slate900, 0.06)}`,
   },
   slot: {
     width: 40,
@@ -107,6 +108,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colours.deepIndigo,
-    boxShadow: '0px 3px 8px rgba(30, 27, 75, 0.3)',
+    boxShadow: `0px 3px 8px ${alpha(palette.indigo950, 0.3)}`,
   },
 });

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { palette } from './theme/palette';
 
 export type CardProps = { title?: string; children?: ReactNode };
 
@@ -19,15 +20,15 @@ export function Card({ title, children }: CardProps) {
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: '#fff',
+    backgroundColor: palette.white,
     borderWidth: 1,
-    borderColor: '#e2e8f0',
+    borderColor: palette.slate200,
     borderRadius: 14,
     padding: 14,
     marginBottom: 12,
   },
   title: {
-    color: '#0f172a',
+    color: palette.slate900,
     fontSize: 13,
     fontWeight: '700',
     marginBottom: 10,

@@ -1,8 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from './Icon';
-import { cardSchemes, type ColourScheme, type SchemeName } from './theme';
+import { cardSchemes, type ColourScheme, type SchemeName } from './theme/theme';
 import { TouchableOpacity } from './Touchable';
+import { palette } from './theme/palette';
 
 export type EntityCardProps = {
   scheme: SchemeName;
@@ -152,12 +153,12 @@ const styles = StyleSheet.create({
     letterSpacing: 0.5,
   },
   title: {
-    color: '#0f172a',
+    color: palette.slate900,
     fontSize: 14,
     fontWeight: '700',
   },
   subtitle: {
-    color: '#475569',
+    color: palette.slate600,
     fontSize: 12,
     marginTop: 2,
   },
@@ -175,7 +176,7 @@ const styles = StyleSheet.create({
     fontWeight: '700',
   },
   rightValue: {
-    color: '#0f172a',
+    color: palette.slate900,
     fontSize: 14,
     fontWeight: '800',
   },

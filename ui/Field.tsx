@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { colours } from './theme';
+import { colours } from './theme/theme';
+import { palette } from './theme/palette';
 
 export type FieldProps = {
   label: string;
@@ -39,18 +40,18 @@ const styles = StyleSheet.create({
     marginBottom: 8,
   },
   label: {
-    color: '#64748b',
+    color: palette.slate500,
     fontSize: 12,
     marginBottom: 4,
   },
   input: {
-    backgroundColor: '#f8fafc',
+    backgroundColor: palette.slate50,
     borderWidth: 1,
-    borderColor: '#e2e8f0',
+    borderColor: palette.slate200,
     borderRadius: 10,
     paddingHorizontal: 12,
     paddingVertical: 10,
-    color: '#0f172a',
+    color: palette.slate900,
     fontSize: 14,
     fontWeight: '600',
   },

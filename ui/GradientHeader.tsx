@@ -4,8 +4,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { OnNavigate, OnSidebar } from './types';
 import { HeaderBand } from './HeaderBand';
 import { Icon } from './Icon';
-import { colours } from './theme';
+import { colours } from './theme/theme';
 import { TouchableOpacity } from './Touchable';
+import { palette } from './theme/palette';
 
 export type GradientHeaderProps = {
   onSidebar: OnSidebar;
@@ -37,7 +38,7 @@ export function GradientHeader({
           hitSlop={HIT_SLOP}
           style={styles.iconButton}
         >
-          <Icon name="menu" size={20} color="#fff" strokeWidth={2.5} />
+          <Icon name="menu" size={20} color={palette.white} strokeWidth={2.5} />
         </TouchableOpacity>
         {showBell ? (
           <TouchableOpacity
@@ -48,7 +49,7 @@ export function GradientHeader({
             style={styles.iconButton}
           >
             <View>
-              <Icon name="bell" size={20} color="#cbd5e1" strokeWidth={2} />
+              <Icon name="bell" size={20} color={palette.slate300} strokeWidth={2} />
               <View style={styles.bellDot} />
             </View>
           </TouchableOpacity>
@@ -109,13 +110,13 @@ const styles = StyleSheet.create({
     marginRight: 10,
   },
   businessName: {
-    color: '#fff',
+    color: palette.white,
     fontSize: 14,
     fontWeight: '700',
     letterSpacing: 0.6,
   },
   subtitle: {
-    color: '#cbd5e1',
+    color: palette.slate300,
     fontSize: 11,
     marginTop: 2,
   },
@@ -125,7 +126,7 @@ const styles = StyleSheet.create({
     borderRadius: 17,
     backgroundColor: colours.avatarBlue,
     borderWidth: 1,
-    borderColor: '#818cf8',
+    borderColor: palette.indigo400,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -3,7 +3,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { brandGradient } from './theme';
+import { brandGradient } from './theme/theme';
+import { alpha, palette } from './theme/palette';
 
 export type HeaderBandProps = { children?: ReactNode };
 
@@ -39,7 +40,7 @@ const styles = StyleSheet.create({
     zIndex: 2,
     borderBottomLeftRadius: RADIUS,
     borderBottomRightRadius: RADIUS,
-    boxShadow: '0px 4px 14px rgba(30, 27, 75, 0.22)',
+    boxShadow: `0px 4px 14px ${alpha(palette.indigo950, 0.22)}`,
   },
   band: {
     borderBottomLeftRadius: RADIUS,

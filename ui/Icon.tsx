@@ -1,6 +1,7 @@
 import { memo } from 'react';
 
 import { VectorDrawing } from './VectorDrawing';
+import { palette } from './theme/palette';
 
 function frozen(table: Record<string, string[]>): Readonly<Record<string, readonly string[]>> {
   for (const paths of Object.values(table)) Object.freeze(paths);
@@ -95,7 +96,7 @@ function pathsOf(name: string | undefined): readonly string[] {
 export const Icon = memo(function Icon({
   name,
   size = 20,
-  color = '#000',
+  color = palette.black,
   strokeWidth = 2,
   fill = false,
 }: IconProps) {

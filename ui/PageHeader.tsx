@@ -4,6 +4,7 @@ import type { OnBack } from './types';
 import { HeaderBand } from './HeaderBand';
 import { Icon } from './Icon';
 import { TouchableOpacity } from './Touchable';
+import { palette } from './theme/palette';
 
 export type PageHeaderProps = { title: string; onBack: OnBack };
 
@@ -19,7 +20,7 @@ export function PageHeader({ title, onBack }: PageHeaderProps) {
           hitSlop={10}
           style={styles.back}
         >
-          <Icon name="back" size={20} color="#fff" strokeWidth={2} />
+          <Icon name="back" size={20} color={palette.white} strokeWidth={2} />
         </TouchableOpacity>
         {/* A long title wraps onto a second line rather than being cut. */}
         <Text style={styles.title} accessibilityRole="header">
@@ -46,7 +47,7 @@ const styles = StyleSheet.create({
   },
   title: {
     flex: 1,
-    color: '#fff',
+    color: palette.white,
     fontSize: 16,
     fontWeight: '700',
     letterSpacing: 0.8,

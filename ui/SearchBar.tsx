@@ -1,7 +1,8 @@
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { Icon } from './Icon';
-import { colours } from './theme';
+import { colours } from './theme/theme';
+import { palette } from './theme/palette';
 
 export type SearchBarProps = { placeholder?: string };
 
@@ -14,8 +15,8 @@ export function SearchBar({ placeholder }: SearchBarProps) {
         placeholder={placeholder || undefined}
         placeholderTextColor={colours.muted}
         accessibilityLabel={placeholder || 'Search'}
-        selectionColor="#a5b4fc"
-        cursorColor="#fff"
+        selectionColor={palette.indigo300}
+        cursorColor={palette.white}
         returnKeyType="search"
         autoCapitalize="none"
         autoCorrect={false}
@@ -34,14 +35,14 @@ const styles = StyleSheet.create({
   },
   input: {
     width: '100%',
-    backgroundColor: '#1e293b',
+    backgroundColor: palette.slate800,
     borderWidth: 1,
-    borderColor: '#334155',
+    borderColor: palette.slate700,
     borderRadius: 12,
     paddingLeft: 34,
     paddingRight: 12,
     paddingVertical: 10,
-    color: '#fff',
+    color: palette.white,
     fontSize: 13,
   },
   glyph: {

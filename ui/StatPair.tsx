@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { colourStyle } from './colourStyle';
+import { alpha, palette } from './theme/palette';
 
 export type Stat = {
   label: string;
@@ -55,9 +56,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    backgroundColor: 'rgba(15,23,42,0.35)',
+    backgroundColor: alpha(palette.slate900, 0.35),
     borderWidth: 1,
-    borderColor: 'rgba(255,255,255,0.08)',
+    borderColor: alpha(palette.white, 0.08),
     borderRadius: 14,
     paddingHorizontal: 12,
     paddingVertical: 10,
@@ -67,7 +68,7 @@ const styles = StyleSheet.create({
     marginRight: 6,
   },
   label: {
-    color: '#cbd5e1',
+    color: palette.slate300,
     fontSize: 10,
     fontWeight: '700',
     letterSpacing: 0.6,

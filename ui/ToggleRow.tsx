@@ -1,4 +1,5 @@
 import { Platform, StyleSheet, Switch, Text, View } from 'react-native';
+import { palette } from './theme/palette';
 
 export type ToggleRowProps = {
   label: string;
@@ -27,8 +28,8 @@ export function ToggleRow({ label, value = true, onChange }: ToggleRowProps) {
   );
 }
 
-const TRACK = { false: '#e2e8f0', true: '#059669' } as const;
-const THUMB = '#fff';
+const TRACK = { false: palette.slate200, true: palette.emerald600 } as const;
+const THUMB = palette.white;
 // The browser switch draws its "on" thumb from a prop of its own.
 const WEB_THUMB: object = Platform.OS === 'web' ? { activeThumbColor: THUMB } : {};
 
@@ -41,7 +42,7 @@ const styles = StyleSheet.create({
   },
   label: {
     flexShrink: 1,
-    color: '#334155',
+    color: palette.slate700,
     fontSize: 13,
     marginRight: 12,
   },

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { OnNavigate, ScreenKey } from '../../ui/types';
 import { BottomNav } from '../../ui/BottomNav';
 import { TouchableOpacity } from '../../ui/Touchable';
+import { palette } from '../../ui/theme/palette';
 
 export type AdminPageProps = {
   /** The header band (it applies the top safe-area inset itself). */
@@ -86,7 +87,7 @@ export function PrimaryButton({ label, onPress }: PrimaryButtonProps) {
 const styles = StyleSheet.create({
   screen: {
     flex: 1,
-    backgroundColor: '#f8fafc',
+    backgroundColor: palette.slate50,
   },
   scroll: {
     flex: 1,
@@ -101,14 +102,14 @@ const styles = StyleSheet.create({
   sectionHeading: {
     fontSize: 16,
     fontWeight: '700',
-    color: '#0f172a',
+    color: palette.slate900,
     textAlign: 'center',
     marginBottom: 12,
   },
   whiteCard: {
-    backgroundColor: '#ffffff',
+    backgroundColor: palette.white,
     borderWidth: 1,
-    borderColor: '#e2e8f0',
+    borderColor: palette.slate200,
     borderRadius: 14,
     padding: 14,
     marginBottom: 12,
@@ -116,20 +117,20 @@ const styles = StyleSheet.create({
   cardHeading: {
     fontSize: 14,
     fontWeight: '700',
-    color: '#1e293b',
+    color: palette.slate800,
     marginBottom: 10,
   },
   primaryBtn: {
     alignSelf: 'stretch',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#4f46e5',
+    backgroundColor: palette.indigo600,
     borderRadius: 12,
     paddingVertical: 13,
     paddingHorizontal: 16,
   },
   primaryBtnText: {
-    color: '#ffffff',
+    color: palette.white,
     fontSize: 15,
     fontWeight: '700',
   },

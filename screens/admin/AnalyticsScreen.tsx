@@ -3,9 +3,10 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { OnBack, OnNavigate } from '../../ui/types';
 import { colourStyle } from '../../ui/colourStyle';
 import { PageHeader } from '../../ui/PageHeader';
-import { cardSchemes, type SchemeName } from '../../ui/theme';
+import { cardSchemes, type SchemeName } from '../../ui/theme/theme';
 import { VectorDrawing } from '../../ui/VectorDrawing';
 import { AdminPage, WhiteCard } from './AdminPage';
+import { palette } from '../../ui/theme/palette';
 
 export type AnalyticsScreenProps = { onNavigate: OnNavigate; onBack: OnBack };
 
@@ -27,10 +28,28 @@ type KeyFigure = {
 };
 
 export const sampleStats: readonly KeyFigure[] = [
-  { label: 'Total Sales', value: '₦450k', note: '+8% growth', scheme: 'emerald', color: '#059669' },
-  { label: 'Orders', value: '127', note: '+12% increase', scheme: 'blue', color: '#2563eb' },
-  { label: 'Expenses', value: '₦180k', note: '-3% savings', scheme: 'rose', color: '#e11d48' },
-  { label: 'Profit', value: '₦270k', note: '+22% margin', scheme: 'amber', color: '#d97706' },
+  {
+    label: 'Total Sales',
+    value: '₦450k',
+    note: '+8% growth',
+    scheme: 'emerald',
+    color: palette.emerald600,
+  },
+  { label: 'Orders', value: '127', note: '+12% increase', scheme: 'blue', color: palette.blue600 },
+  {
+    label: 'Expenses',
+    value: '₦180k',
+    note: '-3% savings',
+    scheme: 'rose',
+    color: palette.rose600,
+  },
+  {
+    label: 'Profit',
+    value: '₦270k',
+    note: '+22% margin',
+    scheme: 'amber',
+    color: palette.amber600,
+  },
 ];
 
 type TopProduct = {
@@ -42,8 +61,8 @@ type TopProduct = {
 };
 
 export const sampleTopProducts: readonly TopProduct[] = [
-  { name: 'HP Ink Cartridge', amt: '₦125k', pct: 80, color: '#2563eb' },
-  { name: 'A4 Paper', amt: '₦95k', pct: 60, color: '#059669' },
+  { name: 'HP Ink Cartridge', amt: '₦125k', pct: 80, color: palette.blue600 },
+  { name: 'A4 Paper', amt: '₦95k', pct: 60, color: palette.emerald600 },
 ];
 
 export function AnalyticsScreen({ onNavigate, onBack }: AnalyticsScreenProps) {
@@ -66,7 +85,7 @@ export function AnalyticsScreen({ onNavigate, onBack }: AnalyticsScreenProps) {
             viewBox="0 0 240 60"
             preserveAspectRatio="xMidYMid meet"
             paths={REVENUE_CURVE_PATHS}
-            color="#3B82F6"
+            color={palette.blue500}
             strokeWidth={2}
           />
         </View>
@@ -136,7 +155,7 @@ const styles = StyleSheet.create({
     marginTop: 8,
     fontSize: 13,
     fontWeight: '700',
-    color: '#059669',
+    color: palette.emerald600,
   },
   statGrid: {
     flexDirection: 'row',
@@ -153,7 +172,7 @@ const styles = StyleSheet.create({
   statLabel: {
     fontSize: 12,
     fontWeight: '700',
-    color: '#475569',
+    color: palette.slate600,
   },
   statValue: {
     marginTop: 4,
@@ -179,18 +198,18 @@ const styles = StyleSheet.create({
     flexShrink: 1,
     fontSize: 13,
     fontWeight: '600',
-    color: '#334155',
+    color: palette.slate700,
   },
   productAmt: {
     marginLeft: 8,
     fontSize: 13,
     fontWeight: '700',
-    color: '#0f172a',
+    color: palette.slate900,
   },
   progTrack: {
     height: 8,
     borderRadius: 4,
-    backgroundColor: '#e2e8f0',
+    backgroundColor: palette.slate200,
     overflow: 'hidden',
   },
   progFill: {

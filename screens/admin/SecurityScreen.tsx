@@ -6,6 +6,7 @@ import { Field } from '../../ui/Field';
 import { SimpleHeader } from '../../ui/PageHeader';
 import { AdminPage, PrimaryButton } from './AdminPage';
 import { TouchableOpacity } from '../../ui/Touchable';
+import { palette } from '../../ui/theme/palette';
 
 export type SecurityScreenProps = { onNavigate: OnNavigate; onBack: OnBack };
 
@@ -112,16 +113,16 @@ function SessionLines({ device, detail }: { device: string; detail: string }) {
 
 const styles = StyleSheet.create({
   strengthNote: {
-    backgroundColor: '#ecfdf5',
+    backgroundColor: palette.emerald50,
     borderWidth: 1,
-    borderColor: '#a7f3d0',
+    borderColor: palette.emerald200,
     borderRadius: 10,
     paddingHorizontal: 12,
     paddingVertical: 10,
   },
   strengthText: {
     fontSize: 12,
-    color: '#065f46',
+    color: palette.emerald800,
   },
   strengthLead: {
     fontWeight: '700',
@@ -135,10 +136,10 @@ const styles = StyleSheet.create({
   statusLabel: {
     fontSize: 14,
     fontWeight: '600',
-    color: '#334155',
+    color: palette.slate700,
   },
   enabledBadge: {
-    backgroundColor: '#d1fae5',
+    backgroundColor: palette.emerald100,
     borderRadius: 999,
     paddingHorizontal: 10,
     paddingVertical: 3,
@@ -146,12 +147,12 @@ const styles = StyleSheet.create({
   enabledText: {
     fontSize: 12,
     fontWeight: '700',
-    color: '#059669',
+    color: palette.emerald600,
   },
   grayBtn: {
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#e2e8f0',
+    backgroundColor: palette.slate200,
     borderRadius: 12,
     paddingVertical: 13,
     paddingHorizontal: 16,
@@ -159,7 +160,7 @@ const styles = StyleSheet.create({
   grayBtnText: {
     fontSize: 15,
     fontWeight: '700',
-    color: '#1e293b',
+    color: palette.slate800,
   },
   buttonGap: {
     height: 8,
@@ -170,28 +171,28 @@ const styles = StyleSheet.create({
   loginDevice: {
     fontSize: 14,
     fontWeight: '700',
-    color: '#0f172a',
+    color: palette.slate900,
   },
   loginIp: {
     marginTop: 2,
     fontSize: 12,
-    color: '#475569',
+    color: palette.slate600,
   },
   loginTime: {
     marginTop: 2,
     fontSize: 12,
-    color: '#94a3b8',
+    color: palette.slate400,
   },
   loginRule: {
     height: 1,
-    backgroundColor: '#f1f5f9',
+    backgroundColor: palette.slate100,
     marginTop: 8,
   },
   session: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    backgroundColor: '#f8fafc',
+    backgroundColor: palette.slate50,
     borderRadius: 10,
     paddingHorizontal: 12,
     paddingVertical: 10,
@@ -205,38 +206,38 @@ const styles = StyleSheet.create({
   sessionDevice: {
     fontSize: 14,
     fontWeight: '700',
-    color: '#0f172a',
+    color: palette.slate900,
   },
   sessionDetail: {
     marginTop: 2,
     fontSize: 12,
-    color: '#64748b',
+    color: palette.slate500,
   },
   sessionActive: {
     fontSize: 13,
     fontWeight: '700',
-    color: '#059669',
+    color: palette.emerald600,
   },
   sessionLogout: {
     fontSize: 13,
     fontWeight: '700',
-    color: '#e11d48',
+    color: palette.rose600,
   },
   alertCard: {
-    backgroundColor: '#fff1f2',
+    backgroundColor: palette.rose50,
     borderWidth: 1,
-    borderColor: '#fecdd3',
+    borderColor: palette.rose200,
     borderRadius: 14,
     padding: 16,
   },
   alertTitle: {
     fontSize: 15,
     fontWeight: '700',
-    color: '#881337',
+    color: palette.rose900,
   },
   alertText: {
     marginTop: 4,
     fontSize: 13,
-    color: '#9f1239',
+    color: palette.rose800,
   },
 });

@@ -10,6 +10,7 @@ import { ToggleRow } from '../../ui/ToggleRow';
 import { AdminPage, PrimaryButton } from './AdminPage';
 import { colourStyle } from '../../ui/colourStyle';
 import { TouchableOpacity } from '../../ui/Touchable';
+import { palette } from '../../ui/theme/palette';
 
 export type SettingsScreenProps = {
   onNavigate: OnNavigate;
@@ -42,7 +43,7 @@ export const featureSwitches: readonly string[] = [
 export const notificationSwitches: readonly string[] = ['Email Alerts', 'Low Stock Alerts'];
 
 /** The logo circle's fill, in the gradient's default direction (top to bottom). */
-const LOGO_GRADIENT = ['#6366f1', '#9333ea'] as const;
+const LOGO_GRADIENT = [palette.indigo500, palette.purple600] as const;
 
 export function SettingsScreen({ onNavigate, onBack, onSignOut }: SettingsScreenProps) {
   return (
@@ -98,11 +99,11 @@ export function SettingsScreen({ onNavigate, onBack, onSignOut }: SettingsScreen
       <View style={styles.accountButtons}>
         <AccountButton
           label="Login with Another Account"
-          fill="#2563eb"
+          fill={palette.blue600}
           icon="userPlus"
           onPress={onSignOut}
         />
-        <AccountButton label="Logout" fill="#e11d48" icon="logout" onPress={onSignOut} />
+        <AccountButton label="Logout" fill={palette.rose600} icon="logout" onPress={onSignOut} />
       </View>
     </AdminPage>
   );
@@ -118,7 +119,7 @@ function AccountButton({ label, fill, icon, onPress }: AccountButtonProps) {
       accessibilityLabel={label}
       onPress={onPress}
     >
-      <Icon name={icon} size={16} color="#fff" strokeWidth={2} />
+      <Icon name={icon} size={16} color={palette.white} strokeWidth={2} />
       <Text style={styles.accountBtnText}>{label}</Text>
     </TouchableOpacity>
   );
@@ -138,14 +139,14 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   logoText: {
-    color: '#ffffff',
+    color: palette.white,
     fontSize: 22,
     fontWeight: '700',
   },
   logoTitle: {
     fontSize: 13,
     fontWeight: '700',
-    color: '#0f172a',
+    color: palette.slate900,
   },
   logoLines: {
     alignItems: 'center',
@@ -153,11 +154,11 @@ const styles = StyleSheet.create({
   logoHint: {
     marginTop: 2,
     fontSize: 12,
-    color: '#64748b',
+    color: palette.slate500,
   },
   rule: {
     height: 1,
-    backgroundColor: '#e2e8f0',
+    backgroundColor: palette.slate200,
     marginVertical: 16,
   },
   accountButtons: {
@@ -173,7 +174,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
   },
   accountBtnText: {
-    color: '#ffffff',
+    color: palette.white,
     fontSize: 15,
     fontWeight: '700',
   },

@@ -4,12 +4,13 @@ import type { OnBack, OnNavigate } from '../../ui/types';
 import { PageHeader } from '../../ui/PageHeader';
 import { Divider, Row } from '../../ui/Row';
 import { AdminPage, PrimaryButton, WhiteCard } from './AdminPage';
+import { palette } from '../../ui/theme/palette';
 
 export type TaxCalculatorScreenProps = { onNavigate: OnNavigate; onBack: OnBack };
 
-const ROSE = '#e11d48';
-const GREEN = '#059669';
-const AMBER = '#d97706';
+const ROSE = palette.rose600;
+const GREEN = palette.emerald600;
+const AMBER = palette.amber600;
 
 export function TaxCalculatorScreen({ onNavigate, onBack }: TaxCalculatorScreenProps) {
   return (
@@ -36,7 +37,7 @@ export function TaxCalculatorScreen({ onNavigate, onBack }: TaxCalculatorScreenP
         <TextInput
           style={styles.amountInput}
           placeholder="Enter amount"
-          placeholderTextColor="#94a3b8"
+          placeholderTextColor={palette.slate400}
           keyboardType="numeric"
           accessibilityLabel="Amount"
         />
@@ -48,15 +49,15 @@ export function TaxCalculatorScreen({ onNavigate, onBack }: TaxCalculatorScreenP
 
 const styles = StyleSheet.create({
   amountInput: {
-    backgroundColor: '#f8fafc',
+    backgroundColor: palette.slate50,
     borderWidth: 1,
-    borderColor: '#e2e8f0',
+    borderColor: palette.slate200,
     borderRadius: 10,
     paddingHorizontal: 12,
     paddingVertical: 10,
     fontSize: 14,
     fontWeight: '600',
-    color: '#0f172a',
+    color: palette.slate900,
     marginBottom: 12,
   },
 });

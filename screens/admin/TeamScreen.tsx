@@ -6,6 +6,7 @@ import { SimpleHeader } from '../../ui/PageHeader';
 import { AdminPage, PrimaryButton, SectionHeading } from './AdminPage';
 import { colourStyle } from '../../ui/colourStyle';
 import { TouchableOpacity } from '../../ui/Touchable';
+import { palette } from '../../ui/theme/palette';
 
 export type TeamScreenProps = { onNavigate: OnNavigate; onBack: OnBack };
 
@@ -26,28 +27,28 @@ export const sampleTeamMembers: readonly TeamMember[] = [
     name: 'Adaeze Okafor',
     email: 'adaeze.okafor@acmecorp.ng',
     initials: 'AO',
-    avatar: '#4f46e5',
+    avatar: palette.indigo600,
     role: 'Admin',
-    roleBg: '#d1fae5',
-    roleTxt: '#065f46',
+    roleBg: palette.emerald100,
+    roleTxt: palette.emerald800,
   },
   {
     name: 'Bola Adeyemi',
     email: 'bola.adeyemi@acmecorp.ng',
     initials: 'BA',
-    avatar: '#2563eb',
+    avatar: palette.blue600,
     role: 'Viewer',
-    roleBg: '#f1f5f9',
-    roleTxt: '#0f172a',
+    roleBg: palette.slate100,
+    roleTxt: palette.slate900,
   },
   {
     name: 'Chidi Nwosu',
     email: 'chidi.nwosu@acmecorp.ng',
     initials: 'CN',
-    avatar: '#059669',
+    avatar: palette.emerald600,
     role: 'Editor',
-    roleBg: '#f3e8ff',
-    roleTxt: '#581c87',
+    roleBg: palette.purple100,
+    roleTxt: palette.purple900,
   },
 ];
 
@@ -109,7 +110,7 @@ function MemberCard({ member }: { member: TeamMember }) {
           </View>
         </View>
       </View>
-      <Icon name="chevronRight" size={16} color="#94a3b8" strokeWidth={2} />
+      <Icon name="chevronRight" size={16} color={palette.slate400} strokeWidth={2} />
     </TouchableOpacity>
   );
 }
@@ -124,9 +125,9 @@ const styles = StyleSheet.create({
   memberCard: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#ffffff',
+    backgroundColor: palette.white,
     borderWidth: 1,
-    borderColor: '#e2e8f0',
+    borderColor: palette.slate200,
     borderRadius: 14,
     padding: 14,
   },
@@ -138,7 +139,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   avatarText: {
-    color: '#ffffff',
+    color: palette.white,
     fontSize: 14,
     fontWeight: '700',
   },
@@ -150,12 +151,12 @@ const styles = StyleSheet.create({
   memberName: {
     fontSize: 14,
     fontWeight: '700',
-    color: '#0f172a',
+    color: palette.slate900,
   },
   memberEmail: {
     marginTop: 1,
     fontSize: 12,
-    color: '#475569',
+    color: palette.slate600,
   },
   tags: {
     flexDirection: 'row',
@@ -172,9 +173,9 @@ const styles = StyleSheet.create({
     fontWeight: '700',
   },
   activeTag: {
-    backgroundColor: '#dbeafe',
+    backgroundColor: palette.blue100,
   },
   activeTagText: {
-    color: '#1e3a8a',
+    color: palette.blue900,
   },
 });

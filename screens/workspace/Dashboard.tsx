@@ -13,15 +13,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Business, OnNavigate, OnSidebar, ScreenKey } from '../../ui/types';
 import { Icon } from '../../ui/Icon';
-import {
-  brandGradient,
-  colours,
-  darkTheme,
-  getTheme,
-  lightTheme,
-  type Theme,
-} from '../../ui/theme';
+import { brandGradient, colours, getTheme, type Theme } from '../../ui/theme/theme';
+import { themed } from '../../ui/theme/themed';
 import { TouchableOpacity } from '../../ui/Touchable';
+import { alpha, palette } from '../../ui/theme/palette';
 
 export type Kpis = { received: string; sent: string; cash: string };
 export type RecentTx = { kind?: string; title: string; sub: string; amount: string };
@@ -55,12 +50,42 @@ export const periodOptions: readonly string[] = [
 ];
 
 export const quickActions: readonly QuickAction[] = [
-  { label: 'Sales', icon: 'sales', bg: '#eff6ff', color: '#2563eb', go: 'sales' },
-  { label: 'Expenses', icon: 'expenses', bg: '#fff1f2', color: '#e11d48', go: 'expenses' },
-  { label: 'Purchases', icon: 'cart', bg: '#ecfdf5', color: '#059669', go: 'purchases' },
-  { label: 'Invoices', icon: 'document', bg: '#faf5ff', color: '#9333ea', go: 'invoices' },
-  { label: 'Add Stock', icon: 'cube', bg: '#fffbeb', color: '#d97706', go: 'inventory' },
-  { label: 'Reports', icon: 'chartBar', bg: '#eef2ff', color: '#4f46e5', go: 'reports' },
+  { label: 'Sales', icon: 'sales', bg: palette.blue50, color: palette.blue600, go: 'sales' },
+  {
+    label: 'Expenses',
+    icon: 'expenses',
+    bg: palette.rose50,
+    color: palette.rose600,
+    go: 'expenses',
+  },
+  {
+    label: 'Purchases',
+    icon: 'cart',
+    bg: palette.emerald50,
+    color: palette.emerald600,
+    go: 'purchases',
+  },
+  {
+    label: 'Invoices',
+    icon: 'document',
+    bg: palette.purple50,
+    color: palette.purple600,
+    go: 'invoices',
+  },
+  {
+    label: 'Add Stock',
+    icon: 'cube',
+    bg: palette.amber50,
+    color: palette.amber600,
+    go: 'inventory',
+  },
+  {
+    label: 'Reports',
+    icon: 'chartBar',
+    bg: palette.indigo50,
+    color: palette.indigo600,
+    go: 'reports',
+  },
 ];
 
 /** What the figures read before the service provides any. */
@@ -73,15 +98,15 @@ const kpiColumns = [
   {
     field: 'received',
     icon: 'chevronDown',
-    color: '#10b981',
+    color: palette.emerald500,
     circle: 'receivedCircle',
     label: 'Received',
   },
-  { field: 'sent', icon: 'chevronUp', color: '#f43f5e', circle: 'sentCircle', label: 'Sent' },
+  { field: 'sent', icon: 'chevronUp', color: palette.rose500, circle: 'sentCircle', label: 'Sent' },
   {
     field: 'cash',
     icon: 'cashCircle',
-    color: '#f59e0b',
+    color: palette.amber500,
     circle: 'cashCircle',
     label: 'Cash Balance',
   },
@@ -99,7 +124,7 @@ export function Dashboard({
   const insets = useSafeAreaInsets();
   const { width: windowWidth } = useWindowDimensions();
   const theme = getTheme(darkMode);
-  const tones = theme.dark ? darkTones : lightTones;
+  const tones = paletteTones(theme.dark);
 
   const [currency, setCurrency] = useState('₦ NGN');
   const [period, setPeriod] = useState('Last 7 Days');
@@ -145,7 +170,7 @@ export function Dashboard({
               accessibilityRole="button"
               accessibilityLabel="Open menu"
             >
-              <Icon name="menu" size={24} color="#ffffff" />
+              <Icon name="menu" size={24} color={palette.white} />
             </TouchableOpacity>
             <TouchableOpacity
               style={styles.headerButton}
@@ -153,7 +178,7 @@ export function Dashboard({
               accessibilityRole="button"
               accessibilityLabel="Notifications"
             >
-              <Icon name="bell" size={22} color="#e0e7ff" />
+              <Icon name="bell" size={22} color={palette.indigo100} />
               <View style={styles.bellDot} />
             </TouchableOpacity>
             <View style={styles.identity}>
@@ -265,7 +290,7 @@ export function Dashboard({
         </BarSlot>
         <BarSlot label="Add" onPress={() => onNavigate('plus')}>
           <View style={styles.plusButton}>
-            <Icon name="plus" size={24} color="#ffffff" />
+            <Icon name="plus" size={24} color={palette.white} />
           </View>
         </BarSlot>
         <BarSlot label="Inventory" onPress={() => onNavigate('inventory')}>
@@ -303,7 +328,7 @@ function Dropdown({ label, value, options, open, align, onToggle, onChoose }: Dr
         <Text style={styles.pillText} numberOfLines={1}>
           {value}
         </Text>
-        <Icon name="chevronDown" size={14} color="#ffffff" />
+        <Icon name="chevronDown" size={14} color={palette.white} />
       </TouchableOpacity>
       {open ? (
         <View style={[styles.optionList, align === 'left' ? styles.alignLeft : styles.alignRight]}>
@@ -415,9 +440,9 @@ function nameSizeFor(windowWidth: number) {
   return null;
 }
 
-/** The colours that follow dark mode, one sheet per palette, built when the module loads. */
-function paletteTones(theme: Theme) {
-  return StyleSheet.create({
+/** The colours that follow dark mode, one sheet per palette. */
+const paletteTones = themed((theme: Theme) =>
+  StyleSheet.create({
     root: { backgroundColor: theme.bg },
     card: { backgroundColor: theme.card, borderColor: theme.border },
     rule: { backgroundColor: theme.border },
@@ -425,17 +450,16 @@ function paletteTones(theme: Theme) {
     text: { color: theme.text },
     sub: { color: theme.sub },
     bar: { backgroundColor: theme.navBg, borderTopColor: theme.border },
-    tile: { backgroundColor: 'rgba(255,255,255,0.08)' },
-    receivedCircle: { backgroundColor: theme.dark ? 'rgba(16,185,129,0.15)' : '#ecfdf5' },
-    sentCircle: { backgroundColor: theme.dark ? 'rgba(244,63,94,0.15)' : '#fff1f2' },
-    cashCircle: { backgroundColor: theme.dark ? 'rgba(245,158,11,0.15)' : '#fffbeb' },
-  });
-}
+    tile: { backgroundColor: alpha(palette.white, 0.08) },
+    receivedCircle: {
+      backgroundColor: theme.dark ? alpha(palette.emerald500, 0.15) : palette.emerald50,
+    },
+    sentCircle: { backgroundColor: theme.dark ? alpha(palette.rose500, 0.15) : palette.rose50 },
+    cashCircle: { backgroundColor: theme.dark ? alpha(palette.amber500, 0.15) : palette.amber50 },
+  }),
+);
 
 type Tones = ReturnType<typeof paletteTones>;
-
-const lightTones = paletteTones(lightTheme);
-const darkTones = paletteTones(darkTheme);
 
 /** Each quick action's own tile colour, used in light mode. */
 const lightTileFills = quickActions.map((action) => ({ backgroundColor: action.bg }));
@@ -462,7 +486,7 @@ const styles = StyleSheet.create({
     bottom: KPI_OVERHANG,
     borderBottomLeftRadius: 28,
     borderBottomRightRadius: 28,
-    boxShadow: '0px 6px 16px rgba(49,46,129,0.28)',
+    boxShadow: `0px 6px 16px ${alpha(palette.indigo900, 0.28)}`,
   },
   headerBody: {
     paddingHorizontal: 16,
@@ -497,7 +521,7 @@ const styles = StyleSheet.create({
     marginRight: 8,
   },
   businessName: {
-    color: '#ffffff',
+    color: palette.white,
     fontSize: 14,
     lineHeight: 18,
     fontWeight: '800',
@@ -514,7 +538,7 @@ const styles = StyleSheet.create({
     letterSpacing: 0,
   },
   userLine: {
-    color: 'rgba(255,255,255,0.75)',
+    color: alpha(palette.white, 0.75),
     fontSize: 12,
     marginTop: 2,
   },
@@ -526,7 +550,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderWidth: 2,
-    borderColor: 'rgba(255,255,255,0.6)',
+    borderColor: alpha(palette.white, 0.6),
   },
   controlsRow: {
     flexDirection: 'row',
@@ -547,12 +571,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 8,
     borderRadius: 999,
-    backgroundColor: 'rgba(15,23,42,0.28)',
+    backgroundColor: alpha(palette.slate900, 0.28),
     borderWidth: 1,
-    borderColor: 'rgba(255,255,255,0.22)',
+    borderColor: alpha(palette.white, 0.22),
   },
   pillText: {
-    color: '#ffffff',
+    color: palette.white,
     fontSize: 13,
     fontWeight: '600',
   },
@@ -563,10 +587,10 @@ const styles = StyleSheet.create({
     minWidth: 160,
     paddingVertical: 6,
     borderRadius: 12,
-    backgroundColor: '#1e293b',
+    backgroundColor: palette.slate800,
     borderWidth: 1,
-    borderColor: '#334155',
-    boxShadow: '0px 10px 24px rgba(15,23,42,0.35)',
+    borderColor: palette.slate700,
+    boxShadow: `0px 10px 24px ${alpha(palette.slate900, 0.35)}`,
   },
   alignLeft: {
     left: 0,
@@ -579,7 +603,7 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
   },
   optionText: {
-    color: '#ffffff',
+    color: palette.white,
     fontSize: 14,
   },
   kpiCard: {
@@ -590,7 +614,7 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     borderWidth: 1,
     zIndex: 1,
-    boxShadow: '0px 8px 20px rgba(15,23,42,0.12)',
+    boxShadow: `0px 8px 20px ${alpha(palette.slate900, 0.12)}`,
   },
   kpiRule: {
     width: 1,
@@ -675,10 +699,10 @@ const styles = StyleSheet.create({
     marginRight: 12,
   },
   dotIn: {
-    backgroundColor: '#10b981',
+    backgroundColor: palette.emerald500,
   },
   dotOut: {
-    backgroundColor: '#f43f5e',
+    backgroundColor: palette.rose500,
   },
   txText: {
     flex: 1,

@@ -7,46 +7,23 @@ import { SearchBar } from '../../ui/SearchBar';
 import { StatPair, type Stat } from '../../ui/StatPair';
 import { ListBody } from './ListBody';
 import { ListCard } from './ListCard';
+import { alpha, palette } from '../../ui/theme/palette';
+import { rowSchemes, type RowSchemeName } from '../../ui/theme/theme';
 
 export type InventoryScreenProps = { onNavigate: OnNavigate; onSidebar: OnSidebar };
 
-/** One sample stock item; its colours go with its status. */
+/** One sample stock item; its colours come from the row scheme of its status. */
 export type StockItem = {
   name: string;
   status: string;
   qty: string;
   price: string;
-  card: string;
-  border: string;
-  circle: string;
-  badgeBg: string;
-  txt: string;
+  look: RowSchemeName;
 };
 
-const lowStock = {
-  status: 'Low Stock',
-  card: '#FEF3C7',
-  border: '#FDE68A',
-  circle: '#FCD34D',
-  badgeBg: '#FCE5B8',
-  txt: '#92400e',
-} as const;
-const inStock = {
-  status: 'In Stock',
-  card: '#DBEAFE',
-  border: '#BFDBFE',
-  circle: '#93C5FD',
-  badgeBg: '#BFDBFE',
-  txt: '#1e3a8a',
-} as const;
-const outOfStock = {
-  status: 'Out',
-  card: '#FEE2E2',
-  border: '#FECACA',
-  circle: '#FECACA',
-  badgeBg: '#FBCCCC',
-  txt: '#991b1b',
-} as const;
+const lowStock = { status: 'Low Stock', look: 'lowStock' } as const;
+const inStock = { status: 'In Stock', look: 'inStock' } as const;
+const outOfStock = { status: 'Out', look: 'out' } as const;
 
 export const sampleStock: readonly StockItem[] = [
   { name: 'A4 Paper Ream', qty: '5 left', price: '₦3,200', ...lowStock },
@@ -60,15 +37,15 @@ const stats: readonly Stat[] = [
     label: 'Total Items',
     value: '1,420',
     delta: '+5%',
-    color: '#fbbf24',
-    badgeBg: 'rgba(245,158,11,0.1)',
+    color: palette.amber400,
+    badgeBg: alpha(palette.amber500, 0.1),
   },
   {
     label: 'Valuation',
     value: '₦4.2M',
     delta: '+8%',
-    color: '#34d399',
-    badgeBg: 'rgba(16,185,129,0.1)',
+    color: palette.emerald400,
+    badgeBg: alpha(palette.emerald500, 0.1),
   },
 ];
 
@@ -89,13 +66,9 @@ export function InventoryScreen({ onNavigate, onSidebar }: InventoryScreenProps)
             name={item.name}
             rightBadge={item.qty}
             amount={item.price}
-            card={item.card}
-            border={item.border}
-            circle={item.circle}
-            tagBg={item.badgeBg}
-            tagTxt={item.txt}
-            rightBg={item.badgeBg}
-            rightTxt={item.txt}
+            scheme={rowSchemes[item.look]}
+            rightBg={rowSchemes[item.look].tagBg}
+            rightTxt={rowSchemes[item.look].tagTxt}
           />
         ))}
       </ListBody>
@@ -107,6 +80,6 @@ export function InventoryScreen({ onNavigate, onSidebar }: InventoryScreenProps)
 const styles = StyleSheet.create({
   screen: {
     flex: 1,
-    backgroundColor: '#f8fafc',
+    backgroundColor: palette.slate50,
   },
 });

@@ -8,6 +8,7 @@ import { Icon } from '../../ui/Icon';
 import { colourStyle } from '../../ui/colourStyle';
 import { ListBody } from './ListBody';
 import { TouchableOpacity } from '../../ui/Touchable';
+import { alpha, palette } from '../../ui/theme/palette';
 
 export type InvoicesScreenProps = { onNavigate: OnNavigate; onSidebar: OnSidebar; onBack: OnBack };
 
@@ -60,15 +61,15 @@ const headlines: readonly Headline[] = [
     label: 'Total Invoices',
     value: '28',
     badge: '+3',
-    color: '#60a5fa',
-    badgeBg: 'rgba(59,130,246,0.1)',
+    color: palette.blue400,
+    badgeBg: alpha(palette.blue500, 0.1),
   },
   {
     label: 'Outstanding',
     value: '₦85k',
     badge: '7 due',
-    color: '#fb7185',
-    badgeBg: 'rgba(244,63,94,0.1)',
+    color: palette.rose400,
+    badgeBg: alpha(palette.rose500, 0.1),
   },
 ];
 
@@ -85,7 +86,7 @@ export function InvoicesScreen({ onNavigate, onSidebar }: InvoicesScreenProps) {
             accessibilityLabel="Open menu"
             hitSlop={10}
           >
-            <Icon name="menu" size={20} color="#fff" strokeWidth={2.5} />
+            <Icon name="menu" size={20} color={palette.white} strokeWidth={2.5} />
           </TouchableOpacity>
           <View style={styles.business}>
             <Text style={styles.businessName} numberOfLines={1}>
@@ -94,7 +95,7 @@ export function InvoicesScreen({ onNavigate, onSidebar }: InvoicesScreenProps) {
             <Text style={styles.subtitle}>Invoices</Text>
           </View>
           <View style={styles.avatar}>
-            <Icon name="user" size={16} color="#1e1b4b" fill />
+            <Icon name="user" size={16} color={palette.indigo950} fill />
           </View>
         </View>
         <View style={styles.pills}>
@@ -106,11 +107,11 @@ export function InvoicesScreen({ onNavigate, onSidebar }: InvoicesScreenProps) {
           <TextInput
             style={styles.searchInput}
             placeholder="Search invoice #, customer..."
-            placeholderTextColor="#94a3b8"
+            placeholderTextColor={palette.slate400}
             accessibilityLabel="Search invoices"
           />
           <View style={styles.searchGlyph}>
-            <Icon name="search" size={12} color="#94a3b8" strokeWidth={2.5} />
+            <Icon name="search" size={12} color={palette.slate400} strokeWidth={2.5} />
           </View>
         </View>
       </HeaderBand>
@@ -147,7 +148,7 @@ function HeadlinePill({ headline }: { headline: Headline }) {
 const styles = StyleSheet.create({
   screen: {
     flex: 1,
-    backgroundColor: '#f8fafc',
+    backgroundColor: palette.slate50,
   },
   topRow: {
     flexDirection: 'row',
@@ -166,20 +167,20 @@ const styles = StyleSheet.create({
     fontSize: 14,
     fontWeight: '700',
     letterSpacing: 0.6,
-    color: '#fff',
+    color: palette.white,
   },
   subtitle: {
     marginTop: 2,
     fontSize: 11,
-    color: '#94a3b8',
+    color: palette.slate400,
   },
   avatar: {
     width: 34,
     height: 34,
     borderRadius: 17,
     borderWidth: 1,
-    borderColor: '#818cf8',
-    backgroundColor: '#93C5FD',
+    borderColor: palette.indigo400,
+    backgroundColor: palette.blue300,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -193,9 +194,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    backgroundColor: 'rgba(15,23,42,0.35)',
+    backgroundColor: alpha(palette.slate900, 0.35),
     borderWidth: 1,
-    borderColor: 'rgba(255,255,255,0.08)',
+    borderColor: alpha(palette.white, 0.08),
     borderRadius: 12,
     paddingHorizontal: 10,
     paddingVertical: 8,
@@ -208,7 +209,7 @@ const styles = StyleSheet.create({
     fontSize: 9,
     fontWeight: '700',
     letterSpacing: 0.5,
-    color: '#cbd5e1',
+    color: palette.slate300,
   },
   pillValue: {
     marginTop: 2,
@@ -229,15 +230,15 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   searchInput: {
-    backgroundColor: '#1e293b',
+    backgroundColor: palette.slate800,
     borderWidth: 1,
-    borderColor: '#334155',
+    borderColor: palette.slate700,
     borderRadius: 10,
     paddingVertical: 8,
     paddingLeft: 30,
     paddingRight: 12,
     fontSize: 13,
-    color: '#fff',
+    color: palette.white,
   },
   searchGlyph: {
     position: 'absolute',

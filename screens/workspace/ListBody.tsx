@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { palette } from '../../ui/theme/palette';
 
 export type ListBodyProps = {
   /** Centred heading above the content. */
@@ -45,7 +46,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     fontSize: 16,
     fontWeight: '700',
-    color: '#0f172a',
+    color: palette.slate900,
     marginBottom: 12,
   },
 });

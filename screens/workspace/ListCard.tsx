@@ -2,7 +2,9 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '../../ui/Icon';
 import { colourStyle } from '../../ui/colourStyle';
+import type { RowScheme } from '../../ui/theme/theme';
 import { TouchableOpacity } from '../../ui/Touchable';
+import { alpha, palette } from '../../ui/theme/palette';
 
 export type ListCardProps = {
   /** Glyph drawn in the circle at the left. */
@@ -14,11 +16,7 @@ export type ListCardProps = {
   rightBadge: string;
   /** Figure under the right badge. */
   amount: string;
-  card: string;
-  border: string;
-  circle: string;
-  tagBg: string;
-  tagTxt: string;
+  scheme: RowScheme;
   rightBg: string;
   rightTxt: string;
 };
@@ -30,11 +28,7 @@ export function ListCard({
   name,
   rightBadge,
   amount,
-  card,
-  border,
-  circle,
-  tagBg,
-  tagTxt,
+  scheme: { card, border, circle, tagBg, tagTxt },
   rightBg,
   rightTxt,
 }: ListCardProps) {
@@ -51,7 +45,7 @@ export function ListCard({
     >
       <View style={styles.left}>
         <View style={[styles.circle, colourStyle('backgroundColor', circle)]}>
-          <Icon name={icon} size={20} color="#0f172a" strokeWidth={2} />
+          <Icon name={icon} size={20} color={palette.slate900} strokeWidth={2} />
         </View>
         <View style={styles.text}>
           <View style={[styles.tag, colourStyle('backgroundColor', tagBg)]}>
@@ -80,7 +74,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 12,
     marginBottom: 10,
-    boxShadow: '0px 1px 3px rgba(15,23,42,0.06)',
+    boxShadow: `0px 1px 3px ${alpha(palette.slate900, 0.06)}`,
   },
   left: {
     flex: 1,
@@ -114,7 +108,7 @@ const styles = StyleSheet.create({
   name: {
     fontSize: 14,
     fontWeight: '700',
-    color: '#0f172a',
+    color: palette.slate900,
   },
   right: {
     alignItems: 'flex-end',
@@ -132,6 +126,6 @@ const styles = StyleSheet.create({
     marginTop: 5,
     fontSize: 14,
     fontWeight: '800',
-    color: '#0f172a',
+    color: palette.slate900,
   },
 });

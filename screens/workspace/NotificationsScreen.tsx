@@ -8,6 +8,7 @@ import { HeaderBand } from '../../ui/HeaderBand';
 import { Icon } from '../../ui/Icon';
 import { colourStyle } from '../../ui/colourStyle';
 import { TouchableOpacity } from '../../ui/Touchable';
+import { alpha, palette } from '../../ui/theme/palette';
 
 export type NotificationsScreenProps = { onNavigate: OnNavigate; onBack: OnBack };
 
@@ -32,25 +33,25 @@ export const sampleAlerts: readonly Notice[] = [
     title: 'Invoice Paid',
     body: 'INV-2024-015 received payment of ₦35,000',
     time: '2 hours ago',
-    color: '#10b981',
+    color: palette.emerald500,
   },
   {
     title: 'Low Stock Alert',
     body: 'A4 Paper Ream now at 5 units',
     time: '4 hours ago',
-    color: '#f59e0b',
+    color: palette.amber500,
   },
   {
     title: 'Overdue Payment',
     body: 'INV-2024-008 from Global Co is now overdue',
     time: '1 day ago',
-    color: '#f43f5e',
+    color: palette.rose500,
   },
   {
     title: 'New Purchase Order',
     body: '12 units of HP Ink Cartridge ordered',
     time: '2 days ago',
-    color: '#3b82f6',
+    color: palette.blue500,
   },
 ];
 
@@ -59,29 +60,41 @@ export const sampleReminders: readonly Reminder[] = [
     title: 'Payment Due',
     body: 'INV-2024-020 due tomorrow',
     time: 'Tomorrow at 11:59 PM',
-    color: '#6366f1',
+    color: palette.indigo500,
     action: 'Edit',
   },
   {
     title: 'Reorder Reminder',
     body: 'Office Paper stock replenishment due',
     time: 'In 3 days',
-    color: '#a855f7',
+    color: palette.purple500,
     action: 'Sync',
   },
   {
     title: 'Quarterly Review',
     body: 'Financial reconciliation review scheduled',
     time: 'In 7 days',
-    color: '#06b6d4',
+    color: palette.cyan500,
     action: 'Sync',
   },
 ];
 
 export const sampleBirthdays: readonly Birthday[] = [
-  { name: 'Chiamaka Eze', date: 'Jun 25', initials: 'CE', bg: '#fbcfe8', txt: '#831843' },
-  { name: 'Olumide Adebayo', date: 'Jul 10', initials: 'OA', bg: '#e9d5ff', txt: '#581c87' },
-  { name: 'Amina Bello', date: 'Aug 5', initials: 'AB', bg: '#bfdbfe', txt: '#1e3a8a' },
+  {
+    name: 'Chiamaka Eze',
+    date: 'Jun 25',
+    initials: 'CE',
+    bg: palette.pink200,
+    txt: palette.pink900,
+  },
+  {
+    name: 'Olumide Adebayo',
+    date: 'Jul 10',
+    initials: 'OA',
+    bg: palette.purple200,
+    txt: palette.purple900,
+  },
+  { name: 'Amina Bello', date: 'Aug 5', initials: 'AB', bg: palette.blue200, txt: palette.blue900 },
 ];
 
 /** Alerts, reminders and birthdays, one group at a time; it only leads back. */
@@ -100,7 +113,7 @@ export function NotificationsScreen({ onBack }: NotificationsScreenProps) {
             accessibilityLabel="Back"
             hitSlop={10}
           >
-            <Icon name="back" size={20} color="#fff" strokeWidth={2} />
+            <Icon name="back" size={20} color={palette.white} strokeWidth={2} />
           </TouchableOpacity>
           <Text style={styles.title} accessibilityRole="header">
             {'Notifications'.toUpperCase()}
@@ -181,7 +194,7 @@ function SyncCard() {
         accessibilityRole="button"
         accessibilityLabel="Sync Birthdays"
       >
-        <Icon name="sync" size={16} color="#fff" strokeWidth={2} />
+        <Icon name="sync" size={16} color={palette.white} strokeWidth={2} />
         <Text style={styles.syncLabel}>Sync Birthdays</Text>
       </TouchableOpacity>
       <Text style={styles.synced}>Last synced: Just now</Text>
@@ -217,7 +230,7 @@ function BirthdayCard({ birthday }: { birthday: Birthday }) {
 const styles = StyleSheet.create({
   screen: {
     flex: 1,
-    backgroundColor: '#f8fafc',
+    backgroundColor: palette.slate50,
   },
   topRow: {
     flexDirection: 'row',
@@ -237,7 +250,7 @@ const styles = StyleSheet.create({
     fontSize: 16,
     fontWeight: '700',
     letterSpacing: 1,
-    color: '#fff',
+    color: palette.white,
   },
   spacer: {
     width: 28,
@@ -253,13 +266,13 @@ const styles = StyleSheet.create({
   noticeCard: {
     flexDirection: 'row',
     alignItems: 'flex-start',
-    backgroundColor: '#fff',
+    backgroundColor: palette.white,
     borderLeftWidth: 4,
     borderRadius: 12,
     paddingHorizontal: 14,
     paddingVertical: 12,
     marginBottom: 10,
-    boxShadow: '0px 1px 3px rgba(15,23,42,0.08)',
+    boxShadow: `0px 1px 3px ${alpha(palette.slate900, 0.08)}`,
   },
   noticeText: {
     flex: 1,
@@ -268,32 +281,32 @@ const styles = StyleSheet.create({
   noticeTitle: {
     fontSize: 14,
     fontWeight: '700',
-    color: '#0f172a',
+    color: palette.slate900,
   },
   noticeBody: {
     marginTop: 2,
     fontSize: 13,
-    color: '#475569',
+    color: palette.slate600,
   },
   noticeTime: {
     marginTop: 6,
     fontSize: 11,
-    color: '#94a3b8',
+    color: palette.slate400,
   },
   cross: {
     fontSize: 18,
     lineHeight: 18,
-    color: '#94a3b8',
+    color: palette.slate400,
   },
   action: {
     fontSize: 12,
     fontWeight: '700',
-    color: '#4f46e5',
+    color: palette.indigo600,
   },
   syncCard: {
-    backgroundColor: '#fff',
+    backgroundColor: palette.white,
     borderWidth: 1,
-    borderColor: '#e2e8f0',
+    borderColor: palette.slate200,
     borderRadius: 14,
     padding: 14,
     marginBottom: 12,
@@ -303,28 +316,28 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     gap: 8,
-    backgroundColor: '#4f46e5',
+    backgroundColor: palette.indigo600,
     borderRadius: 10,
     paddingVertical: 12,
   },
   syncLabel: {
     fontSize: 14,
     fontWeight: '700',
-    color: '#fff',
+    color: palette.white,
   },
   synced: {
     marginTop: 8,
     textAlign: 'center',
     fontSize: 11,
-    color: '#94a3b8',
+    color: palette.slate400,
   },
   birthdayCard: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    backgroundColor: '#fdf2f8',
+    backgroundColor: palette.pink50,
     borderWidth: 1,
-    borderColor: '#fbcfe8',
+    borderColor: palette.pink200,
     borderRadius: 14,
     padding: 12,
     marginBottom: 10,
@@ -353,15 +366,15 @@ const styles = StyleSheet.create({
   birthdayName: {
     fontSize: 14,
     fontWeight: '700',
-    color: '#0f172a',
+    color: palette.slate900,
   },
   birthdayDate: {
     marginTop: 2,
     fontSize: 12,
-    color: '#64748b',
+    color: palette.slate500,
   },
   send: {
-    backgroundColor: '#eef2ff',
+    backgroundColor: palette.indigo50,
     borderRadius: 999,
     paddingHorizontal: 14,
     paddingVertical: 6,
@@ -369,6 +382,6 @@ const styles = StyleSheet.create({
   sendLabel: {
     fontSize: 12,
     fontWeight: '700',
-    color: '#4f46e5',
+    color: palette.indigo600,
   },
 });

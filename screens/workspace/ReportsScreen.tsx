@@ -8,6 +8,7 @@ import { GradientHeader } from '../../ui/GradientHeader';
 import { colourStyle } from '../../ui/colourStyle';
 import { ListBody } from './ListBody';
 import { TouchableOpacity } from '../../ui/Touchable';
+import { palette } from '../../ui/theme/palette';
 
 export type ReportsScreenProps = { onNavigate: OnNavigate; onSidebar: OnSidebar };
 
@@ -33,9 +34,9 @@ export const reportTitles: Readonly<Record<ReportTab, string>> = {
   balance: 'Balance Sheet',
 };
 
-const REVENUE = '#059669';
-const COST = '#e11d48';
-const ASSET = '#2563eb';
+const REVENUE = palette.emerald600;
+const COST = palette.rose600;
+const ASSET = palette.blue600;
 
 export const sampleLedger: readonly LedgerEntry[] = [
   { name: 'Sales Revenue', amount: '₦250,000', color: REVENUE, sub: '1000 Sales - Sales Account' },
@@ -128,7 +129,7 @@ function CashFlowCard() {
 const styles = StyleSheet.create({
   screen: {
     flex: 1,
-    backgroundColor: '#f8fafc',
+    backgroundColor: palette.slate50,
   },
   line: {
     flexDirection: 'row',
@@ -136,9 +137,9 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   ledgerCard: {
-    backgroundColor: '#fff',
+    backgroundColor: palette.white,
     borderWidth: 1,
-    borderColor: '#e2e8f0',
+    borderColor: palette.slate200,
     borderRadius: 14,
     paddingHorizontal: 14,
     paddingVertical: 12,
@@ -149,7 +150,7 @@ const styles = StyleSheet.create({
     marginRight: 8,
     fontSize: 14,
     fontWeight: '600',
-    color: '#0f172a',
+    color: palette.slate900,
   },
   ledgerAmount: {
     fontSize: 14,
@@ -158,19 +159,19 @@ const styles = StyleSheet.create({
   ledgerSub: {
     marginTop: 4,
     fontSize: 12,
-    color: '#64748b',
+    color: palette.slate500,
   },
   cashCard: {
-    backgroundColor: '#ecfdf5',
+    backgroundColor: palette.emerald50,
     borderWidth: 1,
-    borderColor: '#a7f3d0',
+    borderColor: palette.emerald200,
     borderRadius: 14,
     padding: 16,
   },
   cashHeading: {
     fontSize: 14,
     fontWeight: '700',
-    color: '#065f46',
+    color: palette.emerald800,
     marginBottom: 6,
   },
   cashLine: {
@@ -178,7 +179,7 @@ const styles = StyleSheet.create({
   },
   cashLabel: {
     fontSize: 13,
-    color: '#475569',
+    color: palette.slate600,
   },
   cashAmount: {
     fontSize: 13,
@@ -188,21 +189,21 @@ const styles = StyleSheet.create({
     marginTop: 8,
     paddingTop: 10,
     borderTopWidth: 1,
-    borderTopColor: '#a7f3d0',
+    borderTopColor: palette.emerald200,
   },
   cashTotalLabel: {
     fontSize: 14,
     fontWeight: '700',
-    color: '#0f172a',
+    color: palette.slate900,
   },
   cashTotalAmount: {
     fontSize: 14,
     fontWeight: '800',
-    color: '#047857',
+    color: palette.emerald700,
   },
   note: {
     textAlign: 'center',
-    color: '#94a3b8',
+    color: palette.slate400,
     fontSize: 13,
     paddingVertical: 32,
   },

@@ -13,9 +13,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { OnNavigate, ScreenKey } from '../../ui/types';
 import { Icon } from '../../ui/Icon';
-import { colours, darkTheme, getTheme, lightTheme, type Theme } from '../../ui/theme';
+import { colours, getTheme, type Theme } from '../../ui/theme/theme';
+import { themed } from '../../ui/theme/themed';
 import { TouchableOpacity } from '../../ui/Touchable';
 import { DrawerLayer } from './DrawerLayer';
+import { alpha, palette } from '../../ui/theme/palette';
 
 export type SidebarProps = {
   visible: boolean;
@@ -54,9 +56,9 @@ export function computeDrawerWidth(windowWidth: number): number {
 /** Fixed for the life of the app: taken from the window as it is when this module loads. */
 export const drawerWidth = computeDrawerWidth(Dimensions.get('window').width);
 
-const SWITCH_TRACK = { false: '#cbd5e1', true: colours.brand };
+const SWITCH_TRACK = { false: palette.slate300, true: colours.brand };
 // The web switch colours its thumb when on by a prop of its own; native ones use `thumbColor`.
-const WEB_SWITCH_PROPS = Platform.OS === 'web' ? { activeThumbColor: '#fff' } : {};
+const WEB_SWITCH_PROPS = Platform.OS === 'web' ? { activeThumbColor: palette.white } : {};
 
 /**
  * The navigation drawer: a panel over the left of the screen with the dark-mode switch. It stays
@@ -72,7 +74,7 @@ export const Sidebar = memo(function Sidebar({
   const insets = useSafeAreaInsets();
   // The switch answers the tap at once; the panel's palette follows in a deferred render.
   const theme = getTheme(useDeferredValue(darkMode));
-  const tones = theme.dark ? darkTones : lightTones;
+  const tones = paletteTones(theme.dark);
 
   const closeRef = useRef<View>(null);
 
@@ -152,7 +154,7 @@ const DarkModeRow = memo(function DarkModeRow({ darkMode, tones, onToggleDark }:
         value={darkMode}
         onValueChange={onToggleDark}
         trackColor={SWITCH_TRACK}
-        thumbColor="#fff"
+        thumbColor={palette.white}
         accessibilityLabel="Dark mode"
         {...WEB_SWITCH_PROPS}
       />
@@ -183,21 +185,18 @@ const Entry = memo(function Entry({ item, theme, tones, onChoose }: EntryProps) 
   );
 });
 
-/** The colours that follow dark mode, one sheet per palette, built when the module loads. */
-function paletteTones(theme: Theme) {
-  return StyleSheet.create({
+/** The colours that follow dark mode, one sheet per palette. */
+const paletteTones = themed((theme: Theme) =>
+  StyleSheet.create({
     panel: { backgroundColor: theme.card, borderRightColor: theme.border },
     ruleBelow: { borderBottomColor: theme.border },
     ruleAbove: { borderTopColor: theme.border },
     text: { color: theme.text },
     sub: { color: theme.sub },
-  });
-}
+  }),
+);
 
 type Tones = ReturnType<typeof paletteTones>;
-
-const lightTones = paletteTones(lightTheme);
-const darkTones = paletteTones(darkTheme);
 
 const styles = StyleSheet.create({
   overlay: {
@@ -206,7 +205,7 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     left: 0,
-    backgroundColor: 'rgba(0,0,0,0.45)',
+    backgroundColor: alpha(palette.black, 0.45),
   },
   panel: {
     position: 'absolute',

@@ -9,47 +9,23 @@ import { SearchBar } from '../../ui/SearchBar';
 import { StatPair, type Stat } from '../../ui/StatPair';
 import { ListBody } from './ListBody';
 import { ListCard } from './ListCard';
+import { alpha, palette } from '../../ui/theme/palette';
+import { repBadge, rowSchemes, type RowSchemeName } from '../../ui/theme/theme';
 
 export type TransactionsScreenProps = { onNavigate: OnNavigate; onSidebar: OnSidebar };
 
 export type TransactionKind = 'sales' | 'purchases' | 'expenses';
 export type TransactionFilter = 'all' | TransactionKind;
 
-/** One sample transaction with the colours of its card. */
+/** One sample transaction; its colours come from the row scheme of its kind. */
 export type SampleTransaction = {
   name: string;
   type: string;
   amount: string;
   rep: string;
   icon: string;
-  card: string;
-  border: string;
-  circle: string;
-  badgeBg: string;
-  badgeTxt: string;
+  look: RowSchemeName;
 };
-
-const salesLook = {
-  card: '#ECFDF5',
-  border: '#A7F3D0',
-  circle: '#6EE7B7',
-  badgeBg: '#C3E8CE',
-  badgeTxt: '#065f46',
-} as const;
-const purchasesLook = {
-  card: '#EFF6FF',
-  border: '#BFDBFE',
-  circle: '#93C5FD',
-  badgeBg: '#BFDBFE',
-  badgeTxt: '#1e3a8a',
-} as const;
-const expensesLook = {
-  card: '#FEF3C7',
-  border: '#FDE68A',
-  circle: '#FCD34D',
-  badgeBg: '#FCE5B8',
-  badgeTxt: '#92400e',
-} as const;
 
 export const sampleTransactions: Readonly<Record<TransactionKind, readonly SampleTransaction[]>> = {
   sales: [
@@ -59,7 +35,7 @@ export const sampleTransactions: Readonly<Record<TransactionKind, readonly Sampl
       amount: '45,000',
       rep: 'Tunde',
       icon: 'sales',
-      ...salesLook,
+      look: 'sale',
     },
     {
       name: 'Walk-in Customer',
@@ -67,7 +43,7 @@ export const sampleTransactions: Readonly<Record<TransactionKind, readonly Sampl
       amount: '12,500',
       rep: 'Ngozi',
       icon: 'sales',
-      ...salesLook,
+      look: 'sale',
     },
   ],
   purchases: [
@@ -77,7 +53,7 @@ export const sampleTransactions: Readonly<Record<TransactionKind, readonly Sampl
       amount: '28,000',
       rep: 'Auto',
       icon: 'cart',
-      ...purchasesLook,
+      look: 'purchase',
     },
   ],
   expenses: [
@@ -87,7 +63,7 @@ export const sampleTransactions: Readonly<Record<TransactionKind, readonly Sampl
       amount: '15,000',
       rep: 'Admin',
       icon: 'expenses',
-      ...expensesLook,
+      look: 'expense',
     },
   ],
 };
@@ -116,21 +92,17 @@ const stats: readonly Stat[] = [
     label: 'SALES',
     value: '₦30k',
     delta: '+8%',
-    color: '#34d399',
-    badgeBg: 'rgba(16,185,129,0.1)',
+    color: palette.emerald400,
+    badgeBg: alpha(palette.emerald500, 0.1),
   },
   {
     label: 'EXPENSES',
     value: '₦10k',
     delta: '-2%',
-    color: '#fb7185',
-    badgeBg: 'rgba(244,63,94,0.1)',
+    color: palette.rose400,
+    badgeBg: alpha(palette.rose500, 0.1),
   },
 ];
-
-// Every row's right-hand badge has the same green look, whatever its kind.
-const REP_BADGE_BG = '#C3E8CE';
-const REP_BADGE_TXT = '#065f46';
 
 /** Sample sales, purchases and expenses, filtered by kind. */
 export function TransactionsScreen({ onNavigate, onSidebar }: TransactionsScreenProps) {
@@ -152,13 +124,9 @@ export function TransactionsScreen({ onNavigate, onSidebar }: TransactionsScreen
             name={row.name}
             rightBadge={row.rep}
             amount={`NGN ${row.amount}`}
-            card={row.card}
-            border={row.border}
-            circle={row.circle}
-            tagBg={row.badgeBg}
-            tagTxt={row.badgeTxt}
-            rightBg={REP_BADGE_BG}
-            rightTxt={REP_BADGE_TXT}
+            scheme={rowSchemes[row.look]}
+            rightBg={repBadge.bg}
+            rightTxt={repBadge.txt}
           />
         ))}
       </ListBody>
@@ -170,6 +138,6 @@ export function TransactionsScreen({ onNavigate, onSidebar }: TransactionsScreen
 const styles = StyleSheet.create({
   screen: {
     flex: 1,
-    backgroundColor: '#f8fafc',
+    backgroundColor: palette.slate50,
   },
 });
