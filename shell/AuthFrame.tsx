@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, TextInput, View, type TextInputProps } fr
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { TouchableOpacity } from '../ui/Touchable';
 import { alpha, palette } from '../ui/theme/palette';
+import { fontSize } from '../ui/theme/scale';
 
 export const BRAND = palette.indigo600;
 
@@ -185,17 +186,17 @@ const styles = StyleSheet.create({
     marginBottom: 20,
   },
   authIconText: {
-    fontSize: 38,
+    fontSize: fontSize.emoji,
   },
   authTitle: {
     color: palette.white,
-    fontSize: 28,
+    fontSize: fontSize.display,
     fontWeight: '700',
     textAlign: 'center',
   },
   authSubtitle: {
     color: alpha(palette.white, 0.6),
-    fontSize: 15,
+    fontSize: fontSize.lead,
     textAlign: 'center',
     marginTop: 6,
     marginBottom: 28,
@@ -209,7 +210,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 14,
     color: palette.white,
-    fontSize: 16,
+    fontSize: fontSize.title,
     marginBottom: 14,
   },
   checkboxRow: {
@@ -234,13 +235,13 @@ const styles = StyleSheet.create({
   },
   checkMark: {
     color: palette.white,
-    fontSize: 13,
+    fontSize: fontSize.body,
     fontWeight: '700',
     lineHeight: 16,
   },
   checkboxLabel: {
     color: alpha(palette.white, 0.75),
-    fontSize: 14,
+    fontSize: fontSize.base,
     flexShrink: 1,
   },
   authButton: {
@@ -253,7 +254,7 @@ const styles = StyleSheet.create({
   },
   authButtonText: {
     color: BRAND,
-    fontSize: 16,
+    fontSize: fontSize.title,
     fontWeight: '600',
   },
   dimmed: {
@@ -265,7 +266,7 @@ const styles = StyleSheet.create({
   },
   linkText: {
     color: alpha(palette.white, 0.8),
-    fontSize: 14,
+    fontSize: fontSize.base,
     textAlign: 'center',
   },
   linkTarget: {

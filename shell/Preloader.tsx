@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Icon } from '../ui/Icon';
 import { SplashSpinner } from './SplashSpinner';
 import { alpha, palette } from '../ui/theme/palette';
+import { fontSize } from '../ui/theme/scale';
 
 const SPLASH_COLOURS = [palette.indigo600, palette.violet600, palette.violet700] as const;
 const DIAGONAL_START = { x: 0, y: 0 };
@@ -101,14 +102,14 @@ const styles = StyleSheet.create({
   },
   brand1: {
     color: palette.white,
-    fontSize: 26,
+    fontSize: fontSize.brand,
     fontWeight: '900',
     letterSpacing: 2,
     paddingLeft: webTrackingLead(2),
   },
   brand2: {
     color: palette.purple200,
-    fontSize: 44,
+    fontSize: fontSize.hero,
     fontWeight: '900',
     letterSpacing: 10,
     paddingLeft: webTrackingLead(10),
@@ -116,7 +117,7 @@ const styles = StyleSheet.create({
   },
   tagline: {
     color: alpha(palette.white, 0.6),
-    fontSize: 11,
+    fontSize: fontSize.caption,
     fontWeight: '700',
     letterSpacing: 3,
     paddingLeft: webTrackingLead(3),
@@ -124,7 +125,7 @@ const styles = StyleSheet.create({
   },
   loadingText: {
     color: alpha(palette.white, 0.55),
-    fontSize: 13,
+    fontSize: fontSize.body,
     marginTop: 16,
   },
   dotsRow: {

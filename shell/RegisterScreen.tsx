@@ -5,6 +5,7 @@ import { industryOptions, type AuthForm, type UpdateAuthForm } from './authForm'
 import type { ScreenKey } from '../ui/types';
 import { TouchableOpacity } from '../ui/Touchable';
 import { alpha, palette } from '../ui/theme/palette';
+import { fontSize } from '../ui/theme/scale';
 
 type RegisterScreenProps = {
   form: AuthForm;
@@ -188,7 +189,7 @@ function Label({ text }: { text: string }) {
 const styles = StyleSheet.create({
   fieldLabel: {
     color: palette.white,
-    fontSize: 14,
+    fontSize: fontSize.base,
     fontWeight: '600',
     marginBottom: 6,
   },
@@ -209,11 +210,11 @@ const styles = StyleSheet.create({
   },
   selectText: {
     color: palette.white,
-    fontSize: 16,
+    fontSize: fontSize.title,
   },
   selectArrow: {
     color: alpha(palette.white, 0.6),
-    fontSize: 12,
+    fontSize: fontSize.small,
   },
   dropdown: {
     backgroundColor: alpha(palette.white, 0.08),
@@ -237,7 +238,7 @@ const styles = StyleSheet.create({
   },
   optionText: {
     color: palette.white,
-    fontSize: 15,
+    fontSize: fontSize.lead,
   },
   // A light row under the chosen option, so its brand-coloured text stands out.
   optionChosenRow: {
@@ -248,7 +249,7 @@ const styles = StyleSheet.create({
   },
   hint: {
     color: alpha(palette.white, 0.5),
-    fontSize: 12,
+    fontSize: fontSize.small,
     marginTop: 6,
     marginBottom: 14,
   },

@@ -5,6 +5,7 @@ import type { AuthForm, UpdateAuthForm } from './authForm';
 import type { ScreenKey } from '../ui/types';
 import { TouchableOpacity } from '../ui/Touchable';
 import { alpha, palette } from '../ui/theme/palette';
+import { fontSize } from '../ui/theme/scale';
 
 type SignInScreenProps = {
   form: AuthForm;
@@ -107,13 +108,13 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 14,
     color: palette.white,
-    fontSize: 16,
+    fontSize: fontSize.title,
   },
   eye: {
     paddingHorizontal: 14,
     paddingVertical: 10,
   },
   eyeText: {
-    fontSize: 18,
+    fontSize: fontSize.large,
   },
 });

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { palette } from './theme/palette';
+import { fontSize } from './theme/scale';
 
 export type CardProps = { title?: string; children?: ReactNode };
 
@@ -29,7 +30,7 @@ const styles = StyleSheet.create({
   },
   title: {
     color: palette.slate900,
-    fontSize: 13,
+    fontSize: fontSize.body,
     fontWeight: '700',
     marginBottom: 10,
   },

@@ -2,6 +2,7 @@ import { ScrollView, StyleSheet, Text, type TextStyle, type ViewStyle } from 're
 
 import { TouchableOpacity } from './Touchable';
 import { alpha, palette } from './theme/palette';
+import { fontSize } from './theme/scale';
 
 export type ChipItem<K extends string = string> = { k: K; label: string };
 
@@ -92,7 +93,7 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
   },
   label: {
-    fontSize: 12,
+    fontSize: fontSize.small,
     fontWeight: '600',
   },
 });

@@ -4,6 +4,7 @@ import { Icon } from './Icon';
 import { cardSchemes, type ColourScheme, type SchemeName } from './theme/theme';
 import { TouchableOpacity } from './Touchable';
 import { palette } from './theme/palette';
+import { fontSize } from './theme/scale';
 
 export type EntityCardProps = {
   scheme: SchemeName;
@@ -133,7 +134,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   initials: {
-    fontSize: 14,
+    fontSize: fontSize.base,
     fontWeight: '700',
   },
   lines: {
@@ -148,18 +149,18 @@ const styles = StyleSheet.create({
     marginBottom: 4,
   },
   tagText: {
-    fontSize: 9,
+    fontSize: fontSize.micro,
     fontWeight: '800',
     letterSpacing: 0.5,
   },
   title: {
     color: palette.slate900,
-    fontSize: 14,
+    fontSize: fontSize.base,
     fontWeight: '700',
   },
   subtitle: {
     color: palette.slate600,
-    fontSize: 12,
+    fontSize: fontSize.small,
     marginTop: 2,
   },
   right: {
@@ -172,12 +173,12 @@ const styles = StyleSheet.create({
     paddingVertical: 3,
   },
   rightBadgeText: {
-    fontSize: 11,
+    fontSize: fontSize.caption,
     fontWeight: '700',
   },
   rightValue: {
     color: palette.slate900,
-    fontSize: 14,
+    fontSize: fontSize.base,
     fontWeight: '800',
   },
   underBadge: {

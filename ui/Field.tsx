@@ -3,6 +3,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { colours } from './theme/theme';
 import { palette } from './theme/palette';
+import { fontSize } from './theme/scale';
 
 export type FieldProps = {
   label: string;
@@ -41,7 +42,7 @@ const styles = StyleSheet.create({
   },
   label: {
     color: palette.slate500,
-    fontSize: 12,
+    fontSize: fontSize.small,
     marginBottom: 4,
   },
   input: {
@@ -52,7 +53,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 10,
     color: palette.slate900,
-    fontSize: 14,
+    fontSize: fontSize.base,
     fontWeight: '600',
   },
 });

@@ -7,6 +7,7 @@ import { Icon } from './Icon';
 import { colours } from './theme/theme';
 import { TouchableOpacity } from './Touchable';
 import { palette } from './theme/palette';
+import { fontSize } from './theme/scale';
 
 export type GradientHeaderProps = {
   onSidebar: OnSidebar;
@@ -111,13 +112,13 @@ const styles = StyleSheet.create({
   },
   businessName: {
     color: palette.white,
-    fontSize: 14,
+    fontSize: fontSize.base,
     fontWeight: '700',
     letterSpacing: 0.6,
   },
   subtitle: {
     color: palette.slate300,
-    fontSize: 11,
+    fontSize: fontSize.caption,
     marginTop: 2,
   },
   avatar: {

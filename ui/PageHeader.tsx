@@ -5,6 +5,7 @@ import { HeaderBand } from './HeaderBand';
 import { Icon } from './Icon';
 import { TouchableOpacity } from './Touchable';
 import { palette } from './theme/palette';
+import { fontSize } from './theme/scale';
 
 export type PageHeaderProps = { title: string; onBack: OnBack };
 
@@ -48,7 +49,7 @@ const styles = StyleSheet.create({
   title: {
     flex: 1,
     color: palette.white,
-    fontSize: 16,
+    fontSize: fontSize.title,
     fontWeight: '700',
     letterSpacing: 0.8,
     textAlign: 'center',

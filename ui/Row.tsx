@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { colourStyle } from './colourStyle';
 import { palette } from './theme/palette';
+import { fontSize } from './theme/scale';
 
 export type RowProps = {
   label: string;
@@ -36,7 +37,7 @@ const styles = StyleSheet.create({
   label: {
     flexShrink: 1,
     color: palette.slate500,
-    fontSize: 13,
+    fontSize: fontSize.body,
     marginRight: 12,
   },
   labelBold: {
@@ -45,7 +46,7 @@ const styles = StyleSheet.create({
   },
   value: {
     color: palette.slate900,
-    fontSize: 13,
+    fontSize: fontSize.body,
     fontWeight: '700',
     textAlign: 'right',
   },

@@ -3,6 +3,7 @@ import { StyleSheet, TextInput, View } from 'react-native';
 import { Icon } from './Icon';
 import { colours } from './theme/theme';
 import { palette } from './theme/palette';
+import { fontSize } from './theme/scale';
 
 export type SearchBarProps = { placeholder?: string };
 
@@ -43,7 +44,7 @@ const styles = StyleSheet.create({
     paddingRight: 12,
     paddingVertical: 10,
     color: palette.white,
-    fontSize: 13,
+    fontSize: fontSize.body,
   },
   glyph: {
     position: 'absolute',

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { colourStyle } from './colourStyle';
 import { alpha, palette } from './theme/palette';
+import { fontSize } from './theme/scale';
 
 export type Stat = {
   label: string;
@@ -69,12 +70,12 @@ const styles = StyleSheet.create({
   },
   label: {
     color: palette.slate300,
-    fontSize: 10,
+    fontSize: fontSize.tiny,
     fontWeight: '700',
     letterSpacing: 0.6,
   },
   value: {
-    fontSize: 20,
+    fontSize: fontSize.stat,
     fontWeight: '800',
     marginTop: 2,
   },
@@ -84,7 +85,7 @@ const styles = StyleSheet.create({
     paddingVertical: 3,
   },
   delta: {
-    fontSize: 10,
+    fontSize: fontSize.tiny,
     fontWeight: '700',
   },
 });

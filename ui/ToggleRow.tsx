@@ -1,5 +1,6 @@
 import { Platform, StyleSheet, Switch, Text, View } from 'react-native';
 import { palette } from './theme/palette';
+import { fontSize } from './theme/scale';
 
 export type ToggleRowProps = {
   label: string;
@@ -43,7 +44,7 @@ const styles = StyleSheet.create({
   label: {
     flexShrink: 1,
     color: palette.slate700,
-    fontSize: 13,
+    fontSize: fontSize.body,
     marginRight: 12,
   },
   switch: {

@@ -6,6 +6,7 @@ import type { OnNavigate, ScreenKey } from '../../ui/types';
 import { BottomNav } from '../../ui/BottomNav';
 import { TouchableOpacity } from '../../ui/Touchable';
 import { palette } from '../../ui/theme/palette';
+import { fontSize } from '../../ui/theme/scale';
 
 export type AdminPageProps = {
   /** The header band (it applies the top safe-area inset itself). */
@@ -100,7 +101,7 @@ const styles = StyleSheet.create({
     height: BOTTOM_ROOM,
   },
   sectionHeading: {
-    fontSize: 16,
+    fontSize: fontSize.title,
     fontWeight: '700',
     color: palette.slate900,
     textAlign: 'center',
@@ -115,7 +116,7 @@ const styles = StyleSheet.create({
     marginBottom: 12,
   },
   cardHeading: {
-    fontSize: 14,
+    fontSize: fontSize.base,
     fontWeight: '700',
     color: palette.slate800,
     marginBottom: 10,
@@ -131,7 +132,7 @@ const styles = StyleSheet.create({
   },
   primaryBtnText: {
     color: palette.white,
-    fontSize: 15,
+    fontSize: fontSize.lead,
     fontWeight: '700',
   },
 });

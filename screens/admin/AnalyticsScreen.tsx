@@ -7,6 +7,7 @@ import { cardSchemes, type SchemeName } from '../../ui/theme/theme';
 import { VectorDrawing } from '../../ui/VectorDrawing';
 import { AdminPage, WhiteCard } from './AdminPage';
 import { palette } from '../../ui/theme/palette';
+import { fontSize } from '../../ui/theme/scale';
 
 export type AnalyticsScreenProps = { onNavigate: OnNavigate; onBack: OnBack };
 
@@ -153,7 +154,7 @@ const styles = StyleSheet.create({
   },
   trendNote: {
     marginTop: 8,
-    fontSize: 13,
+    fontSize: fontSize.body,
     fontWeight: '700',
     color: palette.emerald600,
   },
@@ -170,18 +171,18 @@ const styles = StyleSheet.create({
     marginBottom: 12,
   },
   statLabel: {
-    fontSize: 12,
+    fontSize: fontSize.small,
     fontWeight: '700',
     color: palette.slate600,
   },
   statValue: {
     marginTop: 4,
-    fontSize: 22,
+    fontSize: fontSize.headline,
     fontWeight: '900',
   },
   statNote: {
     marginTop: 2,
-    fontSize: 11,
+    fontSize: fontSize.caption,
     fontWeight: '600',
   },
   product: {
@@ -196,13 +197,13 @@ const styles = StyleSheet.create({
   },
   productName: {
     flexShrink: 1,
-    fontSize: 13,
+    fontSize: fontSize.body,
     fontWeight: '600',
     color: palette.slate700,
   },
   productAmt: {
     marginLeft: 8,
-    fontSize: 13,
+    fontSize: fontSize.body,
     fontWeight: '700',
     color: palette.slate900,
   },

@@ -7,6 +7,7 @@ import { SimpleHeader } from '../../ui/PageHeader';
 import { AdminPage, PrimaryButton } from './AdminPage';
 import { TouchableOpacity } from '../../ui/Touchable';
 import { palette } from '../../ui/theme/palette';
+import { fontSize } from '../../ui/theme/scale';
 
 export type SecurityScreenProps = { onNavigate: OnNavigate; onBack: OnBack };
 
@@ -121,7 +122,7 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
   },
   strengthText: {
-    fontSize: 12,
+    fontSize: fontSize.small,
     color: palette.emerald800,
   },
   strengthLead: {
@@ -134,7 +135,7 @@ const styles = StyleSheet.create({
     marginBottom: 12,
   },
   statusLabel: {
-    fontSize: 14,
+    fontSize: fontSize.base,
     fontWeight: '600',
     color: palette.slate700,
   },
@@ -145,7 +146,7 @@ const styles = StyleSheet.create({
     paddingVertical: 3,
   },
   enabledText: {
-    fontSize: 12,
+    fontSize: fontSize.small,
     fontWeight: '700',
     color: palette.emerald600,
   },
@@ -158,7 +159,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
   },
   grayBtnText: {
-    fontSize: 15,
+    fontSize: fontSize.lead,
     fontWeight: '700',
     color: palette.slate800,
   },
@@ -169,18 +170,18 @@ const styles = StyleSheet.create({
     paddingBottom: 8,
   },
   loginDevice: {
-    fontSize: 14,
+    fontSize: fontSize.base,
     fontWeight: '700',
     color: palette.slate900,
   },
   loginIp: {
     marginTop: 2,
-    fontSize: 12,
+    fontSize: fontSize.small,
     color: palette.slate600,
   },
   loginTime: {
     marginTop: 2,
-    fontSize: 12,
+    fontSize: fontSize.small,
     color: palette.slate400,
   },
   loginRule: {
@@ -204,22 +205,22 @@ const styles = StyleSheet.create({
     flexShrink: 1,
   },
   sessionDevice: {
-    fontSize: 14,
+    fontSize: fontSize.base,
     fontWeight: '700',
     color: palette.slate900,
   },
   sessionDetail: {
     marginTop: 2,
-    fontSize: 12,
+    fontSize: fontSize.small,
     color: palette.slate500,
   },
   sessionActive: {
-    fontSize: 13,
+    fontSize: fontSize.body,
     fontWeight: '700',
     color: palette.emerald600,
   },
   sessionLogout: {
-    fontSize: 13,
+    fontSize: fontSize.body,
     fontWeight: '700',
     color: palette.rose600,
   },
@@ -231,13 +232,13 @@ const styles = StyleSheet.create({
     padding: 16,
   },
   alertTitle: {
-    fontSize: 15,
+    fontSize: fontSize.lead,
     fontWeight: '700',
     color: palette.rose900,
   },
   alertText: {
     marginTop: 4,
-    fontSize: 13,
+    fontSize: fontSize.body,
     color: palette.rose800,
   },
 });

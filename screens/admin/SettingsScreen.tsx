@@ -11,6 +11,7 @@ import { AdminPage, PrimaryButton } from './AdminPage';
 import { colourStyle } from '../../ui/colourStyle';
 import { TouchableOpacity } from '../../ui/Touchable';
 import { palette } from '../../ui/theme/palette';
+import { fontSize } from '../../ui/theme/scale';
 
 export type SettingsScreenProps = {
   onNavigate: OnNavigate;
@@ -140,11 +141,11 @@ const styles = StyleSheet.create({
   },
   logoText: {
     color: palette.white,
-    fontSize: 22,
+    fontSize: fontSize.headline,
     fontWeight: '700',
   },
   logoTitle: {
-    fontSize: 13,
+    fontSize: fontSize.body,
     fontWeight: '700',
     color: palette.slate900,
   },
@@ -153,7 +154,7 @@ const styles = StyleSheet.create({
   },
   logoHint: {
     marginTop: 2,
-    fontSize: 12,
+    fontSize: fontSize.small,
     color: palette.slate500,
   },
   rule: {
@@ -175,7 +176,7 @@ const styles = StyleSheet.create({
   },
   accountBtnText: {
     color: palette.white,
-    fontSize: 15,
+    fontSize: fontSize.lead,
     fontWeight: '700',
   },
 });

@@ -5,6 +5,7 @@ import { PageHeader } from '../../ui/PageHeader';
 import { Divider, Row } from '../../ui/Row';
 import { AdminPage, PrimaryButton, WhiteCard } from './AdminPage';
 import { palette } from '../../ui/theme/palette';
+import { fontSize } from '../../ui/theme/scale';
 
 export type TaxCalculatorScreenProps = { onNavigate: OnNavigate; onBack: OnBack };
 
@@ -55,7 +56,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     paddingHorizontal: 12,
     paddingVertical: 10,
-    fontSize: 14,
+    fontSize: fontSize.base,
     fontWeight: '600',
     color: palette.slate900,
     marginBottom: 12,

@@ -7,6 +7,7 @@ import { AdminPage, PrimaryButton, SectionHeading } from './AdminPage';
 import { colourStyle } from '../../ui/colourStyle';
 import { TouchableOpacity } from '../../ui/Touchable';
 import { palette } from '../../ui/theme/palette';
+import { fontSize } from '../../ui/theme/scale';
 
 export type TeamScreenProps = { onNavigate: OnNavigate; onBack: OnBack };
 
@@ -140,7 +141,7 @@ const styles = StyleSheet.create({
   },
   avatarText: {
     color: palette.white,
-    fontSize: 14,
+    fontSize: fontSize.base,
     fontWeight: '700',
   },
   memberInfo: {
@@ -149,13 +150,13 @@ const styles = StyleSheet.create({
     marginRight: 8,
   },
   memberName: {
-    fontSize: 14,
+    fontSize: fontSize.base,
     fontWeight: '700',
     color: palette.slate900,
   },
   memberEmail: {
     marginTop: 1,
-    fontSize: 12,
+    fontSize: fontSize.small,
     color: palette.slate600,
   },
   tags: {
@@ -169,7 +170,7 @@ const styles = StyleSheet.create({
     paddingVertical: 2,
   },
   tagText: {
-    fontSize: 10,
+    fontSize: fontSize.tiny,
     fontWeight: '700',
   },
   activeTag: {

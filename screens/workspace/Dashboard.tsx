@@ -17,6 +17,7 @@ import { brandGradient, colours, getTheme, type Theme } from '../../ui/theme/the
 import { themed } from '../../ui/theme/themed';
 import { TouchableOpacity } from '../../ui/Touchable';
 import { alpha, palette } from '../../ui/theme/palette';
+import { fontSize } from '../../ui/theme/scale';
 
 export type Kpis = { received: string; sent: string; cash: string };
 export type RecentTx = { kind?: string; title: string; sub: string; amount: string };
@@ -522,24 +523,24 @@ const styles = StyleSheet.create({
   },
   businessName: {
     color: palette.white,
-    fontSize: 14,
+    fontSize: fontSize.base,
     lineHeight: 18,
     fontWeight: '800',
     letterSpacing: 0.5,
   },
   businessNameMedium: {
-    fontSize: 13,
+    fontSize: fontSize.body,
     lineHeight: 17,
     letterSpacing: 0.3,
   },
   businessNameNarrow: {
-    fontSize: 11,
+    fontSize: fontSize.caption,
     lineHeight: 15,
     letterSpacing: 0,
   },
   userLine: {
     color: alpha(palette.white, 0.75),
-    fontSize: 12,
+    fontSize: fontSize.small,
     marginTop: 2,
   },
   avatar: {
@@ -577,7 +578,7 @@ const styles = StyleSheet.create({
   },
   pillText: {
     color: palette.white,
-    fontSize: 13,
+    fontSize: fontSize.body,
     fontWeight: '600',
   },
   optionList: {
@@ -604,7 +605,7 @@ const styles = StyleSheet.create({
   },
   optionText: {
     color: palette.white,
-    fontSize: 14,
+    fontSize: fontSize.base,
   },
   kpiCard: {
     flexDirection: 'row',
@@ -633,11 +634,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   figureLabel: {
-    fontSize: 12,
+    fontSize: fontSize.small,
     marginTop: 8,
   },
   figureValue: {
-    fontSize: 15,
+    fontSize: fontSize.lead,
     fontWeight: '700',
     marginTop: 2,
   },
@@ -656,7 +657,7 @@ const styles = StyleSheet.create({
     marginBottom: 16,
   },
   sectionTitle: {
-    fontSize: 16,
+    fontSize: fontSize.title,
     fontWeight: '700',
     marginBottom: 14,
   },
@@ -677,12 +678,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   tileLabel: {
-    fontSize: 12,
+    fontSize: fontSize.small,
     fontWeight: '500',
     marginTop: 8,
   },
   emptyNote: {
-    fontSize: 13,
+    fontSize: fontSize.body,
     textAlign: 'center',
     paddingVertical: 18,
   },
@@ -709,15 +710,15 @@ const styles = StyleSheet.create({
     marginRight: 12,
   },
   txTitle: {
-    fontSize: 14,
+    fontSize: fontSize.base,
     fontWeight: '600',
   },
   txSub: {
-    fontSize: 12,
+    fontSize: fontSize.small,
     marginTop: 2,
   },
   txAmount: {
-    fontSize: 14,
+    fontSize: fontSize.base,
     fontWeight: '700',
   },
   bottomBar: {

@@ -9,6 +9,7 @@ import { colourStyle } from '../../ui/colourStyle';
 import { ListBody } from './ListBody';
 import { TouchableOpacity } from '../../ui/Touchable';
 import { alpha, palette } from '../../ui/theme/palette';
+import { fontSize } from '../../ui/theme/scale';
 
 export type InvoicesScreenProps = { onNavigate: OnNavigate; onSidebar: OnSidebar; onBack: OnBack };
 
@@ -164,14 +165,14 @@ const styles = StyleSheet.create({
     marginHorizontal: 10,
   },
   businessName: {
-    fontSize: 14,
+    fontSize: fontSize.base,
     fontWeight: '700',
     letterSpacing: 0.6,
     color: palette.white,
   },
   subtitle: {
     marginTop: 2,
-    fontSize: 11,
+    fontSize: fontSize.caption,
     color: palette.slate400,
   },
   avatar: {
@@ -206,14 +207,14 @@ const styles = StyleSheet.create({
     marginRight: 6,
   },
   pillLabel: {
-    fontSize: 9,
+    fontSize: fontSize.micro,
     fontWeight: '700',
     letterSpacing: 0.5,
     color: palette.slate300,
   },
   pillValue: {
     marginTop: 2,
-    fontSize: 17,
+    fontSize: fontSize.figure,
     fontWeight: '800',
   },
   pillBadge: {
@@ -222,7 +223,7 @@ const styles = StyleSheet.create({
     paddingVertical: 2,
   },
   pillBadgeText: {
-    fontSize: 10,
+    fontSize: fontSize.tiny,
     fontWeight: '700',
   },
   search: {
@@ -237,7 +238,7 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     paddingLeft: 30,
     paddingRight: 12,
-    fontSize: 13,
+    fontSize: fontSize.body,
     color: palette.white,
   },
   searchGlyph: {

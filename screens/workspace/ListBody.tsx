@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { palette } from '../../ui/theme/palette';
+import { fontSize } from '../../ui/theme/scale';
 
 export type ListBodyProps = {
   /** Centred heading above the content. */
@@ -44,7 +45,7 @@ const styles = StyleSheet.create({
   },
   title: {
     textAlign: 'center',
-    fontSize: 16,
+    fontSize: fontSize.title,
     fontWeight: '700',
     color: palette.slate900,
     marginBottom: 12,

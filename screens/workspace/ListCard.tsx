@@ -5,6 +5,7 @@ import { colourStyle } from '../../ui/colourStyle';
 import type { RowScheme } from '../../ui/theme/theme';
 import { TouchableOpacity } from '../../ui/Touchable';
 import { alpha, palette } from '../../ui/theme/palette';
+import { fontSize } from '../../ui/theme/scale';
 
 export type ListCardProps = {
   /** Glyph drawn in the circle at the left. */
@@ -101,12 +102,12 @@ const styles = StyleSheet.create({
     marginBottom: 4,
   },
   tagText: {
-    fontSize: 9,
+    fontSize: fontSize.micro,
     fontWeight: '800',
     letterSpacing: 0.5,
   },
   name: {
-    fontSize: 14,
+    fontSize: fontSize.base,
     fontWeight: '700',
     color: palette.slate900,
   },
@@ -119,12 +120,12 @@ const styles = StyleSheet.create({
     paddingVertical: 3,
   },
   rightText: {
-    fontSize: 11,
+    fontSize: fontSize.caption,
     fontWeight: '700',
   },
   amount: {
     marginTop: 5,
-    fontSize: 14,
+    fontSize: fontSize.base,
     fontWeight: '800',
     color: palette.slate900,
   },

@@ -9,6 +9,7 @@ import { Icon } from '../../ui/Icon';
 import { colourStyle } from '../../ui/colourStyle';
 import { TouchableOpacity } from '../../ui/Touchable';
 import { alpha, palette } from '../../ui/theme/palette';
+import { fontSize } from '../../ui/theme/scale';
 
 export type NotificationsScreenProps = { onNavigate: OnNavigate; onBack: OnBack };
 
@@ -247,7 +248,7 @@ const styles = StyleSheet.create({
   title: {
     flex: 1,
     textAlign: 'center',
-    fontSize: 16,
+    fontSize: fontSize.title,
     fontWeight: '700',
     letterSpacing: 1,
     color: palette.white,
@@ -279,27 +280,27 @@ const styles = StyleSheet.create({
     marginRight: 8,
   },
   noticeTitle: {
-    fontSize: 14,
+    fontSize: fontSize.base,
     fontWeight: '700',
     color: palette.slate900,
   },
   noticeBody: {
     marginTop: 2,
-    fontSize: 13,
+    fontSize: fontSize.body,
     color: palette.slate600,
   },
   noticeTime: {
     marginTop: 6,
-    fontSize: 11,
+    fontSize: fontSize.caption,
     color: palette.slate400,
   },
   cross: {
-    fontSize: 18,
+    fontSize: fontSize.large,
     lineHeight: 18,
     color: palette.slate400,
   },
   action: {
-    fontSize: 12,
+    fontSize: fontSize.small,
     fontWeight: '700',
     color: palette.indigo600,
   },
@@ -321,14 +322,14 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
   },
   syncLabel: {
-    fontSize: 14,
+    fontSize: fontSize.base,
     fontWeight: '700',
     color: palette.white,
   },
   synced: {
     marginTop: 8,
     textAlign: 'center',
-    fontSize: 11,
+    fontSize: fontSize.caption,
     color: palette.slate400,
   },
   birthdayCard: {
@@ -356,7 +357,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   initials: {
-    fontSize: 14,
+    fontSize: fontSize.base,
     fontWeight: '700',
   },
   birthdayText: {
@@ -364,13 +365,13 @@ const styles = StyleSheet.create({
     marginLeft: 12,
   },
   birthdayName: {
-    fontSize: 14,
+    fontSize: fontSize.base,
     fontWeight: '700',
     color: palette.slate900,
   },
   birthdayDate: {
     marginTop: 2,
-    fontSize: 12,
+    fontSize: fontSize.small,
     color: palette.slate500,
   },
   send: {
@@ -380,7 +381,7 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
   },
   sendLabel: {
-    fontSize: 12,
+    fontSize: fontSize.small,
     fontWeight: '700',
     color: palette.indigo600,
   },

@@ -9,6 +9,7 @@ import { colourStyle } from '../../ui/colourStyle';
 import { ListBody } from './ListBody';
 import { TouchableOpacity } from '../../ui/Touchable';
 import { palette } from '../../ui/theme/palette';
+import { fontSize } from '../../ui/theme/scale';
 
 export type ReportsScreenProps = { onNavigate: OnNavigate; onSidebar: OnSidebar };
 
@@ -148,17 +149,17 @@ const styles = StyleSheet.create({
   ledgerName: {
     flexShrink: 1,
     marginRight: 8,
-    fontSize: 14,
+    fontSize: fontSize.base,
     fontWeight: '600',
     color: palette.slate900,
   },
   ledgerAmount: {
-    fontSize: 14,
+    fontSize: fontSize.base,
     fontWeight: '800',
   },
   ledgerSub: {
     marginTop: 4,
-    fontSize: 12,
+    fontSize: fontSize.small,
     color: palette.slate500,
   },
   cashCard: {
@@ -169,7 +170,7 @@ const styles = StyleSheet.create({
     padding: 16,
   },
   cashHeading: {
-    fontSize: 14,
+    fontSize: fontSize.base,
     fontWeight: '700',
     color: palette.emerald800,
     marginBottom: 6,
@@ -178,11 +179,11 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
   },
   cashLabel: {
-    fontSize: 13,
+    fontSize: fontSize.body,
     color: palette.slate600,
   },
   cashAmount: {
-    fontSize: 13,
+    fontSize: fontSize.body,
     fontWeight: '700',
   },
   cashTotal: {
@@ -192,19 +193,19 @@ const styles = StyleSheet.create({
     borderTopColor: palette.emerald200,
   },
   cashTotalLabel: {
-    fontSize: 14,
+    fontSize: fontSize.base,
     fontWeight: '700',
     color: palette.slate900,
   },
   cashTotalAmount: {
-    fontSize: 14,
+    fontSize: fontSize.base,
     fontWeight: '800',
     color: palette.emerald700,
   },
   note: {
     textAlign: 'center',
     color: palette.slate400,
-    fontSize: 13,
+    fontSize: fontSize.body,
     paddingVertical: 32,
   },
 });

@@ -18,6 +18,7 @@ import { themed } from '../../ui/theme/themed';
 import { TouchableOpacity } from '../../ui/Touchable';
 import { DrawerLayer } from './DrawerLayer';
 import { alpha, palette } from '../../ui/theme/palette';
+import { fontSize } from '../../ui/theme/scale';
 
 export type SidebarProps = {
   visible: boolean;
@@ -231,12 +232,12 @@ const styles = StyleSheet.create({
     marginRight: 12,
   },
   businessLine: {
-    fontSize: 16,
+    fontSize: fontSize.title,
     fontWeight: '800',
     letterSpacing: 0.5,
   },
   userLine: {
-    fontSize: 12,
+    fontSize: fontSize.small,
     fontWeight: '600',
     marginTop: 4,
     letterSpacing: 0.5,
@@ -260,7 +261,7 @@ const styles = StyleSheet.create({
   },
   entryLabel: {
     flex: 1,
-    fontSize: 15,
+    fontSize: fontSize.lead,
     fontWeight: '500',
   },
   footer: {

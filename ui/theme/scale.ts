@@ -13,7 +13,6 @@ export const fontSize = {
   large: 18,
   stat: 20,
   headline: 22,
-  glyph: 24,
   brand: 26,
   display: 28,
   emoji: 38,
