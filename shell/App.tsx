@@ -16,7 +16,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { login, logout, register } from '../api/client';
 import { Sidebar } from '../screens/workspace/Sidebar';
 import { OutOfReach } from '../ui/OutOfReach';
-import type { Business, ScreenKey } from '../ui/types';
+import type { Business, NavKey, ScreenKey } from '../ui/types';
 import { showAlert } from './alert';
 import { initialAuthForm, registrationProblem, type AuthForm } from './authForm';
 import { whenIdle } from './idle';
@@ -56,7 +56,7 @@ export default function App() {
     return () => clearTimeout(timer);
   }, []);
 
-  const goToScreen = useCallback((screen: ScreenKey) => dispatch({ type: 'go', screen }), []);
+  const goToScreen = useCallback((screen: NavKey) => dispatch({ type: 'go', screen }), []);
   const goBack = useCallback(() => dispatch({ type: 'back' }), []);
   const showScreen = useCallback((screen: ScreenKey) => dispatch({ type: 'show', screen }), []);
   const onSidebar = useCallback((open: boolean) => dispatch({ type: 'sidebar', open }), []);

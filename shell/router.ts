@@ -1,4 +1,4 @@
-import type { ScreenKey } from '../ui/types';
+import type { AliasKey, NavKey, ScreenKey } from '../ui/types';
 
 /** Which screen is shown, the screens left behind (oldest first) and the drawer flag. */
 export type NavState = {
@@ -8,13 +8,13 @@ export type NavState = {
 };
 
 export type NavAction =
-  | { type: 'go'; screen: ScreenKey }
+  | { type: 'go'; screen: NavKey }
   | { type: 'back' }
   | { type: 'show'; screen: ScreenKey }
   | { type: 'sidebar'; open: boolean };
 
 /** Keys that name another screen. */
-export const screenAliases: ReadonlyMap<ScreenKey, ScreenKey> = new Map([
+export const screenAliases: ReadonlyMap<NavKey, ScreenKey> = new Map<AliasKey, ScreenKey>([
   ['sales', 'transactions'],
   ['expenses', 'transactions'],
   ['purchases', 'transactions'],
@@ -30,9 +30,9 @@ export const initialNav: NavState = {
 };
 
 /** Navigate: push the screen being left and show the (alias-resolved) key; always closes the drawer. */
-export function goToScreen(state: NavState, key: ScreenKey): NavState {
+export function goToScreen(state: NavState, key: NavKey): NavState {
   if (key === PLUS) return state;
-  const target = screenAliases.get(key) ?? key;
+  const target = screenAliases.get(key) ?? (key as ScreenKey);
   if (target === state.currentScreen) {
     return state.sidebarOpen ? { ...state, sidebarOpen: false } : state;
   }

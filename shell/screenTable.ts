@@ -17,7 +17,7 @@ import { InvoicesScreen } from '../screens/workspace/InvoicesScreen';
 import { NotificationsScreen } from '../screens/workspace/NotificationsScreen';
 import { ReportsScreen } from '../screens/workspace/ReportsScreen';
 import { TransactionsScreen } from '../screens/workspace/TransactionsScreen';
-import type { Business, OnBack, OnNavigate, OnSidebar, ScreenKey } from '../ui/types';
+import type { Business, OnBack, OnNavigate, OnSidebar, ScreenKey, WorkspaceKey } from '../ui/types';
 
 /** Everything `App` can hand a screen; each screen gets the few its row names. */
 export type ScreenInputs = {
@@ -59,7 +59,7 @@ const backScreen = ['onNavigate', 'onBack'] as const;
  * The workspace screens: key, component, inputs, drawer. The splash and the three sign-in
  * screens are drawn by `App` itself; any key missing here shows an empty window.
  */
-export const SCREENS: Readonly<Record<ScreenKey, ScreenEntry | undefined>> = Object.freeze({
+export const SCREENS: Readonly<Record<WorkspaceKey, ScreenEntry>> = Object.freeze({
   dashboard: entry(() => Dashboard, [...menuScreen, 'darkMode', 'business'], true),
   transactions: entry(() => TransactionsScreen, menuScreen, true),
   inventory: entry(() => InventoryScreen, menuScreen, true),
@@ -78,10 +78,11 @@ export const SCREENS: Readonly<Record<ScreenKey, ScreenEntry | undefined>> = Obj
 });
 
 /** The workspace keys, in the order their copies are prepared. */
-export const SCREEN_KEYS: readonly ScreenKey[] = Object.keys(SCREENS);
+export const SCREEN_KEYS = Object.keys(SCREENS) as readonly WorkspaceKey[];
 
 export function screenEntry(key: ScreenKey | null): ScreenEntry | undefined {
+  // A key outside the table (one the router was asked for at run time) has no entry.
   return key !== null && Object.prototype.hasOwnProperty.call(SCREENS, key)
-    ? SCREENS[key]
+    ? SCREENS[key as WorkspaceKey]
     : undefined;
 }

@@ -1,6 +1,7 @@
+import type { WorkspaceKey } from '../ui/types';
 import { arrive, doChore, emptyStage, nextChore, type Stage } from './stage';
 
-const ORDER = ['dashboard', 'transactions', 'reports'];
+const ORDER: WorkspaceKey[] = ['dashboard', 'transactions', 'reports'];
 
 /** Dashboard shown, then Transactions shown: the Dashboard's copy is stale. */
 function afterTwoScreens(): Stage {
@@ -30,10 +31,10 @@ describe('idle-time chores', () => {
 });
 
 describe('arriving', () => {
-  it.each([
+  it.each<[string, WorkspaceKey, number]>([
     ['a prepared copy is used as it is', 'reports', 0],
     ['a stale copy is renewed at once', 'dashboard', 1],
-    ['a missing copy is made', 'reports-missing', 0],
+    ['a missing copy is made', 'inventory', 0],
   ])('%s', (_case, screen, generation) => {
     const stage = doChore(afterTwoScreens(), { kind: 'prepare', screen: 'reports' });
     const copy = arrive(stage, screen).copies.get(screen);

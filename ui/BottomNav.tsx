@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { OnNavigate, ScreenKey } from './types';
-import { Icon } from './Icon';
+import { Icon, type IconName } from './Icon';
 import { colours, lightTheme } from './theme/theme';
 import { TouchableOpacity } from './Touchable';
 import { alpha, palette } from './theme/palette';
@@ -13,8 +13,8 @@ export type BottomNavProps = {
 };
 
 export type BottomNavSlot =
-  | { kind: 'slot'; key: ScreenKey; icon: string; sw: number; label: string }
-  | { kind: 'plus'; icon: string; sw: number; label: string };
+  | { kind: 'slot'; key: ScreenKey; icon: IconName; sw: number; label: string }
+  | { kind: 'plus'; icon: IconName; sw: number; label: string };
 
 /** The five places of the bottom bar, left to right. The plus button sends "plus". */
 export const BOTTOM_NAV_SLOTS: readonly BottomNavSlot[] = Object.freeze([

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Icon } from './Icon';
+import { Icon, type IconName } from './Icon';
 import { cardSchemes, type ColourScheme, type SchemeName } from './theme/theme';
 import { TouchableOpacity } from './Touchable';
 import { palette } from './theme/palette';
@@ -9,7 +9,7 @@ import { fontSize } from './theme/scale';
 export type EntityCardProps = {
   scheme: SchemeName;
   initials?: string;
-  icon?: string;
+  icon?: IconName;
   iconStroke?: number;
   tag?: string;
   title: string;

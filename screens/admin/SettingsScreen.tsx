@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { OnBack, OnNavigate } from '../../ui/types';
 import { Card } from '../../ui/Card';
 import { Field } from '../../ui/Field';
-import { Icon } from '../../ui/Icon';
+import { Icon, type IconName } from '../../ui/Icon';
 import { SimpleHeader } from '../../ui/PageHeader';
 import { ToggleRow } from '../../ui/ToggleRow';
 import { AdminPage, PrimaryButton } from './AdminPage';
@@ -110,7 +110,7 @@ export function SettingsScreen({ onNavigate, onBack, onSignOut }: SettingsScreen
   );
 }
 
-type AccountButtonProps = { label: string; fill: string; icon: string; onPress: () => void };
+type AccountButtonProps = { label: string; fill: string; icon: IconName; onPress: () => void };
 
 function AccountButton({ label, fill, icon, onPress }: AccountButtonProps) {
   return (

@@ -11,8 +11,8 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { Business, OnNavigate, OnSidebar, ScreenKey } from '../../ui/types';
-import { Icon } from '../../ui/Icon';
+import type { Business, NavKey, OnNavigate, OnSidebar } from '../../ui/types';
+import { Icon, type IconName } from '../../ui/Icon';
 import { brandGradient, colours, getTheme, type Theme } from '../../ui/theme/theme';
 import { themed } from '../../ui/theme/themed';
 import { TouchableOpacity } from '../../ui/Touchable';
@@ -33,10 +33,10 @@ export type DashboardProps = {
 
 type QuickAction = {
   label: string;
-  icon: string;
+  icon: IconName;
   bg: string;
   color: string;
-  go: ScreenKey;
+  go: NavKey;
 };
 
 export const currencyOptions: readonly string[] = ['₦ NGN', '$ USD', '£ GBP'];
@@ -351,7 +351,7 @@ function Dropdown({ label, value, options, open, align, onToggle, onChoose }: Dr
 }
 
 type FigureProps = {
-  icon: string;
+  icon: IconName;
   color: string;
   circle: StyleProp<ViewStyle>;
   label: string;

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Icon } from '../../ui/Icon';
+import { Icon, type IconName } from '../../ui/Icon';
 import { colourStyle } from '../../ui/colourStyle';
 import type { RowScheme } from '../../ui/theme/theme';
 import { TouchableOpacity } from '../../ui/Touchable';
@@ -9,7 +9,7 @@ import { fontSize } from '../../ui/theme/scale';
 
 export type ListCardProps = {
   /** Glyph drawn in the circle at the left. */
-  icon: string;
+  icon: IconName;
   /** Tag over the name, shown in capitals. */
   tag: string;
   name: string;

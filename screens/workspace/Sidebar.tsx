@@ -11,8 +11,8 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { OnNavigate, ScreenKey } from '../../ui/types';
-import { Icon } from '../../ui/Icon';
+import type { OnNavigate, WorkspaceKey } from '../../ui/types';
+import { Icon, type IconName } from '../../ui/Icon';
 import { colours, getTheme, type Theme } from '../../ui/theme/theme';
 import { themed } from '../../ui/theme/themed';
 import { TouchableOpacity } from '../../ui/Touchable';
@@ -29,9 +29,9 @@ export type SidebarProps = {
 };
 
 export type DrawerItem = {
-  icon: string;
+  icon: IconName;
   label: string;
-  screen: ScreenKey;
+  screen: WorkspaceKey;
 };
 
 export const drawerItems: readonly DrawerItem[] = [
@@ -81,7 +81,7 @@ export const Sidebar = memo(function Sidebar({
 
   // Stable, so that opening and closing the drawer does not draw its panel again.
   const choose = useCallback(
-    (screen: ScreenKey) => {
+    (screen: WorkspaceKey) => {
       onNavigate(screen);
       onClose();
     },
@@ -167,7 +167,7 @@ type EntryProps = {
   item: DrawerItem;
   theme: Theme;
   tones: Tones;
-  onChoose: (screen: ScreenKey) => void;
+  onChoose: (screen: WorkspaceKey) => void;
 };
 
 const Entry = memo(function Entry({ item, theme, tones, onChoose }: EntryProps) {

@@ -5,6 +5,7 @@ import type { OnNavigate, OnSidebar } from '../../ui/types';
 import { BottomNav } from '../../ui/BottomNav';
 import { FilterChips, type ChipItem } from '../../ui/Chip';
 import { GradientHeader } from '../../ui/GradientHeader';
+import type { IconName } from '../../ui/Icon';
 import { SearchBar } from '../../ui/SearchBar';
 import { StatPair, type Stat } from '../../ui/StatPair';
 import { ListBody } from './ListBody';
@@ -23,7 +24,7 @@ export type SampleTransaction = {
   type: string;
   amount: string;
   rep: string;
-  icon: string;
+  icon: IconName;
   look: RowSchemeName;
 };
 
