@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { OnBack, OnNavigate } from '../../ui/types';
 import { colourStyle } from '../../ui/colourStyle';
-import { PageHeader } from '../../ui/PageHeader';
+import { PageHeader } from '../../ui/header/PageHeader';
 import { cardSchemes, type SchemeName } from '../../ui/theme/theme';
 import { VectorDrawing } from '../../ui/VectorDrawing';
 import { AdminPage, WhiteCard } from './AdminPage';

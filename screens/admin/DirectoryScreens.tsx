@@ -1,6 +1,6 @@
 import type { OnBack, OnNavigate } from '../../ui/types';
 import { EntityCard, type EntityCardProps } from '../../ui/EntityCard';
-import { PageHeader } from '../../ui/PageHeader';
+import { PageHeader } from '../../ui/header/PageHeader';
 import { AdminPage, SectionHeading } from './AdminPage';
 
 export type DirectoryScreenProps = { onNavigate: OnNavigate; onBack: OnBack };

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { OnBack, OnNavigate } from '../../ui/types';
 import { Card } from '../../ui/Card';
 import { Field } from '../../ui/Field';
-import { SimpleHeader } from '../../ui/PageHeader';
+import { SimpleHeader } from '../../ui/header/PageHeader';
 import { AdminPage, PrimaryButton } from './AdminPage';
 import { TouchableOpacity } from '../../ui/Touchable';
 import { palette } from '../../ui/theme/palette';

@@ -5,7 +5,7 @@ import type { OnBack, OnNavigate } from '../../ui/types';
 import { Card } from '../../ui/Card';
 import { Field } from '../../ui/Field';
 import { Icon, type IconName } from '../../ui/Icon';
-import { SimpleHeader } from '../../ui/PageHeader';
+import { SimpleHeader } from '../../ui/header/PageHeader';
 import { ToggleRow } from '../../ui/ToggleRow';
 import { AdminPage, PrimaryButton } from './AdminPage';
 import { colourStyle } from '../../ui/colourStyle';

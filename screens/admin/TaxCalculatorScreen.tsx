@@ -1,7 +1,7 @@
 import { StyleSheet, TextInput } from 'react-native';
 
 import type { OnBack, OnNavigate } from '../../ui/types';
-import { PageHeader } from '../../ui/PageHeader';
+import { PageHeader } from '../../ui/header/PageHeader';
 import { Divider, Row } from '../../ui/Row';
 import { AdminPage, PrimaryButton, WhiteCard } from './AdminPage';
 import { palette } from '../../ui/theme/palette';

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { OnBack, OnNavigate } from '../../ui/types';
 import { Icon } from '../../ui/Icon';
-import { SimpleHeader } from '../../ui/PageHeader';
+import { SimpleHeader } from '../../ui/header/PageHeader';
 import { AdminPage, PrimaryButton, SectionHeading } from './AdminPage';
 import { colourStyle } from '../../ui/colourStyle';
 import { TouchableOpacity } from '../../ui/Touchable';

@@ -2,9 +2,9 @@ import { StyleSheet, View } from 'react-native';
 
 import type { OnNavigate, OnSidebar } from '../../ui/types';
 import { BottomNav } from '../../ui/BottomNav';
-import { GradientHeader } from '../../ui/GradientHeader';
-import { SearchBar } from '../../ui/SearchBar';
-import { StatPair, type Stat } from '../../ui/StatPair';
+import { GradientHeader } from '../../ui/header/GradientHeader';
+import { SearchBar } from '../../ui/header/SearchBar';
+import { StatPair, type Stat } from '../../ui/header/StatPair';
 import { ListBody } from './ListBody';
 import { ListCard } from './ListCard';
 import { alpha, palette } from '../../ui/theme/palette';

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { OnBack, OnNavigate } from '../../ui/types';
 import { TabChips, type ChipItem } from '../../ui/Chip';
-import { HeaderBand } from '../../ui/HeaderBand';
+import { PageHeader } from '../../ui/header/PageHeader';
 import { Icon } from '../../ui/Icon';
 import { colourStyle } from '../../ui/colourStyle';
 import { TouchableOpacity } from '../../ui/Touchable';
@@ -105,30 +105,13 @@ export function NotificationsScreen({ onBack }: NotificationsScreenProps) {
 
   return (
     <View style={styles.screen}>
-      <HeaderBand>
-        <View style={styles.topRow}>
-          <TouchableOpacity
-            style={styles.back}
-            onPress={() => onBack()}
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-            hitSlop={10}
-          >
-            <Icon name="back" size={20} color={palette.white} strokeWidth={2} />
-          </TouchableOpacity>
-          <Text style={styles.title} accessibilityRole="header">
-            {'Notifications'.toUpperCase()}
-          </Text>
-          <View style={styles.spacer} />
-        </View>
-        <View style={styles.tabs}>
-          <TabChips
-            items={notificationTabs}
-            selected={notificationTab}
-            onSelect={setNotificationTab}
-          />
-        </View>
-      </HeaderBand>
+      <PageHeader title="Notifications" onBack={onBack}>
+        <TabChips
+          items={notificationTabs}
+          selected={notificationTab}
+          onSelect={setNotificationTab}
+        />
+      </PageHeader>
       <ScrollView
         style={styles.scroll}
         contentContainerStyle={[styles.content, bottom > 0 && { paddingBottom: 24 + bottom }]}
@@ -232,29 +215,6 @@ const styles = StyleSheet.create({
   screen: {
     flex: 1,
     backgroundColor: palette.slate50,
-  },
-  topRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    minHeight: 40,
-  },
-  tabs: {
-    marginTop: 14,
-  },
-  back: {
-    padding: 4,
-  },
-  title: {
-    flex: 1,
-    textAlign: 'center',
-    fontSize: fontSize.title,
-    fontWeight: '700',
-    letterSpacing: 1,
-    color: palette.white,
-  },
-  spacer: {
-    width: 28,
   },
   scroll: {
     flex: 1,

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { OnNavigate, OnSidebar } from '../../ui/types';
 import { BottomNav } from '../../ui/BottomNav';
 import { TabChips, type ChipItem } from '../../ui/Chip';
-import { GradientHeader } from '../../ui/GradientHeader';
+import { GradientHeader } from '../../ui/header/GradientHeader';
 import { colourStyle } from '../../ui/colourStyle';
 import { ListBody } from './ListBody';
 import { TouchableOpacity } from '../../ui/Touchable';
