@@ -5,7 +5,8 @@ import { colourStyle } from '../../ui/colourStyle';
 import { PageHeader } from '../../ui/header/PageHeader';
 import { cardSchemes, type SchemeName } from '../../ui/theme/theme';
 import { VectorDrawing } from '../../ui/VectorDrawing';
-import { AdminPage, WhiteCard } from './AdminPage';
+import { BarScreen } from '../../ui/BarScreen';
+import { Card } from '../../ui/Card';
 import { palette } from '../../ui/theme/palette';
 import { fontSize } from '../../ui/theme/scale';
 
@@ -68,12 +69,12 @@ export const sampleTopProducts: readonly TopProduct[] = [
 
 export function AnalyticsScreen({ onNavigate, onBack }: AnalyticsScreenProps) {
   return (
-    <AdminPage
+    <BarScreen
       header={<PageHeader title="Analytics" onBack={onBack} />}
       active={null}
       onNavigate={onNavigate}
     >
-      <WhiteCard heading="Revenue Trend">
+      <Card title="Revenue Trend" look="report">
         <View
           style={styles.curveArea}
           accessible
@@ -91,7 +92,7 @@ export function AnalyticsScreen({ onNavigate, onBack }: AnalyticsScreenProps) {
           />
         </View>
         <Text style={styles.trendNote}>+15% vs last month</Text>
-      </WhiteCard>
+      </Card>
 
       <View style={styles.statGrid}>
         {sampleStats.map((stat) => (
@@ -99,12 +100,12 @@ export function AnalyticsScreen({ onNavigate, onBack }: AnalyticsScreenProps) {
         ))}
       </View>
 
-      <WhiteCard heading="Top Products">
+      <Card title="Top Products" look="report">
         {sampleTopProducts.map((product) => (
           <ProductBar key={product.name} product={product} />
         ))}
-      </WhiteCard>
-    </AdminPage>
+      </Card>
+    </BarScreen>
   );
 }
 

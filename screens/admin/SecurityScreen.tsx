@@ -4,7 +4,8 @@ import type { OnBack, OnNavigate } from '../../ui/types';
 import { Card } from '../../ui/Card';
 import { Field } from '../../ui/Field';
 import { SimpleHeader } from '../../ui/header/PageHeader';
-import { AdminPage, PrimaryButton } from './AdminPage';
+import { BarScreen } from '../../ui/BarScreen';
+import { Button, PrimaryButton } from '../../ui/Button';
 import { TouchableOpacity } from '../../ui/Touchable';
 import { palette } from '../../ui/theme/palette';
 import { fontSize } from '../../ui/theme/scale';
@@ -27,7 +28,7 @@ const PASSWORD_FIELDS = [
 
 export function SecurityScreen({ onNavigate, onBack }: SecurityScreenProps) {
   return (
-    <AdminPage
+    <BarScreen
       header={<SimpleHeader title="Security" onBack={onBack} />}
       active="security"
       onNavigate={onNavigate}
@@ -50,13 +51,7 @@ export function SecurityScreen({ onNavigate, onBack }: SecurityScreenProps) {
             <Text style={styles.enabledText}>Enabled</Text>
           </View>
         </View>
-        <TouchableOpacity
-          style={styles.grayBtn}
-          accessibilityRole="button"
-          accessibilityLabel="Disable 2FA"
-        >
-          <Text style={styles.grayBtnText}>Disable 2FA</Text>
-        </TouchableOpacity>
+        <Button label="Disable 2FA" fill="quiet" />
         <View style={styles.buttonGap} />
         <PrimaryButton label="Reconfigure 2FA" />
       </Card>
@@ -99,7 +94,7 @@ export function SecurityScreen({ onNavigate, onBack }: SecurityScreenProps) {
           No suspicious activity detected. Your account is secure.
         </Text>
       </View>
-    </AdminPage>
+    </BarScreen>
   );
 }
 
@@ -149,19 +144,6 @@ const styles = StyleSheet.create({
     fontSize: fontSize.small,
     fontWeight: '700',
     color: palette.emerald600,
-  },
-  grayBtn: {
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: palette.slate200,
-    borderRadius: 12,
-    paddingVertical: 13,
-    paddingHorizontal: 16,
-  },
-  grayBtnText: {
-    fontSize: fontSize.lead,
-    fontWeight: '700',
-    color: palette.slate800,
   },
   buttonGap: {
     height: 8,

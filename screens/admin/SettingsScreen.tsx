@@ -4,11 +4,10 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { OnBack, OnNavigate } from '../../ui/types';
 import { Card } from '../../ui/Card';
 import { Field } from '../../ui/Field';
-import { Icon, type IconName } from '../../ui/Icon';
 import { SimpleHeader } from '../../ui/header/PageHeader';
 import { ToggleRow } from '../../ui/ToggleRow';
-import { AdminPage, PrimaryButton } from './AdminPage';
-import { colourStyle } from '../../ui/colourStyle';
+import { BarScreen } from '../../ui/BarScreen';
+import { Button, PrimaryButton } from '../../ui/Button';
 import { TouchableOpacity } from '../../ui/Touchable';
 import { palette } from '../../ui/theme/palette';
 import { fontSize } from '../../ui/theme/scale';
@@ -48,7 +47,7 @@ const LOGO_GRADIENT = [palette.indigo500, palette.purple600] as const;
 
 export function SettingsScreen({ onNavigate, onBack, onSignOut }: SettingsScreenProps) {
   return (
-    <AdminPage
+    <BarScreen
       header={<SimpleHeader title="Settings" onBack={onBack} />}
       active="settings"
       onNavigate={onNavigate}
@@ -98,31 +97,15 @@ export function SettingsScreen({ onNavigate, onBack, onSignOut }: SettingsScreen
       <View style={styles.rule} />
 
       <View style={styles.accountButtons}>
-        <AccountButton
+        <Button
           label="Login with Another Account"
-          fill={palette.blue600}
+          fill="info"
           icon="userPlus"
           onPress={onSignOut}
         />
-        <AccountButton label="Logout" fill={palette.rose600} icon="logout" onPress={onSignOut} />
+        <Button label="Logout" fill="danger" icon="logout" onPress={onSignOut} />
       </View>
-    </AdminPage>
-  );
-}
-
-type AccountButtonProps = { label: string; fill: string; icon: IconName; onPress: () => void };
-
-function AccountButton({ label, fill, icon, onPress }: AccountButtonProps) {
-  return (
-    <TouchableOpacity
-      style={[styles.accountBtn, colourStyle('backgroundColor', fill)]}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-    >
-      <Icon name={icon} size={16} color={palette.white} strokeWidth={2} />
-      <Text style={styles.accountBtnText}>{label}</Text>
-    </TouchableOpacity>
+    </BarScreen>
   );
 }
 
@@ -164,19 +147,5 @@ const styles = StyleSheet.create({
   },
   accountButtons: {
     gap: 8,
-  },
-  accountBtn: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-    borderRadius: 12,
-    paddingVertical: 13,
-    paddingHorizontal: 16,
-  },
-  accountBtnText: {
-    color: palette.white,
-    fontSize: fontSize.lead,
-    fontWeight: '700',
   },
 });

@@ -3,7 +3,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { OnBack, OnNavigate } from '../../ui/types';
 import { Icon } from '../../ui/Icon';
 import { SimpleHeader } from '../../ui/header/PageHeader';
-import { AdminPage, PrimaryButton, SectionHeading } from './AdminPage';
+import { BarScreen } from '../../ui/BarScreen';
+import { SectionHeading } from '../../ui/ScrollBody';
+import { PrimaryButton } from '../../ui/Button';
 import { colourStyle } from '../../ui/colourStyle';
 import { TouchableOpacity } from '../../ui/Touchable';
 import { palette } from '../../ui/theme/palette';
@@ -55,7 +57,7 @@ export const sampleTeamMembers: readonly TeamMember[] = [
 
 export function TeamScreen({ onNavigate, onBack }: TeamScreenProps) {
   return (
-    <AdminPage
+    <BarScreen
       header={<SimpleHeader title="Team & Access" onBack={onBack} />}
       active="team"
       onNavigate={onNavigate}
@@ -63,7 +65,7 @@ export function TeamScreen({ onNavigate, onBack }: TeamScreenProps) {
       <TeamList members={sampleTeamMembers} />
       <View style={styles.addGap} />
       <PrimaryButton label="+ Add Team Member" />
-    </AdminPage>
+    </BarScreen>
   );
 }
 

@@ -1,11 +1,8 @@
-import { StyleSheet, View } from 'react-native';
-
 import type { OnNavigate, OnSidebar } from '../../ui/types';
-import { BottomNav } from '../../ui/BottomNav';
+import { BarScreen } from '../../ui/BarScreen';
 import { GradientHeader } from '../../ui/header/GradientHeader';
 import { SearchBar } from '../../ui/header/SearchBar';
 import { StatPair, type Stat } from '../../ui/header/StatPair';
-import { ListBody } from './ListBody';
 import { ListCard } from './ListCard';
 import { alpha, palette } from '../../ui/theme/palette';
 import { rowSchemes, type RowSchemeName } from '../../ui/theme/theme';
@@ -52,34 +49,30 @@ const stats: readonly Stat[] = [
 /** Sample stock items with their stock status. */
 export function InventoryScreen({ onNavigate, onSidebar }: InventoryScreenProps) {
   return (
-    <View style={styles.screen}>
-      <GradientHeader onSidebar={onSidebar} onNavigate={onNavigate} subtitle="USER NAME">
-        <StatPair stats={stats} />
-        <SearchBar placeholder="Search product, SKU..." />
-      </GradientHeader>
-      <ListBody title="Stock Items">
-        {sampleStock.map((item) => (
-          <ListCard
-            key={item.name}
-            icon="cube"
-            tag={item.status}
-            name={item.name}
-            rightBadge={item.qty}
-            amount={item.price}
-            scheme={rowSchemes[item.look]}
-            rightBg={rowSchemes[item.look].tagBg}
-            rightTxt={rowSchemes[item.look].tagTxt}
-          />
-        ))}
-      </ListBody>
-      <BottomNav onNavigate={onNavigate} active="inventory" />
-    </View>
+    <BarScreen
+      header={
+        <GradientHeader onSidebar={onSidebar} onNavigate={onNavigate} subtitle="USER NAME">
+          <StatPair stats={stats} />
+          <SearchBar placeholder="Search product, SKU..." />
+        </GradientHeader>
+      }
+      title="Stock Items"
+      active="inventory"
+      onNavigate={onNavigate}
+    >
+      {sampleStock.map((item) => (
+        <ListCard
+          key={item.name}
+          icon="cube"
+          tag={item.status}
+          name={item.name}
+          rightBadge={item.qty}
+          amount={item.price}
+          scheme={rowSchemes[item.look]}
+          rightBg={rowSchemes[item.look].tagBg}
+          rightTxt={rowSchemes[item.look].tagTxt}
+        />
+      ))}
+    </BarScreen>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: palette.slate50,
-  },
-});

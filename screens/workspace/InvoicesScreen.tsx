@@ -1,14 +1,10 @@
-import { StyleSheet, View } from 'react-native';
-
-import { BottomNav } from '../../ui/BottomNav';
+import { BarScreen } from '../../ui/BarScreen';
 import { EntityCard, type EntityCardProps } from '../../ui/EntityCard';
 import { GradientHeader } from '../../ui/header/GradientHeader';
 import { SearchBar } from '../../ui/header/SearchBar';
 import { StatPair, type Stat } from '../../ui/header/StatPair';
 import { alpha, palette } from '../../ui/theme/palette';
-import { tone } from '../../ui/theme/theme';
 import type { OnBack, OnNavigate, OnSidebar } from '../../ui/types';
-import { ListBody } from './ListBody';
 
 export type InvoicesScreenProps = { onNavigate: OnNavigate; onSidebar: OnSidebar; onBack: OnBack };
 
@@ -73,34 +69,30 @@ const headlines: readonly Stat[] = [
 /** The invoices with their payment status, under two headline figures and a search field. */
 export function InvoicesScreen({ onNavigate, onSidebar }: InvoicesScreenProps) {
   return (
-    <View style={styles.screen}>
-      <GradientHeader
-        onSidebar={onSidebar}
-        onNavigate={onNavigate}
-        subtitle="Invoices"
-        subtitleTone="muted"
-        showBell={false}
-      >
-        <StatPair stats={headlines} size="compact" />
-        <SearchBar
-          placeholder="Search invoice #, customer..."
-          label="Search invoices"
-          size="compact"
-        />
-      </GradientHeader>
-      <ListBody title="Invoices">
-        {sampleInvoices.map((invoice) => (
-          <EntityCard key={invoice.title} {...invoice} iconStroke={2.5} />
-        ))}
-      </ListBody>
-      <BottomNav onNavigate={onNavigate} active={null} />
-    </View>
+    <BarScreen
+      header={
+        <GradientHeader
+          onSidebar={onSidebar}
+          onNavigate={onNavigate}
+          subtitle="Invoices"
+          subtitleTone="muted"
+          showBell={false}
+        >
+          <StatPair stats={headlines} size="compact" />
+          <SearchBar
+            placeholder="Search invoice #, customer..."
+            label="Search invoices"
+            size="compact"
+          />
+        </GradientHeader>
+      }
+      title="Invoices"
+      active={null}
+      onNavigate={onNavigate}
+    >
+      {sampleInvoices.map((invoice) => (
+        <EntityCard key={invoice.title} {...invoice} iconStroke={2.5} />
+      ))}
+    </BarScreen>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: tone.screen,
-  },
-});

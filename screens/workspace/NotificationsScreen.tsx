@@ -4,8 +4,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { OnBack, OnNavigate } from '../../ui/types';
 import { TabChips, type ChipItem } from '../../ui/Chip';
+import { Button } from '../../ui/Button';
+import { Card } from '../../ui/Card';
 import { PageHeader } from '../../ui/header/PageHeader';
-import { Icon } from '../../ui/Icon';
 import { colourStyle } from '../../ui/colourStyle';
 import { TouchableOpacity } from '../../ui/Touchable';
 import { alpha, palette } from '../../ui/theme/palette';
@@ -172,17 +173,10 @@ function NoticeCard({ notice, children }: { notice: Notice; children: ReactNode 
 
 function SyncCard() {
   return (
-    <View style={styles.syncCard}>
-      <TouchableOpacity
-        style={styles.syncButton}
-        accessibilityRole="button"
-        accessibilityLabel="Sync Birthdays"
-      >
-        <Icon name="sync" size={16} color={palette.white} strokeWidth={2} />
-        <Text style={styles.syncLabel}>Sync Birthdays</Text>
-      </TouchableOpacity>
+    <Card>
+      <Button label="Sync Birthdays" icon="sync" size="small" />
       <Text style={styles.synced}>Last synced: Just now</Text>
-    </View>
+    </Card>
   );
 }
 
@@ -263,28 +257,6 @@ const styles = StyleSheet.create({
     fontSize: fontSize.small,
     fontWeight: '700',
     color: palette.indigo600,
-  },
-  syncCard: {
-    backgroundColor: palette.white,
-    borderWidth: 1,
-    borderColor: palette.slate200,
-    borderRadius: 14,
-    padding: 14,
-    marginBottom: 12,
-  },
-  syncButton: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-    backgroundColor: palette.indigo600,
-    borderRadius: 10,
-    paddingVertical: 12,
-  },
-  syncLabel: {
-    fontSize: fontSize.base,
-    fontWeight: '700',
-    color: palette.white,
   },
   synced: {
     marginTop: 8,

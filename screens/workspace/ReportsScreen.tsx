@@ -2,11 +2,10 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { OnNavigate, OnSidebar } from '../../ui/types';
-import { BottomNav } from '../../ui/BottomNav';
+import { BarScreen } from '../../ui/BarScreen';
 import { TabChips, type ChipItem } from '../../ui/Chip';
 import { GradientHeader } from '../../ui/header/GradientHeader';
 import { colourStyle } from '../../ui/colourStyle';
-import { ListBody } from './ListBody';
 import { TouchableOpacity } from '../../ui/Touchable';
 import { palette } from '../../ui/theme/palette';
 import { fontSize } from '../../ui/theme/scale';
@@ -70,15 +69,18 @@ export function ReportsScreen({ onNavigate, onSidebar }: ReportsScreenProps) {
   const [reportTab, setReportTab] = useState<ReportTab>('gl');
 
   return (
-    <View style={styles.screen}>
-      <GradientHeader onSidebar={onSidebar} onNavigate={onNavigate} subtitle="Reports">
-        <TabChips items={reportTabs} selected={reportTab} onSelect={setReportTab} />
-      </GradientHeader>
-      <ListBody title={reportTitles[reportTab]}>
-        <Report tab={reportTab} />
-      </ListBody>
-      <BottomNav onNavigate={onNavigate} active="reports" />
-    </View>
+    <BarScreen
+      header={
+        <GradientHeader onSidebar={onSidebar} onNavigate={onNavigate} subtitle="Reports">
+          <TabChips items={reportTabs} selected={reportTab} onSelect={setReportTab} />
+        </GradientHeader>
+      }
+      title={reportTitles[reportTab]}
+      active="reports"
+      onNavigate={onNavigate}
+    >
+      <Report tab={reportTab} />
+    </BarScreen>
   );
 }
 
@@ -128,10 +130,6 @@ function CashFlowCard() {
 }
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: palette.slate50,
-  },
   line: {
     flexDirection: 'row',
     alignItems: 'center',

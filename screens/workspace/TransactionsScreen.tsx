@@ -1,14 +1,12 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import type { OnNavigate, OnSidebar } from '../../ui/types';
-import { BottomNav } from '../../ui/BottomNav';
+import { BarScreen } from '../../ui/BarScreen';
 import { FilterChips, type ChipItem } from '../../ui/Chip';
 import { GradientHeader } from '../../ui/header/GradientHeader';
 import type { IconName } from '../../ui/Icon';
 import { SearchBar } from '../../ui/header/SearchBar';
 import { StatPair, type Stat } from '../../ui/header/StatPair';
-import { ListBody } from './ListBody';
 import { ListCard } from './ListCard';
 import { alpha, palette } from '../../ui/theme/palette';
 import { repBadge, rowSchemes, type RowSchemeName } from '../../ui/theme/theme';
@@ -110,35 +108,31 @@ export function TransactionsScreen({ onNavigate, onSidebar }: TransactionsScreen
   const [filter, setFilter] = useState<TransactionFilter>('all');
 
   return (
-    <View style={styles.screen}>
-      <GradientHeader onSidebar={onSidebar} onNavigate={onNavigate} subtitle="Transactions">
-        <StatPair stats={stats} />
-        <SearchBar placeholder="Search customer, vendor, sales rep..." />
-        <FilterChips items={transactionFilters} selected={filter} onSelect={setFilter} />
-      </GradientHeader>
-      <ListBody title="Transactions">
-        {transactionsFor(filter).map((row) => (
-          <ListCard
-            key={row.name}
-            icon={row.icon}
-            tag={row.type}
-            name={row.name}
-            rightBadge={row.rep}
-            amount={`NGN ${row.amount}`}
-            scheme={rowSchemes[row.look]}
-            rightBg={repBadge.bg}
-            rightTxt={repBadge.txt}
-          />
-        ))}
-      </ListBody>
-      <BottomNav onNavigate={onNavigate} active="transactions" />
-    </View>
+    <BarScreen
+      header={
+        <GradientHeader onSidebar={onSidebar} onNavigate={onNavigate} subtitle="Transactions">
+          <StatPair stats={stats} />
+          <SearchBar placeholder="Search customer, vendor, sales rep..." />
+          <FilterChips items={transactionFilters} selected={filter} onSelect={setFilter} />
+        </GradientHeader>
+      }
+      title="Transactions"
+      active="transactions"
+      onNavigate={onNavigate}
+    >
+      {transactionsFor(filter).map((row) => (
+        <ListCard
+          key={row.name}
+          icon={row.icon}
+          tag={row.type}
+          name={row.name}
+          rightBadge={row.rep}
+          amount={`NGN ${row.amount}`}
+          scheme={rowSchemes[row.look]}
+          rightBg={repBadge.bg}
+          rightTxt={repBadge.txt}
+        />
+      ))}
+    </BarScreen>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: palette.slate50,
-  },
-});
