@@ -1,9 +1,9 @@
-import { Pressable, StyleSheet, Text, View, type TextInputProps } from 'react-native';
+import { StyleSheet, Text, type TextInputProps } from 'react-native';
 
-import { AuthButton, AuthFrame, AuthInput, BRAND, CheckboxRow, LinkLine } from './AuthFrame';
+import { AuthButton, AuthFrame, AuthInput, CheckboxRow, LinkLine } from './AuthFrame';
 import { industryOptions, type AuthForm, type UpdateAuthForm } from './authForm';
 import type { ScreenKey } from '../ui/types';
-import { TouchableOpacity } from '../ui/Touchable';
+import { Dropdown } from '../ui/Dropdown';
 import { alpha, palette } from '../ui/theme/palette';
 import { fontSize } from '../ui/theme/scale';
 
@@ -38,41 +38,15 @@ export function RegisterScreen({
       <FormField field="email" form={form} onChange={onChange} />
       <FormField field="businessName" form={form} onChange={onChange} />
       <Label text="Industry" />
-      <TouchableOpacity
-        style={[styles.selectButton, industryOpen && styles.selectButtonOpen]}
-        onPress={() => onChange({ industryOpen: !industryOpen })}
-        accessibilityRole="button"
-        accessibilityLabel={`Industry: ${industry}`}
-        aria-expanded={industryOpen}
-      >
-        <Text style={styles.selectText}>{industry}</Text>
-        <Text style={styles.selectArrow} aria-hidden importantForAccessibility="no">
-          {'\u25BC'}
-        </Text>
-      </TouchableOpacity>
-      {industryOpen ? (
-        <View style={styles.dropdown} accessibilityRole="list">
-          {industryOptions.map((option, index) => {
-            const chosen = option === industry;
-            return (
-              <Pressable
-                key={option}
-                style={({ pressed }) => [
-                  styles.option,
-                  index > 0 && styles.optionRule,
-                  chosen ? styles.optionChosenRow : pressed && styles.optionPressed,
-                ]}
-                onPress={() => onChange({ industry: option, industryOpen: false })}
-                accessibilityRole="button"
-                accessibilityLabel={option}
-                accessibilityState={{ selected: chosen }}
-              >
-                <Text style={[styles.optionText, chosen && styles.optionChosen]}>{option}</Text>
-              </Pressable>
-            );
-          })}
-        </View>
-      ) : null}
+      <Dropdown
+        look="field"
+        label="Industry"
+        value={industry}
+        options={industryOptions}
+        open={industryOpen}
+        onToggle={() => onChange({ industryOpen: !industryOpen })}
+        onChoose={(option) => onChange({ industry: option, industryOpen: false })}
+      />
       <Text style={styles.hint}>{'Tailors labels & features to your business.'}</Text>
       <FormField field="password" form={form} onChange={onChange} />
       <FormField field="confirmPassword" form={form} onChange={onChange} />
@@ -192,60 +166,6 @@ const styles = StyleSheet.create({
     fontSize: fontSize.base,
     fontWeight: '600',
     marginBottom: 6,
-  },
-  selectButton: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    backgroundColor: alpha(palette.white, 0.08),
-    borderWidth: 1,
-    borderColor: alpha(palette.white, 0.15),
-    borderRadius: 12,
-    paddingHorizontal: 16,
-    paddingVertical: 14,
-  },
-  selectButtonOpen: {
-    borderBottomLeftRadius: 0,
-    borderBottomRightRadius: 0,
-  },
-  selectText: {
-    color: palette.white,
-    fontSize: fontSize.title,
-  },
-  selectArrow: {
-    color: alpha(palette.white, 0.6),
-    fontSize: fontSize.small,
-  },
-  dropdown: {
-    backgroundColor: alpha(palette.white, 0.08),
-    borderWidth: 1,
-    borderTopWidth: 0,
-    borderColor: alpha(palette.white, 0.15),
-    borderBottomLeftRadius: 12,
-    borderBottomRightRadius: 12,
-    overflow: 'hidden',
-  },
-  option: {
-    paddingHorizontal: 16,
-    paddingVertical: 13,
-  },
-  optionRule: {
-    borderTopWidth: 1,
-    borderTopColor: alpha(palette.white, 0.1),
-  },
-  optionPressed: {
-    backgroundColor: alpha(palette.white, 0.06),
-  },
-  optionText: {
-    color: palette.white,
-    fontSize: fontSize.lead,
-  },
-  // A light row under the chosen option, so its brand-coloured text stands out.
-  optionChosenRow: {
-    backgroundColor: alpha(palette.white, 0.92),
-  },
-  optionChosen: {
-    color: BRAND,
   },
   hint: {
     color: alpha(palette.white, 0.5),

@@ -1,20 +1,12 @@
 import { memo, useCallback, useDeferredValue, useRef } from 'react';
-import {
-  Dimensions,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Switch,
-  Text,
-  View,
-} from 'react-native';
+import { Dimensions, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { OnNavigate, WorkspaceKey } from '../../ui/types';
 import { Icon, type IconName } from '../../ui/Icon';
-import { colours, getTheme, type Theme } from '../../ui/theme/theme';
+import { getTheme, type Theme } from '../../ui/theme/theme';
 import { themed } from '../../ui/theme/themed';
+import { ToggleRow } from '../../ui/ToggleRow';
 import { TouchableOpacity } from '../../ui/Touchable';
 import { DrawerLayer } from './DrawerLayer';
 import { alpha, palette } from '../../ui/theme/palette';
@@ -56,10 +48,6 @@ export function computeDrawerWidth(windowWidth: number): number {
 
 /** Fixed for the life of the app: taken from the window as it is when this module loads. */
 export const drawerWidth = computeDrawerWidth(Dimensions.get('window').width);
-
-const SWITCH_TRACK = { false: palette.slate300, true: colours.brand };
-// The web switch colours its thumb when on by a prop of its own; native ones use `thumbColor`.
-const WEB_SWITCH_PROPS = Platform.OS === 'web' ? { activeThumbColor: palette.white } : {};
 
 /**
  * The navigation drawer: a panel over the left of the screen with the dark-mode switch. It stays
@@ -131,35 +119,19 @@ export const Sidebar = memo(function Sidebar({
         </ScrollView>
 
         <View style={[styles.footer, tones.ruleAbove]}>
-          <DarkModeRow darkMode={!!darkMode} tones={tones} onToggleDark={onToggleDark} />
+          <ToggleRow
+            label="Dark mode"
+            value={!!darkMode}
+            onChange={onToggleDark}
+            look="drawer"
+            theme={theme}
+          />
           {drawerFooterItems.map((item) => (
             <Entry key={item.screen} item={item} theme={theme} tones={tones} onChoose={choose} />
           ))}
         </View>
       </View>
     </DrawerLayer>
-  );
-});
-
-type DarkModeRowProps = {
-  darkMode: boolean;
-  tones: Tones;
-  onToggleDark: (value: boolean) => void;
-};
-
-const DarkModeRow = memo(function DarkModeRow({ darkMode, tones, onToggleDark }: DarkModeRowProps) {
-  return (
-    <View style={styles.darkRow}>
-      <Text style={[styles.entryLabel, tones.text]}>Dark mode</Text>
-      <Switch
-        value={darkMode}
-        onValueChange={onToggleDark}
-        trackColor={SWITCH_TRACK}
-        thumbColor={palette.white}
-        accessibilityLabel="Dark mode"
-        {...WEB_SWITCH_PROPS}
-      />
-    </View>
   );
 });
 
@@ -267,11 +239,5 @@ const styles = StyleSheet.create({
   footer: {
     borderTopWidth: 1,
     paddingVertical: 8,
-  },
-  darkRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 20,
-    paddingVertical: 10,
   },
 });
