@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { Fragment, memo, useState, type ReactNode } from 'react';
+import { Fragment, memo, useState } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -12,6 +12,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Business, NavKey, OnNavigate, OnSidebar } from '../../ui/types';
+import { BOTTOM_NAV_HEIGHT, BottomNav } from '../../ui/BottomNav';
 import { Icon, type IconName } from '../../ui/Icon';
 import { brandGradient, colours, getTheme, type Theme } from '../../ui/theme/theme';
 import { themed } from '../../ui/theme/themed';
@@ -240,7 +241,7 @@ export function Dashboard({
         style={styles.scroll}
         contentContainerStyle={[
           styles.scrollContent,
-          insets.bottom > 0 && { paddingBottom: BAR_HEIGHT + 24 + insets.bottom },
+          insets.bottom > 0 && { paddingBottom: BOTTOM_NAV_HEIGHT + 24 + insets.bottom },
         ]}
         showsVerticalScrollIndicator={false}
       >
@@ -272,35 +273,7 @@ export function Dashboard({
         </View>
       </ScrollView>
 
-      <View
-        style={[
-          styles.bottomBar,
-          tones.bar,
-          // Above the system navigation area on phones that draw under it.
-          insets.bottom > 0 && {
-            height: BAR_HEIGHT + insets.bottom,
-            paddingBottom: insets.bottom,
-          },
-        ]}
-      >
-        <BarSlot label="Dashboard" onPress={() => onNavigate('dashboard')} selected>
-          <Icon name="home" size={24} color={colours.brand} />
-        </BarSlot>
-        <BarSlot label="Transactions" onPress={() => onNavigate('transactions')}>
-          <Icon name="cart" size={24} color={theme.sub} />
-        </BarSlot>
-        <BarSlot label="Add" onPress={() => onNavigate('plus')}>
-          <View style={styles.plusButton}>
-            <Icon name="plus" size={24} color={palette.white} />
-          </View>
-        </BarSlot>
-        <BarSlot label="Inventory" onPress={() => onNavigate('inventory')}>
-          <Icon name="cube" size={24} color={theme.sub} />
-        </BarSlot>
-        <BarSlot label="Reports" onPress={() => onNavigate('reports')}>
-          <Icon name="chartBar" size={24} color={theme.sub} />
-        </BarSlot>
-      </View>
+      <BottomNav onNavigate={onNavigate} active="dashboard" theme={theme} />
     </View>
   );
 }
@@ -410,27 +383,6 @@ const QuickActions = memo(function QuickActions({ dark, tones, onNavigate }: Qui
   );
 });
 
-type BarSlotProps = {
-  label: string;
-  onPress: () => void;
-  selected?: boolean;
-  children: ReactNode;
-};
-
-function BarSlot({ label, onPress, selected = false, children }: BarSlotProps) {
-  return (
-    <TouchableOpacity
-      style={styles.barSlot}
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ selected }}
-    >
-      {children}
-    </TouchableOpacity>
-  );
-}
-
 /**
  * The business line's type on the phone's width: a little smaller on narrow phones, so that
  * a name of ordinary length (some 40 letters) still fits its two lines there.
@@ -450,7 +402,6 @@ const paletteTones = themed((theme: Theme) =>
     ruleBelow: { borderBottomColor: theme.border },
     text: { color: theme.text },
     sub: { color: theme.sub },
-    bar: { backgroundColor: theme.navBg, borderTopColor: theme.border },
     tile: { backgroundColor: alpha(palette.white, 0.08) },
     receivedCircle: {
       backgroundColor: theme.dark ? alpha(palette.emerald500, 0.15) : palette.emerald50,
@@ -467,7 +418,6 @@ const lightTileFills = quickActions.map((action) => ({ backgroundColor: action.b
 
 /** How far the KPI card hangs below the gradient band. */
 const KPI_OVERHANG = 46;
-const BAR_HEIGHT = 64;
 
 // Below this width the header's top row reaches a little further out, for the business line.
 const NARROW_PHONE = 350;
@@ -648,7 +598,7 @@ const styles = StyleSheet.create({
   scrollContent: {
     paddingHorizontal: 16,
     paddingTop: 20,
-    paddingBottom: BAR_HEIGHT + 24,
+    paddingBottom: BOTTOM_NAV_HEIGHT + 24,
   },
   section: {
     borderRadius: 20,
@@ -720,30 +670,5 @@ const styles = StyleSheet.create({
   txAmount: {
     fontSize: fontSize.base,
     fontWeight: '700',
-  },
-  bottomBar: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    height: BAR_HEIGHT,
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderTopWidth: 1,
-    zIndex: 5,
-  },
-  barSlot: {
-    flex: 1,
-    height: '100%',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  plusButton: {
-    width: 52,
-    height: 40,
-    borderRadius: 14,
-    backgroundColor: colours.deepIndigo,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
 });
