@@ -11,7 +11,7 @@ import { SecurityScreen } from '../screens/admin/SecurityScreen';
 import { SettingsScreen } from '../screens/admin/SettingsScreen';
 import { TaxCalculatorScreen } from '../screens/admin/TaxCalculatorScreen';
 import { TeamScreen } from '../screens/admin/TeamScreen';
-import { Dashboard } from '../screens/workspace/Dashboard';
+import { Dashboard } from '../screens/dashboard/Dashboard';
 import { InventoryScreen } from '../screens/workspace/InventoryScreen';
 import { InvoicesScreen } from '../screens/workspace/InvoicesScreen';
 import { NotificationsScreen } from '../screens/workspace/NotificationsScreen';

@@ -1,4 +1,3 @@
-export { Dashboard } from './Dashboard';
 export { InventoryScreen } from './InventoryScreen';
 export { InvoicesScreen } from './InvoicesScreen';
 export { NotificationsScreen } from './NotificationsScreen';
