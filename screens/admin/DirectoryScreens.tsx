@@ -1,5 +1,5 @@
 import type { OnBack, OnNavigate } from '../../ui/types';
-import { EntityCard, type EntityCardProps } from '../../ui/EntityCard';
+import { EntityCard, type EntityCardProps } from '../../ui/ListCard';
 import { PageHeader } from '../../ui/header/PageHeader';
 import { BarScreen } from '../../ui/BarScreen';
 import { SectionHeading } from '../../ui/ScrollBody';

@@ -3,7 +3,7 @@ import { BarScreen } from '../../ui/BarScreen';
 import { GradientHeader } from '../../ui/header/GradientHeader';
 import { SearchBar } from '../../ui/header/SearchBar';
 import { StatPair, type Stat } from '../../ui/header/StatPair';
-import { ListCard } from './ListCard';
+import { ListCard, rowColours } from '../../ui/ListCard';
 import { alpha, palette } from '../../ui/theme/palette';
 import { rowSchemes, type RowSchemeName } from '../../ui/theme/theme';
 
@@ -63,14 +63,13 @@ export function InventoryScreen({ onNavigate, onSidebar }: InventoryScreenProps)
       {sampleStock.map((item) => (
         <ListCard
           key={item.name}
+          look="row"
+          colours={rowColours(rowSchemes[item.look])}
           icon="cube"
           tag={item.status}
-          name={item.name}
+          title={item.name}
           rightBadge={item.qty}
-          amount={item.price}
-          scheme={rowSchemes[item.look]}
-          rightBg={rowSchemes[item.look].tagBg}
-          rightTxt={rowSchemes[item.look].tagTxt}
+          rightValue={item.price}
         />
       ))}
     </BarScreen>

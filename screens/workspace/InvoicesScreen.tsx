@@ -1,5 +1,5 @@
 import { BarScreen } from '../../ui/BarScreen';
-import { EntityCard, type EntityCardProps } from '../../ui/EntityCard';
+import { EntityCard, type EntityCardProps } from '../../ui/ListCard';
 import { GradientHeader } from '../../ui/header/GradientHeader';
 import { SearchBar } from '../../ui/header/SearchBar';
 import { StatPair, type Stat } from '../../ui/header/StatPair';

@@ -7,7 +7,7 @@ import { GradientHeader } from '../../ui/header/GradientHeader';
 import type { IconName } from '../../ui/Icon';
 import { SearchBar } from '../../ui/header/SearchBar';
 import { StatPair, type Stat } from '../../ui/header/StatPair';
-import { ListCard } from './ListCard';
+import { ListCard, rowColours } from '../../ui/ListCard';
 import { alpha, palette } from '../../ui/theme/palette';
 import { repBadge, rowSchemes, type RowSchemeName } from '../../ui/theme/theme';
 
@@ -123,14 +123,13 @@ export function TransactionsScreen({ onNavigate, onSidebar }: TransactionsScreen
       {transactionsFor(filter).map((row) => (
         <ListCard
           key={row.name}
+          look="row"
+          colours={rowColours(rowSchemes[row.look], repBadge)}
           icon={row.icon}
           tag={row.type}
-          name={row.name}
+          title={row.name}
           rightBadge={row.rep}
-          amount={`NGN ${row.amount}`}
-          scheme={rowSchemes[row.look]}
-          rightBg={repBadge.bg}
-          rightTxt={repBadge.txt}
+          rightValue={`NGN ${row.amount}`}
         />
       ))}
     </BarScreen>

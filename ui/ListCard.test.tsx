@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { EntityCard } from './EntityCard';
+import { EntityCard } from './ListCard';
 
 describe('EntityCard', () => {
   it.each([
