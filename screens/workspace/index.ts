@@ -2,5 +2,5 @@ export { InventoryScreen } from './InventoryScreen';
 export { InvoicesScreen } from './InvoicesScreen';
 export { NotificationsScreen } from './NotificationsScreen';
 export { ReportsScreen } from './ReportsScreen';
-export { Sidebar } from './Sidebar';
+export { Sidebar } from '../../shell/drawer/Sidebar';
 export { TransactionsScreen } from './TransactionsScreen';

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import App, { SPLASH_MS } from './App';
+import App, { SPLASH_MS } from '../App';
 
 // Every workspace screen waits as a prepared copy beside the window. These check what a user
 // must still see: a screen starts afresh however it is reached, the current one keeps its state

@@ -1,4 +1,4 @@
-import type { NavKey, ScreenKey } from '../ui/types';
+import type { NavKey, ScreenKey } from '../../ui/types';
 import { initialNav, navReducer, type NavAction, type NavState } from './router';
 
 const go = (screen: NavKey): NavAction => ({ type: 'go', screen });

@@ -2,10 +2,10 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Icon } from '../ui/Icon';
+import { Icon } from '../../ui/Icon';
 import { SplashSpinner } from './SplashSpinner';
-import { alpha, palette } from '../ui/theme/palette';
-import { fontSize } from '../ui/theme/scale';
+import { alpha, palette } from '../../ui/theme/palette';
+import { fontSize } from '../../ui/theme/scale';
 
 const SPLASH_COLOURS = [palette.indigo600, palette.violet600, palette.violet700] as const;
 const DIAGONAL_START = { x: 0, y: 0 };

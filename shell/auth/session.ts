@@ -1,4 +1,4 @@
-import type { Business } from '../ui/types';
+import type { Business } from '../../ui/types';
 
 export const DEFAULT_BUSINESS_NAME = 'My Business';
 export const LOGIN_FAILED_HINT = 'If this keeps happening, the API URL in api may need updating.';

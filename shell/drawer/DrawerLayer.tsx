@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode, type RefObject } from 'react';
 import { AccessibilityInfo, Animated, BackHandler, StyleSheet, type View } from 'react-native';
 
-import { DRAWER_FADE_MS } from './drawerFade';
+import { DRAWER_FADE_MS } from './DrawerLayer.shared';
 
 export type DrawerLayerProps = {
   open: boolean;

@@ -1,10 +1,9 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { afterPaint } from '../../ui/afterPaint';
-import { useOutOfReach } from '../../ui/OutOfReach.web';
+import { isReachable, useOutOfReach, whenReachable } from '../../ui/OutOfReach.web';
 import type { DrawerLayerProps } from './DrawerLayer';
-import { DRAWER_FADE_MS } from './drawerFade';
+import { DRAWER_FADE_MS } from './DrawerLayer.shared';
 
 export type { DrawerLayerProps } from './DrawerLayer';
 
@@ -22,26 +21,18 @@ export function DrawerLayer({ open, onClose, label, focusRef, children }: Drawer
   useLayoutEffect(() => {
     if (open) {
       opener.current = document.activeElement;
-      // Once the opening frame is painted and `inert` has been lifted (just above).
-      return afterPaint(() => (focusRef.current as unknown as HTMLElement | null)?.focus());
+      // Once the layer is within reach: `inert` is lifted after the opening frame (just above).
+      const target = focusRef.current as unknown as HTMLElement | null;
+      return target ? whenReachable(target, () => target.focus()) : undefined;
     }
     const back = opener.current;
-    if (back === null) return;
-    // Once the screens beneath are within reach again: their `inert` goes after the closing
-    // frame too, so this waits one more.
-    let cancelSecond = () => {};
-    const cancelFirst = afterPaint(() => {
-      cancelSecond = afterPaint(() => {
-        opener.current = null;
-        if (back instanceof HTMLElement && back.isConnected && back.closest('[inert]') === null) {
-          back.focus();
-        }
-      });
+    opener.current = null;
+    if (!(back instanceof HTMLElement)) return;
+    // Once the screens beneath are within reach again, unless the opener has gone out of it
+    // (a drawer entry moved to another screen).
+    return whenReachable(back, () => {
+      if (back.isConnected && isReachable(back)) back.focus();
     });
-    return () => {
-      cancelFirst();
-      cancelSecond();
-    };
   }, [open, focusRef]);
 
   useEffect(() => {

@@ -1,5 +1,5 @@
 import { AuthButton, AuthFrame, AuthInput, LinkLine } from './AuthFrame';
-import type { ScreenKey } from '../ui/types';
+import type { ScreenKey } from '../../ui/types';
 
 type ResetPasswordScreenProps = {
   onShow: (screen: ScreenKey) => void;

@@ -8,7 +8,7 @@ import {
   PROGRESS_RUN_MS,
   PROGRESS_TO,
   spinnerStyles as styles,
-} from './splashSpinnerStyles';
+} from './SplashSpinner.shared';
 
 /**
  * The splash's two turning rings and its looping progress bar. The three loops start together

@@ -2,10 +2,10 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { AuthButton, AuthFrame, AuthInput, AuthRule, CheckboxRow, LinkLine } from './AuthFrame';
 import type { AuthForm, UpdateAuthForm } from './authForm';
-import type { ScreenKey } from '../ui/types';
-import { TouchableOpacity } from '../ui/Touchable';
-import { alpha, palette } from '../ui/theme/palette';
-import { fontSize } from '../ui/theme/scale';
+import type { ScreenKey } from '../../ui/types';
+import { TouchableOpacity } from '../../ui/Touchable';
+import { alpha, palette } from '../../ui/theme/palette';
+import { fontSize } from '../../ui/theme/scale';
 
 type SignInScreenProps = {
   form: AuthForm;

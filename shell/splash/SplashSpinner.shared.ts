@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { alpha, palette } from '../ui/theme/palette';
+import { alpha, palette } from '../../ui/theme/palette';
 
 /** Run lengths of the splash's three loops, in milliseconds. */
 export const OUTER_TURN_MS = 1400;

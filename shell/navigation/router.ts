@@ -1,4 +1,4 @@
-import type { AliasKey, NavKey, ScreenKey } from '../ui/types';
+import type { AliasKey, NavKey, ScreenKey } from '../../ui/types';
 
 /** Which screen is shown, the screens left behind (oldest first) and the drawer flag. */
 export type NavState = {

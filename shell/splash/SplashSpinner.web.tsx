@@ -7,7 +7,7 @@ import {
   PROGRESS_RUN_MS,
   PROGRESS_TO,
   spinnerStyles as layout,
-} from './splashSpinnerStyles';
+} from './SplashSpinner.shared';
 
 /**
  * The splash's spinner and progress bar in the web preview: the same three endless loops, run

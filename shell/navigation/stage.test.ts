@@ -1,4 +1,4 @@
-import type { WorkspaceKey } from '../ui/types';
+import type { WorkspaceKey } from '../../ui/types';
 import { arrive, doChore, emptyStage, nextChore, type Stage } from './stage';
 
 const ORDER: WorkspaceKey[] = ['dashboard', 'transactions', 'reports'];

@@ -1,9 +1,9 @@
 import { forwardRef, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { TouchableOpacity } from '../ui/Touchable';
-import { alpha, palette } from '../ui/theme/palette';
-import { fontSize } from '../ui/theme/scale';
+import { TouchableOpacity } from '../../ui/Touchable';
+import { alpha, palette } from '../../ui/theme/palette';
+import { fontSize } from '../../ui/theme/scale';
 
 export const BRAND = palette.indigo600;
 

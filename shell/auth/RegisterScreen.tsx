@@ -2,10 +2,10 @@ import { StyleSheet, Text, type TextInputProps } from 'react-native';
 
 import { AuthButton, AuthFrame, AuthInput, CheckboxRow, LinkLine } from './AuthFrame';
 import { industryOptions, type AuthForm, type UpdateAuthForm } from './authForm';
-import type { ScreenKey } from '../ui/types';
-import { Dropdown } from '../ui/Dropdown';
-import { alpha, palette } from '../ui/theme/palette';
-import { fontSize } from '../ui/theme/scale';
+import type { ScreenKey } from '../../ui/types';
+import { Dropdown } from '../../ui/Dropdown';
+import { alpha, palette } from '../../ui/theme/palette';
+import { fontSize } from '../../ui/theme/scale';
 
 type RegisterScreenProps = {
   form: AuthForm;

@@ -1,6 +1,6 @@
 import { navReducer, type NavAction, type NavState } from './router';
 import { screenEntry } from './screenTable';
-import type { ScreenKey } from '../ui/types';
+import type { ScreenKey } from '../../ui/types';
 
 /**
  * One copy of a workspace screen. `generation` names the instance: a new one is a fresh copy,
