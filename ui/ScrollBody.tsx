@@ -15,7 +15,7 @@ export type ScrollBodyProps = {
 };
 
 /** Room after the last item, past the bottom bar when there is one. */
-export const END_ROOM = space.xxl;
+const END_ROOM = space.xxl;
 
 /**
  * The scrolling column of a screen: padded at the sides, no scroll indicator, and ending with

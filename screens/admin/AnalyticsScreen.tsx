@@ -18,7 +18,7 @@ export const REVENUE_CURVE =
 const REVENUE_CURVE_PATHS = [REVENUE_CURVE];
 
 /** Height of the drawing area of the trend curve. */
-export const CURVE_AREA_HEIGHT = 64;
+const CURVE_AREA_HEIGHT = 64;
 
 type KeyFigure = {
   label: string;
@@ -62,7 +62,7 @@ type TopProduct = {
   color: string;
 };
 
-export const sampleTopProducts: readonly TopProduct[] = [
+const sampleTopProducts: readonly TopProduct[] = [
   { name: 'HP Ink Cartridge', amt: '₦125k', pct: 80, color: palette.blue600 },
   { name: 'A4 Paper', amt: '₦95k', pct: 60, color: palette.emerald600 },
 ];

@@ -14,7 +14,7 @@ export type SecurityScreenProps = { onNavigate: OnNavigate; onBack: OnBack };
 
 type LoginRecord = { device: string; ip: string; time: string };
 
-export const sampleLoginHistory: readonly LoginRecord[] = [
+const sampleLoginHistory: readonly LoginRecord[] = [
   { device: 'Chrome - Windows 11', ip: 'IP: 192.168.1.100', time: 'Today at 10:45 AM' },
   { device: 'Safari - iPhone', ip: 'IP: 197.251.x.x (Mobile)', time: 'Yesterday at 5:30 PM' },
   { device: 'Firefox - Mac OS', ip: 'IP: 192.168.1.105', time: '2 days ago at 2:15 PM' },

@@ -21,26 +21,26 @@ export type SettingsScreenProps = {
 
 type FieldDefault = { label: string; value: string };
 
-export const businessInfoFields: readonly FieldDefault[] = [
+const businessInfoFields: readonly FieldDefault[] = [
   { label: 'Company Name', value: 'Acme Corp' },
   { label: 'Address', value: 'Plot 123, Business St, Lagos' },
   { label: 'Phone', value: '+234 (0) 123 456 7890' },
   { label: 'Email', value: 'hello@acmecorp.ng' },
 ];
 
-export const defaultSettingFields: readonly FieldDefault[] = [
+const defaultSettingFields: readonly FieldDefault[] = [
   { label: 'Currency', value: 'NGN (Nigerian Naira)' },
   { label: 'Tax Rate (%)', value: '7.5' },
   { label: 'Payment Terms (days)', value: '30' },
 ];
 
-export const featureSwitches: readonly string[] = [
+const featureSwitches: readonly string[] = [
   'Invoicing',
   'Inventory Management',
   'Reports & Analytics',
 ];
 
-export const notificationSwitches: readonly string[] = ['Email Alerts', 'Low Stock Alerts'];
+const notificationSwitches: readonly string[] = ['Email Alerts', 'Low Stock Alerts'];
 
 /** The logo circle's fill, in the gradient's default direction (top to bottom). */
 const LOGO_GRADIENT = [palette.indigo500, palette.purple600] as const;

@@ -10,7 +10,7 @@ import { rowSchemes, type RowSchemeName } from '../../ui/theme/theme';
 export type InventoryScreenProps = { onNavigate: OnNavigate; onSidebar: OnSidebar };
 
 /** One sample stock item; its colours come from the row scheme of its status. */
-export type StockItem = {
+type StockItem = {
   name: string;
   status: string;
   qty: string;
@@ -22,7 +22,7 @@ const lowStock = { status: 'Low Stock', look: 'lowStock' } as const;
 const inStock = { status: 'In Stock', look: 'inStock' } as const;
 const outOfStock = { status: 'Out', look: 'out' } as const;
 
-export const sampleStock: readonly StockItem[] = [
+const sampleStock: readonly StockItem[] = [
   { name: 'A4 Paper Ream', qty: '5 left', price: '₦3,200', ...lowStock },
   { name: 'HP 680 Ink Cartridge', qty: '48 units', price: '₦8,500', ...inStock },
   { name: 'Office Chair Executive', qty: '7 units', price: '₦62,000', ...inStock },

@@ -9,12 +9,12 @@ import type { OnBack, OnNavigate, OnSidebar } from '../../ui/types';
 export type InvoicesScreenProps = { onNavigate: OnNavigate; onSidebar: OnSidebar; onBack: OnBack };
 
 /** One invoice as the inputs of its card: the scheme and circle go with the status. */
-export type SampleInvoice = Pick<
+type SampleInvoice = Pick<
   EntityCardProps,
   'scheme' | 'icon' | 'initials' | 'tag' | 'title' | 'rightBadge' | 'rightValue'
 >;
 
-export const sampleInvoices: readonly SampleInvoice[] = [
+const sampleInvoices: readonly SampleInvoice[] = [
   {
     scheme: 'emerald',
     icon: 'check',

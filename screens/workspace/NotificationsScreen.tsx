@@ -1,108 +1,31 @@
 import { useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { OnBack, OnNavigate } from '../../ui/types';
-import { TabChips, type ChipItem } from '../../ui/Chip';
+import { TabChips } from '../../ui/Chip';
 import { Button } from '../../ui/Button';
 import { Card } from '../../ui/Card';
 import { PageHeader } from '../../ui/header/PageHeader';
+import { ScrollBody } from '../../ui/ScrollBody';
 import { colourStyle } from '../../ui/colourStyle';
 import { TouchableOpacity } from '../../ui/Touchable';
 import { alpha, palette } from '../../ui/theme/palette';
 import { fontSize } from '../../ui/theme/scale';
+import {
+  notificationTabs,
+  sampleAlerts,
+  sampleBirthdays,
+  sampleReminders,
+  type Birthday,
+  type Notice,
+  type NotificationTab,
+} from './notificationsData';
 
 export type NotificationsScreenProps = { onNavigate: OnNavigate; onBack: OnBack };
-
-export type NotificationTab = 'current' | 'upcoming' | 'birthdays';
-
-/** A current alert; `color` marks its kind on the card's left edge. */
-export type Notice = { title: string; body: string; time: string; color: string };
-
-/** An upcoming reminder, with the text shown at its card's right. */
-export type Reminder = Notice & { action: string };
-
-export type Birthday = { name: string; date: string; initials: string; bg: string; txt: string };
-
-export const notificationTabs: readonly ChipItem<NotificationTab>[] = [
-  { k: 'current', label: 'Current' },
-  { k: 'upcoming', label: 'Upcoming' },
-  { k: 'birthdays', label: 'Birthdays' },
-];
-
-export const sampleAlerts: readonly Notice[] = [
-  {
-    title: 'Invoice Paid',
-    body: 'INV-2024-015 received payment of ₦35,000',
-    time: '2 hours ago',
-    color: palette.emerald500,
-  },
-  {
-    title: 'Low Stock Alert',
-    body: 'A4 Paper Ream now at 5 units',
-    time: '4 hours ago',
-    color: palette.amber500,
-  },
-  {
-    title: 'Overdue Payment',
-    body: 'INV-2024-008 from Global Co is now overdue',
-    time: '1 day ago',
-    color: palette.rose500,
-  },
-  {
-    title: 'New Purchase Order',
-    body: '12 units of HP Ink Cartridge ordered',
-    time: '2 days ago',
-    color: palette.blue500,
-  },
-];
-
-export const sampleReminders: readonly Reminder[] = [
-  {
-    title: 'Payment Due',
-    body: 'INV-2024-020 due tomorrow',
-    time: 'Tomorrow at 11:59 PM',
-    color: palette.indigo500,
-    action: 'Edit',
-  },
-  {
-    title: 'Reorder Reminder',
-    body: 'Office Paper stock replenishment due',
-    time: 'In 3 days',
-    color: palette.purple500,
-    action: 'Sync',
-  },
-  {
-    title: 'Quarterly Review',
-    body: 'Financial reconciliation review scheduled',
-    time: 'In 7 days',
-    color: palette.cyan500,
-    action: 'Sync',
-  },
-];
-
-export const sampleBirthdays: readonly Birthday[] = [
-  {
-    name: 'Chiamaka Eze',
-    date: 'Jun 25',
-    initials: 'CE',
-    bg: palette.pink200,
-    txt: palette.pink900,
-  },
-  {
-    name: 'Olumide Adebayo',
-    date: 'Jul 10',
-    initials: 'OA',
-    bg: palette.purple200,
-    txt: palette.purple900,
-  },
-  { name: 'Amina Bello', date: 'Aug 5', initials: 'AB', bg: palette.blue200, txt: palette.blue900 },
-];
 
 /** Alerts, reminders and birthdays, one group at a time; it only leads back. */
 export function NotificationsScreen({ onBack }: NotificationsScreenProps) {
   const [notificationTab, setNotificationTab] = useState<NotificationTab>('current');
-  const { bottom } = useSafeAreaInsets();
 
   return (
     <View style={styles.screen}>
@@ -113,13 +36,9 @@ export function NotificationsScreen({ onBack }: NotificationsScreenProps) {
           onSelect={setNotificationTab}
         />
       </PageHeader>
-      <ScrollView
-        style={styles.scroll}
-        contentContainerStyle={[styles.content, bottom > 0 && { paddingBottom: 24 + bottom }]}
-        showsVerticalScrollIndicator={false}
-      >
+      <ScrollBody underBar={false}>
         <Group tab={notificationTab} />
-      </ScrollView>
+      </ScrollBody>
     </View>
   );
 }
@@ -209,14 +128,6 @@ const styles = StyleSheet.create({
   screen: {
     flex: 1,
     backgroundColor: palette.slate50,
-  },
-  scroll: {
-    flex: 1,
-  },
-  content: {
-    paddingHorizontal: 16,
-    paddingTop: 16,
-    paddingBottom: 24,
   },
   noticeCard: {
     flexDirection: 'row',

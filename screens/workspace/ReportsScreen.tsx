@@ -12,22 +12,22 @@ import { fontSize } from '../../ui/theme/scale';
 
 export type ReportsScreenProps = { onNavigate: OnNavigate; onSidebar: OnSidebar };
 
-export type ReportTab = 'gl' | 'cashflow' | 'journals' | 'balance';
+type ReportTab = 'gl' | 'cashflow' | 'journals' | 'balance';
 
 /** One account of the general ledger; `color` follows the account class. */
-export type LedgerEntry = { name: string; amount: string; color: string; sub: string };
+type LedgerEntry = { name: string; amount: string; color: string; sub: string };
 
 /** One line of the operating activities: label, amount and the amount's colour. */
-export type CashFlowRow = readonly [label: string, amount: string, color: string];
+type CashFlowRow = readonly [label: string, amount: string, color: string];
 
-export const reportTabs: readonly ChipItem<ReportTab>[] = [
+const reportTabs: readonly ChipItem<ReportTab>[] = [
   { k: 'gl', label: 'GL' },
   { k: 'cashflow', label: 'Cashflow' },
   { k: 'journals', label: 'Journals' },
   { k: 'balance', label: 'Balance Sheet' },
 ];
 
-export const reportTitles: Readonly<Record<ReportTab, string>> = {
+const reportTitles: Readonly<Record<ReportTab, string>> = {
   gl: 'General Ledger',
   cashflow: 'Cash Flow Statement',
   journals: 'Journal Entries',
@@ -38,7 +38,7 @@ const REVENUE = palette.emerald600;
 const COST = palette.rose600;
 const ASSET = palette.blue600;
 
-export const sampleLedger: readonly LedgerEntry[] = [
+const sampleLedger: readonly LedgerEntry[] = [
   { name: 'Sales Revenue', amount: '₦250,000', color: REVENUE, sub: '1000 Sales - Sales Account' },
   {
     name: 'Cost of Goods Sold',
@@ -52,7 +52,7 @@ export const sampleLedger: readonly LedgerEntry[] = [
   { name: 'Cash & Bank', amount: '₦180,000', color: ASSET, sub: '1000 Cash Account' },
 ];
 
-export const cashFlowRows: readonly CashFlowRow[] = [
+const cashFlowRows: readonly CashFlowRow[] = [
   ['Sales Collection', '₦180,000', REVENUE],
   ['Supplier Payment', '₦120,000', COST],
   ['Operating Expenses', '₦30,000', COST],

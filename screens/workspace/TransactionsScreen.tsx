@@ -13,11 +13,11 @@ import { repBadge, rowSchemes, type RowSchemeName } from '../../ui/theme/theme';
 
 export type TransactionsScreenProps = { onNavigate: OnNavigate; onSidebar: OnSidebar };
 
-export type TransactionKind = 'sales' | 'purchases' | 'expenses';
-export type TransactionFilter = 'all' | TransactionKind;
+type TransactionKind = 'sales' | 'purchases' | 'expenses';
+type TransactionFilter = 'all' | TransactionKind;
 
 /** One sample transaction; its colours come from the row scheme of its kind. */
-export type SampleTransaction = {
+type SampleTransaction = {
   name: string;
   type: string;
   amount: string;
@@ -26,7 +26,7 @@ export type SampleTransaction = {
   look: RowSchemeName;
 };
 
-export const sampleTransactions: Readonly<Record<TransactionKind, readonly SampleTransaction[]>> = {
+const sampleTransactions: Readonly<Record<TransactionKind, readonly SampleTransaction[]>> = {
   sales: [
     {
       name: 'ABC Corporation',
@@ -67,7 +67,7 @@ export const sampleTransactions: Readonly<Record<TransactionKind, readonly Sampl
   ],
 };
 
-export const transactionFilters: readonly ChipItem<TransactionFilter>[] = [
+const transactionFilters: readonly ChipItem<TransactionFilter>[] = [
   { k: 'all', label: 'All' },
   { k: 'sales', label: 'Sales' },
   { k: 'purchases', label: 'Purchases' },
@@ -75,7 +75,7 @@ export const transactionFilters: readonly ChipItem<TransactionFilter>[] = [
 ];
 
 /** The rows a filter shows: every list in turn for "all", else the one list. */
-export function transactionsFor(filter: TransactionFilter): readonly SampleTransaction[] {
+function transactionsFor(filter: TransactionFilter): readonly SampleTransaction[] {
   if (filter === 'all') {
     return [
       ...sampleTransactions.sales,

@@ -21,7 +21,7 @@ export const screenAliases: ReadonlyMap<NavKey, ScreenKey> = new Map<AliasKey, S
 ]);
 
 /** The key of the bottom bars' centre button, which leads nowhere. */
-export const PLUS = 'plus';
+const PLUS = 'plus';
 
 export const initialNav: NavState = {
   currentScreen: 'preloader',
@@ -55,7 +55,7 @@ export function showScreen(state: NavState, key: ScreenKey): NavState {
   return key === state.currentScreen ? state : { ...state, currentScreen: key };
 }
 
-export function setSidebar(state: NavState, open: boolean): NavState {
+function setSidebar(state: NavState, open: boolean): NavState {
   return state.sidebarOpen === open ? state : { ...state, sidebarOpen: open };
 }
 

@@ -72,7 +72,7 @@ export type AppNav = { nav: NavState; stage: Stage };
 export type AppNavAction = NavAction | { type: 'chore'; chore: Chore };
 
 /** The workspace key among the staged screens, or none for the splash, sign-in and the rest. */
-export function stagedKey(screen: ScreenKey): ScreenKey | null {
+function stagedKey(screen: ScreenKey): ScreenKey | null {
   return screenEntry(screen) ? screen : null;
 }
 

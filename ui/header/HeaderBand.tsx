@@ -21,7 +21,7 @@ export const BAND_TOP_ROOM = space.md;
 const HERO_TOP_ROOM = space.smd;
 
 /** How far the hero band's content hangs below its gradient. */
-export const HERO_OVERHANG = 46;
+const HERO_OVERHANG = 46;
 
 /**
  * The brand-gradient band at the top of a screen, rounded at its lower corners and casting a
