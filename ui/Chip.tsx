@@ -66,14 +66,14 @@ function ChipRow<K extends string>({
 }
 
 const filterLook: ChipLook = StyleSheet.create({
-  chip: { backgroundColor: 'transparent', borderColor: 'transparent' },
+  chip: { backgroundColor: palette.transparent, borderColor: palette.transparent },
   chipActive: { backgroundColor: alpha(palette.slate700, 0.4), borderColor: palette.slate600 },
   label: { color: palette.slate300 },
   labelActive: { color: palette.white },
 });
 
 const tabLook: ChipLook = StyleSheet.create({
-  chip: { backgroundColor: 'transparent', borderColor: 'transparent' },
+  chip: { backgroundColor: palette.transparent, borderColor: palette.transparent },
   chipActive: { backgroundColor: alpha(palette.emerald500, 0.2), borderColor: palette.emerald300 },
   label: { color: alpha(palette.white, 0.75) },
   labelActive: { color: palette.white },

@@ -2,9 +2,9 @@ import { useLayoutEffect, useRef, type RefObject } from 'react';
 import { View } from 'react-native';
 
 import { afterPaint } from './afterPaint';
-import type { OutOfReachProps } from './OutOfReach';
+import type { OutOfReachProps } from './OutOfReach.shared';
 
-export type { OutOfReachProps } from './OutOfReach';
+export type { OutOfReachProps } from './OutOfReach.shared';
 
 /**
  * A view that can be put out of reach of touch and of assistive technology: in the browser it is

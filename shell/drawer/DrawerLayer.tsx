@@ -1,17 +1,9 @@
-import { useEffect, useState, type ReactNode, type RefObject } from 'react';
-import { AccessibilityInfo, Animated, BackHandler, StyleSheet, type View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { AccessibilityInfo, Animated, BackHandler, StyleSheet } from 'react-native';
 
-import { DRAWER_FADE_MS } from './DrawerLayer.shared';
+import { DRAWER_FADE_MS, type DrawerLayerProps } from './DrawerLayer.shared';
 
-export type DrawerLayerProps = {
-  open: boolean;
-  onClose: () => void;
-  /** The dialog's name while it is open. */
-  label: string;
-  /** What takes the focus when the layer opens. */
-  focusRef: RefObject<View | null>;
-  children: ReactNode;
-};
+export type { DrawerLayerProps } from './DrawerLayer.shared';
 
 /**
  * The full-window layer that holds the drawer. It stays mounted: opening and closing only fade

@@ -2,10 +2,9 @@ import { useEffect, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { isReachable, useOutOfReach, whenReachable } from '../../ui/OutOfReach.web';
-import type { DrawerLayerProps } from './DrawerLayer';
-import { DRAWER_FADE_MS } from './DrawerLayer.shared';
+import { DRAWER_FADE_MS, type DrawerLayerProps } from './DrawerLayer.shared';
 
-export type { DrawerLayerProps } from './DrawerLayer';
+export type { DrawerLayerProps } from './DrawerLayer.shared';
 
 /**
  * The full-window layer that holds the drawer, for the web preview. It stays mounted: opening

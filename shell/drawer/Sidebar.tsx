@@ -6,6 +6,8 @@ import type { OnNavigate, WorkspaceKey } from '../../ui/types';
 import { Icon, type IconName } from '../../ui/Icon';
 import { getTheme, type Theme } from '../../ui/theme/theme';
 import { themed } from '../../ui/theme/themed';
+import { FIXED_BUSINESS_NAME } from '../../ui/header/Identity';
+import { NavTouchable } from '../../ui/NavTouchable';
 import { ToggleRow } from '../../ui/ToggleRow';
 import { TouchableOpacity } from '../../ui/Touchable';
 import { DrawerLayer } from './DrawerLayer';
@@ -95,7 +97,7 @@ export const Sidebar = memo(function Sidebar({
           <View style={[styles.header, tones.ruleBelow]}>
             <View style={styles.headerText}>
               <Text style={[styles.businessLine, tones.text]} numberOfLines={1}>
-                {'Business Name'.toUpperCase()}
+                {FIXED_BUSINESS_NAME.toUpperCase()}
               </Text>
               <Text style={[styles.userLine, tones.sub]} numberOfLines={1}>
                 USER NAME
@@ -144,17 +146,12 @@ type EntryProps = {
 
 const Entry = memo(function Entry({ item, theme, tones, onChoose }: EntryProps) {
   return (
-    <TouchableOpacity
-      style={styles.entry}
-      onPress={() => onChoose(item.screen)}
-      accessibilityRole="button"
-      accessibilityLabel={item.label}
-    >
+    <NavTouchable style={styles.entry} label={item.label} onPress={() => onChoose(item.screen)}>
       <Icon name={item.icon} size={22} color={theme.sub} />
       <Text style={[styles.entryLabel, tones.text]} numberOfLines={1}>
         {item.label}
       </Text>
-    </TouchableOpacity>
+    </NavTouchable>
   );
 });
 

@@ -48,7 +48,7 @@ export function Preloader() {
 }
 
 // Letter-spacing on the web also trails the last letter; an equal lead keeps the word centred.
-const webTrackingLead = (spacing: number) => (Platform.OS === 'web' ? spacing : 0);
+const webTrackingLead = (spacing: number) => Platform.select({ web: spacing, default: 0 });
 
 const styles = StyleSheet.create({
   root: {

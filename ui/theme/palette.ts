@@ -6,6 +6,7 @@
 export const palette = Object.freeze({
   white: '#fff',
   black: '#000',
+  transparent: 'transparent',
 
   slate50: '#f8fafc',
   slate100: '#f1f5f9',
@@ -99,6 +100,7 @@ export type PaletteName = keyof typeof palette;
 
 /** A palette colour at an opacity from 0 to 1, as "rgba(r,g,b,a)". */
 export function alpha(colour: string, opacity: number): string {
+  // Only for the hex colours above (#rgb or #rrggbb).
   const digits = colour.slice(1);
   const hex = digits.length === 3 ? digits.replace(/./g, '$&$&') : digits;
   const r = Number.parseInt(hex.slice(0, 2), 16);
