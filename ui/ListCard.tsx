@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colourStyle } from './colourStyle';
+import { Disc } from './Disc';
 import { Icon, type IconName } from './Icon';
 import { alpha, palette } from './theme/palette';
 import { fontSize, radius, space } from './theme/scale';
@@ -84,7 +85,7 @@ export function ListCard({
       ]}
     >
       <View style={[styles.left, shape.left]}>
-        <View style={[styles.circle, colourStyle('backgroundColor', colours.circle)]}>
+        <Disc fill={colours.circle} initials={icon ? undefined : initials} ink={colours.glyph}>
           {icon ? (
             <Icon
               name={icon}
@@ -92,10 +93,8 @@ export function ListCard({
               color={colours.glyph}
               strokeWidth={iconStroke}
             />
-          ) : initials ? (
-            <Text style={[styles.initials, colourStyle('color', colours.glyph)]}>{initials}</Text>
           ) : null}
-        </View>
+        </Disc>
         <View style={[styles.lines, shape.lines]}>
           {tag ? (
             <View style={badge}>
@@ -159,17 +158,6 @@ const styles = StyleSheet.create({
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
-  },
-  circle: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  initials: {
-    fontSize: fontSize.base,
-    fontWeight: '700',
   },
   lines: {
     marginLeft: space.md,

@@ -1,6 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { OnBack, OnNavigate } from '../../ui/types';
+import { Disc } from '../../ui/Disc';
+import { tone } from '../../ui/theme/theme';
 import { Icon } from '../../ui/Icon';
 import { SimpleHeader } from '../../ui/header/PageHeader';
 import { BarScreen } from '../../ui/BarScreen';
@@ -92,9 +94,7 @@ function MemberCard({ member }: { member: TeamMember }) {
       // Named by the texts it shows, in the order shown.
       accessibilityRole="button"
     >
-      <View style={[styles.avatar, colourStyle('backgroundColor', member.avatar)]}>
-        <Text style={styles.avatarText}>{member.initials}</Text>
-      </View>
+      <Disc fill={member.avatar} initials={member.initials} ink={tone.onBrand} />
       <View style={styles.memberInfo}>
         <Text style={styles.memberName} numberOfLines={1}>
           {member.name}
@@ -133,18 +133,6 @@ const styles = StyleSheet.create({
     borderColor: palette.slate200,
     borderRadius: 14,
     padding: 14,
-  },
-  avatar: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  avatarText: {
-    color: palette.white,
-    fontSize: fontSize.base,
-    fontWeight: '700',
   },
   memberInfo: {
     flex: 1,

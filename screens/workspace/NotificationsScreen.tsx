@@ -5,6 +5,7 @@ import type { OnBack, OnNavigate } from '../../ui/types';
 import { TabChips } from '../../ui/Chip';
 import { Button } from '../../ui/Button';
 import { Card } from '../../ui/Card';
+import { Disc } from '../../ui/Disc';
 import { PageHeader } from '../../ui/header/PageHeader';
 import { ScrollBody } from '../../ui/ScrollBody';
 import { colourStyle } from '../../ui/colourStyle';
@@ -103,11 +104,7 @@ function BirthdayCard({ birthday }: { birthday: Birthday }) {
   return (
     <View style={styles.birthdayCard}>
       <View style={styles.birthdayLeft}>
-        <View style={[styles.avatar, colourStyle('backgroundColor', birthday.bg)]}>
-          <Text style={[styles.initials, colourStyle('color', birthday.txt)]}>
-            {birthday.initials}
-          </Text>
-        </View>
+        <Disc fill={birthday.bg} initials={birthday.initials} ink={birthday.txt} />
         <View style={styles.birthdayText}>
           <Text style={styles.birthdayName}>{birthday.name}</Text>
           <Text style={styles.birthdayDate}>{birthday.date}</Text>
@@ -191,17 +188,6 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     marginRight: 8,
-  },
-  avatar: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  initials: {
-    fontSize: fontSize.base,
-    fontWeight: '700',
   },
   birthdayText: {
     flex: 1,
