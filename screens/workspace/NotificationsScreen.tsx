@@ -12,6 +12,7 @@ import { colourStyle } from '../../ui/colourStyle';
 import { TouchableOpacity } from '../../ui/Touchable';
 import { alpha, palette } from '../../ui/theme/palette';
 import { fontSize } from '../../ui/theme/scale';
+import { colours } from '../../ui/theme/theme';
 import {
   notificationTabs,
   sampleAlerts,
@@ -164,7 +165,7 @@ const styles = StyleSheet.create({
   action: {
     fontSize: fontSize.small,
     fontWeight: '700',
-    color: palette.indigo600,
+    color: colours.brand,
   },
   synced: {
     marginTop: 8,
@@ -212,6 +213,6 @@ const styles = StyleSheet.create({
   sendLabel: {
     fontSize: fontSize.small,
     fontWeight: '700',
-    color: palette.indigo600,
+    color: colours.brand,
   },
 });

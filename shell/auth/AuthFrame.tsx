@@ -4,8 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { TouchableOpacity } from '../../ui/Touchable';
 import { alpha, palette } from '../../ui/theme/palette';
 import { fontSize } from '../../ui/theme/scale';
-
-export const BRAND = palette.indigo600;
+import { colours } from '../../ui/theme/theme';
 
 type AuthFrameProps = {
   badge: string;
@@ -162,7 +161,7 @@ const PLACEHOLDER_FORM = alpha(palette.white, 0.5);
 const styles = StyleSheet.create({
   screen: {
     flex: 1,
-    backgroundColor: BRAND,
+    backgroundColor: colours.brand,
   },
   column: {
     flexGrow: 1,
@@ -253,7 +252,7 @@ const styles = StyleSheet.create({
     marginBottom: 18,
   },
   authButtonText: {
-    color: BRAND,
+    color: colours.brand,
     fontSize: fontSize.title,
     fontWeight: '600',
   },

@@ -6,8 +6,9 @@ import { Icon } from '../../ui/Icon';
 import { SplashSpinner } from './SplashSpinner';
 import { alpha, palette } from '../../ui/theme/palette';
 import { fontSize } from '../../ui/theme/scale';
+import { colours } from '../../ui/theme/theme';
 
-const SPLASH_COLOURS = [palette.indigo600, palette.violet600, palette.violet700] as const;
+const SPLASH_COLOURS = [colours.brand, palette.violet600, palette.violet700] as const;
 const DIAGONAL_START = { x: 0, y: 0 };
 const DIAGONAL_END = { x: 1, y: 1 };
 
@@ -53,7 +54,7 @@ const webTrackingLead = (spacing: number) => Platform.select({ web: spacing, def
 const styles = StyleSheet.create({
   root: {
     flex: 1,
-    backgroundColor: palette.indigo600,
+    backgroundColor: colours.brand,
     overflow: 'hidden',
   },
   bgCircle: {

@@ -33,24 +33,14 @@ export function HeaderBand({ look = 'page', children }: HeaderBandProps) {
   if (look === 'hero') {
     return (
       <View style={styles.hero}>
-        <LinearGradient
-          colors={brandGradient.colors}
-          start={brandGradient.start}
-          end={brandGradient.end}
-          style={styles.heroFill}
-        />
+        <LinearGradient {...brandGradient} style={styles.heroFill} />
         <View style={[styles.heroBody, { paddingTop: top + HERO_TOP_ROOM }]}>{children}</View>
       </View>
     );
   }
   return (
     <View style={styles.shadow}>
-      <LinearGradient
-        colors={brandGradient.colors}
-        start={brandGradient.start}
-        end={brandGradient.end}
-        style={[styles.band, { paddingTop: top + BAND_TOP_ROOM }]}
-      >
+      <LinearGradient {...brandGradient} style={[styles.band, { paddingTop: top + BAND_TOP_ROOM }]}>
         {children}
       </LinearGradient>
     </View>

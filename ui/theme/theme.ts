@@ -1,5 +1,8 @@
 import { alpha, palette } from './palette';
 
+/** The brand colour: the start of every gradient, the auth screens' fill, the main buttons. */
+const BRAND = palette.indigo600;
+
 /** The palette of the two screens that follow dark mode: the Dashboard and the drawer. */
 export type Theme = {
   dark: boolean;
@@ -67,14 +70,14 @@ export const cardSchemes: Readonly<Record<SchemeName, ColourScheme>> = Object.fr
 
 /** The horizontal fill of every header band, for `LinearGradient`. */
 export const brandGradient = {
-  colors: [palette.indigo600, palette.violet600] as const,
+  colors: [BRAND, palette.violet600] as const,
   start: { x: 0, y: 0 },
   end: { x: 1, y: 0 },
 };
 
 /** Colours that recur across screens. */
 export const colours = {
-  brand: palette.indigo600,
+  brand: BRAND,
   muted: palette.slate400,
   deepIndigo: palette.indigo950,
   avatarBlue: palette.blue300,
@@ -94,7 +97,7 @@ export const tone = {
   muted: palette.slate600,
   subtle: palette.slate500,
   faint: palette.slate400,
-  brand: palette.indigo600,
+  brand: BRAND,
   positive: palette.emerald600,
   negative: palette.rose600,
   caution: palette.amber600,
