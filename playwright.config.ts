@@ -12,9 +12,10 @@ export default defineConfig({
   timeout: 60_000,
   expect: {
     timeout: 10_000,
-    // The reference pictures (e2e/pictures.e2e.ts): the animations stopped, and room for a few
-    // pixels of edge smoothing, not for a changed colour, size or text.
-    toHaveScreenshot: { animations: 'disabled', caret: 'hide', threshold: 0.1, maxDiffPixels: 8 },
+    // The reference pictures (e2e/pictures.e2e.ts): animations run to their end, and room for
+    // another processor's rounding (a shade on a few pixels), not for a changed colour, size or
+    // text. Two runs on one machine give the same pixels.
+    toHaveScreenshot: { animations: 'disabled', caret: 'hide', threshold: 0.02, maxDiffPixels: 8 },
   },
   // One picture per name, the same on every machine: the browser comes with the project.
   snapshotPathTemplate: '{testDir}/pictures/{arg}{ext}',
