@@ -23,6 +23,8 @@ import emojiSubset2 from '@infolektuell/noto-color-emoji/files/2.woff2';
 import emojiSubset3 from '@infolektuell/noto-color-emoji/files/3.woff2';
 import symbols2 from '@fontsource/noto-sans-symbols-2/files/noto-sans-symbols-2-symbols-400-normal.woff2';
 
+import { whenIdle } from '../shell/idle';
+
 type Face = {
   family: string;
   weight: number;
@@ -126,7 +128,7 @@ function drawEveryTextInFaces(): void {
 /**
  * Registers the faces and starts the app once the splash's own are loaded (or after
  * FONT_WAIT_MS, or on a failure), so that its first frame is drawn in them; the other faces
- * load while it shows.
+ * load while it shows, once that frame is on screen.
  */
 export function startWhenFontsReady(start: () => void): void {
   drawEveryTextInFaces();
@@ -137,7 +139,10 @@ export function startWhenFontsReady(start: () => void): void {
     if (started) return;
     started = true;
     start();
-    for (const font of later) font.load().catch(() => {});
+    // Decoding a face holds up the page: the others wait until the first frame is on screen.
+    whenIdle(() => {
+      for (const font of later) font.load().catch(() => {});
+    });
   };
   setTimeout(startOnce, FONT_WAIT_MS);
   Promise.all(splash.map((font) => font.load())).then(startOnce, startOnce);
