@@ -159,12 +159,19 @@ test.use({ viewport: PHONE, deviceScaleFactor: 1 });
 test.describe('pictures', () => {
   test('splash', async ({ page }) => {
     await openOnSplash(page);
-    // The rings and the bar stand still at their first frame (stopping them would leave the bar
-    // at the full width of its track, which it never shows).
+    // The rings and the bar stand still at their first frame. The rings' turns are removed (a
+    // ring at rest is its first frame, and is then drawn without a layer of its own, which the
+    // browser would otherwise keep or drop as it pleases); the bar is held at its start, since at
+    // rest it would fill its whole track, which it never shows.
     await page.evaluate(() => {
       for (const animation of document.getAnimations()) {
-        animation.pause();
-        animation.currentTime = 0;
+        const frames = (animation.effect as KeyframeEffect | null)?.getKeyframes() ?? [];
+        if (frames.some((frame) => 'transform' in frame)) {
+          animation.cancel();
+        } else {
+          animation.pause();
+          animation.currentTime = 0;
+        }
       }
     });
     await expectPicture(page, 'splash.png', { animations: 'allow' });
