@@ -168,7 +168,12 @@ async function boundedText(response: Response, controller: AbortController): Pro
  * The HTTP client: the phone's own (OkHttp on Android), which honours `redirect: 'error'` and
  * streams the body, where React Native's `fetch` does neither; the browser's in the web build.
  */
-const send = expoFetch as unknown as (url: string, init: RequestInit) => Promise<Response>;
+function send(url: string, init: RequestInit): Promise<Response> {
+  // Called on its own: on the web `expo/fetch` is the browser's `fetch`, which refuses to run
+  // as a method of any other object (a bundle may call it as one of the module's).
+  const client = expoFetch as unknown as (url: string, init: RequestInit) => Promise<Response>;
+  return client.call(undefined, url, init);
+}
 const REDIRECT: RequestRedirect = Platform.OS === 'web' ? 'manual' : 'error';
 
 /** Sends one request to the service and turns its answer into a value, or fails with `ApiError`. */
