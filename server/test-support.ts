@@ -258,3 +258,51 @@ export async function inTurn<T>(
   );
   return results;
 }
+
+/** Addresses the protection tests play: a flood, and a user who has done nothing wrong. */
+export const FLOOD_FROM = '127.0.0.2';
+export const USER_FROM = '127.0.0.3';
+/** An account registered next to the demo account. */
+export const OTHER = { email: 'ngozi@market.ng', password: 'yam-and-egg-44' };
+
+/** The nth of many distinct loopback addresses, in a block away from those the tests name. */
+export function address(block: number, n: number): string {
+  return `127.${block}.${1 + Math.floor(n / 250)}.${1 + (n % 250)}`;
+}
+
+export function signIn(port: number, email: string, password: string, from?: string) {
+  return postJson(port, '/api/auth/login', { email, password }, from);
+}
+
+export function register(port: number, email: string, password = 'long-enough-pw', from?: string) {
+  return postJson(port, '/api/auth/register', { full_name: 'Ngozi Obi', email, password }, from);
+}
+
+/** A service with the demo account and OTHER, registered from USER_FROM. */
+export async function startWithTwoAccounts(options: ServerOptions = {}): Promise<Running> {
+  const service = await start({ demo: DEMO, ...options });
+  const created = await register(service.port, OTHER.email, OTHER.password, USER_FROM);
+  if (created.status !== 201) throw new Error(`could not register: ${created.text}`);
+  return service;
+}
+
+/** Opens a line from `from` that sends half a request and then nothing more. */
+export function slowClient(
+  port: number,
+  from: string,
+): Promise<{ socket: net.Socket; answer: Promise<string> }> {
+  return new Promise((resolve, reject) => {
+    const socket = net.connect({ port, host: '127.0.0.1', localAddress: from });
+    const received: Buffer[] = [];
+    const answer = new Promise<string>((done) => {
+      socket.on('data', (chunk: Buffer) => received.push(chunk));
+      socket.on('close', () => done(Buffer.concat(received).toString('latin1')));
+    });
+    socket.on('error', () => undefined);
+    socket.once('connect', () => {
+      socket.write('GET /api/health HTTP/1.1\r\nHost: 127.0.0.1\r\nX-Slow: ');
+      resolve({ socket, answer });
+    });
+    socket.once('error', reject);
+  });
+}
