@@ -33,7 +33,7 @@ export default defineConfig({
     trace: 'retain-on-failure',
   },
   webServer: {
-    command: `node server/dist/main.js --port ${port} --static ${webDir} --record-requests`,
+    command: `node server/dist/main.js --port ${port} --static ${webDir} --in-memory --record-requests`,
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
     timeout: 30_000,
