@@ -1,5 +1,6 @@
 import { registerRootComponent } from 'expo';
 
+import { startWhenFontsReady } from './fonts';
 import App from './shell/App';
 
-registerRootComponent(App);
+startWhenFontsReady(() => registerRootComponent(App));

@@ -31,3 +31,10 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+
+// The phone's HTTP client (`expo/fetch`) has a native side that Jest lacks: app tests answer
+// requests through `global.fetch` instead. The service client's own tests run the real
+// `expo/fetch` on a stand-in for its native side (api/nativeFetchFake.ts).
+jest.mock('expo/fetch', () => ({
+  fetch: (input: RequestInfo | URL, init?: RequestInit) => global.fetch(input, init),
+}));

@@ -9,6 +9,9 @@ if (process.env.METRO_CACHE_DIR) {
   config.cacheStores = [new FileStore({ root: process.env.METRO_CACHE_DIR })];
 }
 
+// The web preview's typefaces (fonts/index.web.ts).
+config.resolver.assetExts.push('woff2');
+
 module.exports = config;
 
 // Run each module when it is first used rather than all at start-up: the splash paints sooner.

@@ -10,7 +10,15 @@ export default defineConfig({
   testDir: 'e2e',
   testMatch: '*.e2e.ts',
   timeout: 60_000,
-  expect: { timeout: 10_000 },
+  expect: {
+    timeout: 10_000,
+    // The reference pictures (e2e/pictures.e2e.ts): animations run to their end, and room for
+    // another processor's rounding (a shade on a few pixels), not for a changed colour, size or
+    // text. Two runs on one machine give the same pixels.
+    toHaveScreenshot: { animations: 'disabled', caret: 'hide', threshold: 0.02, maxDiffPixels: 8 },
+  },
+  // One picture per name, the same on every machine: the browser comes with the project.
+  snapshotPathTemplate: '{testDir}/pictures/{arg}{ext}',
   fullyParallel: true,
   workers: process.env.E2E_WORKERS ? Number(process.env.E2E_WORKERS) : 4,
   forbidOnly: !!process.env.CI,
@@ -25,7 +33,7 @@ export default defineConfig({
     trace: 'retain-on-failure',
   },
   webServer: {
-    command: `node server/dist/main.js --port ${port} --static ${webDir} --record-requests`,
+    command: `node server/dist/main.js --port ${port} --static ${webDir} --in-memory --record-requests`,
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
     timeout: 30_000,

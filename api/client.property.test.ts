@@ -1,6 +1,12 @@
 import * as fc from 'fast-check';
 
-import { ApiError, request, setToken } from './client';
+import { ApiError, NETWORK_MESSAGE, request, setToken } from './client';
+import { network, utf8 } from './nativeFetchFake';
+
+// The real `expo/fetch`, on a stand-in for its native side.
+jest.unmock('expo/fetch');
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('expo/src/winter/fetch/ExpoFetchModule', () => require('./nativeFetchFake').nativeModule);
 
 // Any status and any body the service (or something in front of it) might send back.
 const jsonValue = fc.jsonValue({ maxDepth: 3 });
@@ -19,18 +25,16 @@ const body = fc.oneof(
 );
 const status = fc.integer({ min: 100, max: 599 });
 
+/** The network answers with the status and the text as UTF-8, as it would travel. */
 function answerWith(code: number, text: string) {
-  global.fetch = jest.fn(async () => {
-    // Response refuses statuses outside 200–599 and bodies on null-body statuses; a real
-    // HTTP stack hands them over all the same, so the fake does too.
-    return {
-      status: code,
-      text: async () => text,
-    } as unknown as Response;
-  }) as typeof fetch;
+  network.answer = () => ({ status: code, body: [utf8(text)] });
 }
 
+/** The text as the app reads it back: UTF-8 has no lone surrogates, so they arrive as U+FFFD. */
+const overTheWire = (text: string) => new TextDecoder().decode(utf8(text));
+
 beforeAll(() => setToken(null));
+beforeEach(() => network.reset());
 
 describe('request against hostile answers', () => {
   it('returns the value for 2xx and otherwise fails with ApiError and a message', async () => {
@@ -44,12 +48,13 @@ describe('request against hostile answers', () => {
         if (code >= 200 && code <= 299) {
           expect(outcome.ok).toBe(true);
           if (outcome.ok) {
+            const received = overTheWire(text);
             let expected: unknown = null;
-            if (text !== '') {
+            if (received !== '') {
               try {
-                expected = JSON.parse(text);
+                expected = JSON.parse(received);
               } catch {
-                expected = text;
+                expected = received;
               }
             }
             expect(outcome.value).toEqual(expected);
@@ -76,14 +81,15 @@ describe('request against hostile answers', () => {
     await expect(request('/x')).resolves.toHaveLength(1024 * 1024);
   });
 
-  it('turns a body that cannot be read into ApiError', async () => {
-    global.fetch = jest.fn(async () => ({
+  it('turns a body cut off half-way into ApiError', async () => {
+    network.answer = () => ({
       status: 200,
-      text: async () => {
-        throw new TypeError('Body is unusable');
-      },
-    })) as unknown as typeof fetch;
-    await expect(request('/x')).rejects.toEqual(new ApiError('Body is unusable'));
+      body: (function* () {
+        yield utf8('{"business_name":"Ada');
+        throw new Error('unexpected end of stream');
+      })(),
+    });
+    await expect(request('/x')).rejects.toEqual(new ApiError(NETWORK_MESSAGE));
   });
 
   it('leaves no rejection unhandled', async () => {

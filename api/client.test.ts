@@ -1,13 +1,19 @@
+import * as http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { fetch as expoFetch } from 'expo/fetch';
 import * as SecureStore from 'expo-secure-store';
 
 import {
   API_BASE,
   ApiError,
   MAX_ANSWER_SIZE,
+  NETWORK_MESSAGE,
   REDIRECT_MESSAGE,
   REQUEST_TIMEOUT_MS,
   TIMEOUT_MESSAGE,
   TOO_LARGE_MESSAGE,
+  UNUSABLE_TOKEN_MESSAGE,
   api,
   getToken,
   loadToken,
@@ -17,6 +23,12 @@ import {
   request,
   setToken,
 } from './client';
+import { NATIVE_REDIRECT_REFUSAL, network, utf8, type NativeCall } from './nativeFetchFake';
+
+// The real `expo/fetch`, on a stand-in for its native side.
+jest.unmock('expo/fetch');
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('expo/src/winter/fetch/ExpoFetchModule', () => require('./nativeFetchFake').nativeModule);
 
 type StoreMock = {
   __store: Map<string, string>;
@@ -24,31 +36,40 @@ type StoreMock = {
 };
 const { __store: store, __failing: failing } = SecureStore as unknown as StoreMock;
 
-type Sent = { url: string; init: RequestInit };
-let sent: Sent[] = [];
+/** A request as the native client received it. */
+type Sent = {
+  url: string;
+  method: string;
+  headers: Record<string, string>;
+  body: string | undefined;
+  redirect: string;
+};
 
-/** A fake fetch answering every request with one status and body text. */
-function answerWith(status: number, body: string) {
-  global.fetch = jest.fn(async (url: RequestInfo | URL, init?: RequestInit) => {
-    sent.push({ url: String(url), init: init ?? {} });
-    return new Response(body === '' && (status === 204 || status === 304) ? null : body, {
-      status,
-    });
-  }) as typeof fetch;
+function sentOf(call: NativeCall): Sent {
+  return {
+    url: call.url,
+    method: call.init.method,
+    headers: Object.fromEntries(call.init.headers),
+    body: call.body === null ? undefined : new TextDecoder().decode(call.body),
+    redirect: call.init.redirect,
+  };
 }
+
+const sent = () => network.calls.map(sentOf);
 
 function lastSent(): Sent {
-  const last = sent[sent.length - 1];
+  const last = network.calls[network.calls.length - 1];
   if (!last) throw new Error('nothing was sent');
-  return last;
+  return sentOf(last);
 }
 
-function headersOf(s: Sent): Record<string, string> {
-  return s.init.headers as Record<string, string>;
+/** Every request answered with one status, body text and headers. */
+function answerWith(status: number, body: string, headers: [string, string][] = []) {
+  network.answer = () => ({ status, headers, body: body === '' ? [] : [utf8(body)] });
 }
 
 beforeEach(async () => {
-  sent = [];
+  network.reset();
   failing.clear();
   await setToken(null);
   store.clear();
@@ -59,10 +80,8 @@ describe('wire format', () => {
   it('joins the base and the path and sends JSON content type on every method', async () => {
     await api.get('/items');
     await api.del('/items/7');
-    expect(
-      sent.map((s) => [s.url, s.init.method, headersOf(s)['Content-Type'], s.init.body]),
-    ).toEqual([
-      [`${API_BASE}/items`, undefined, 'application/json', undefined],
+    expect(sent().map((s) => [s.url, s.method, s.headers['Content-Type'], s.body])).toEqual([
+      [`${API_BASE}/items`, 'GET', 'application/json', undefined],
       [`${API_BASE}/items/7`, 'DELETE', 'application/json', undefined],
     ]);
   });
@@ -71,7 +90,7 @@ describe('wire format', () => {
     await api.post('/a');
     await api.put('/b');
     await api.post('/c', { n: 1, s: 'x' });
-    expect(sent.map((s) => [s.init.method, s.init.body])).toEqual([
+    expect(sent().map((s) => [s.method, s.body])).toEqual([
       ['POST', undefined],
       ['PUT', undefined],
       ['POST', '{"n":1,"s":"x"}'],
@@ -80,27 +99,27 @@ describe('wire format', () => {
 
   it("adds the caller's headers after the content type, the caller's value winning", async () => {
     await request('/x', { headers: { 'Content-Type': 'text/plain', 'X-Trace': 'abc' } });
-    expect(headersOf(lastSent())).toEqual({ 'Content-Type': 'text/plain', 'X-Trace': 'abc' });
+    expect(lastSent().headers).toEqual({ 'Content-Type': 'text/plain', 'X-Trace': 'abc' });
   });
 
   it('adds Authorization only while a token is held, and it wins over the caller', async () => {
     await request('/x', { headers: { Authorization: 'Basic zzz' } });
-    expect(headersOf(lastSent()).Authorization).toBe('Basic zzz');
+    expect(lastSent().headers.Authorization).toBe('Basic zzz');
 
     await setToken('tok-1');
     await request('/x', { headers: { authorization: 'Basic zzz', Accept: 'text/html' } });
-    expect(headersOf(lastSent())).toEqual({
+    expect(lastSent().headers).toEqual({
       'Content-Type': 'application/json',
       Accept: 'text/html',
       Authorization: 'Bearer tok-1',
     });
-    expect(Object.keys(headersOf(lastSent())).pop()).toBe('Authorization');
+    expect(Object.keys(lastSent().headers).pop()).toBe('Authorization');
   });
 
   it('sends the login body with exactly email then password and no white space', async () => {
     await login('a@b.co', ' pass word ');
     const s = lastSent();
-    expect([s.url, s.init.method, s.init.body]).toEqual([
+    expect([s.url, s.method, s.body]).toEqual([
       `${API_BASE}/auth/login`,
       'POST',
       '{"email":"a@b.co","password":" pass word "}',
@@ -109,7 +128,7 @@ describe('wire format', () => {
 
   it('sends the registration payload to its own path', async () => {
     await register({ full_name: 'Ada', email: 'ada@x.ng' });
-    expect([lastSent().url, lastSent().init.body]).toEqual([
+    expect([lastSent().url, lastSent().body]).toEqual([
       `${API_BASE}/auth/register`,
       '{"full_name":"Ada","email":"ada@x.ng"}',
     ]);
@@ -117,10 +136,10 @@ describe('wire format', () => {
 
   it('reads the token when the request is built', async () => {
     await login('a@b.co', 'p');
-    expect(headersOf(lastSent()).Authorization).toBeUndefined();
+    expect(lastSent().headers.Authorization).toBeUndefined();
     await setToken('first');
     await login('a@b.co', 'p');
-    expect(headersOf(lastSent()).Authorization).toBe('Bearer first');
+    expect(lastSent().headers.Authorization).toBe('Bearer first');
   });
 });
 
@@ -157,105 +176,168 @@ describe('answers', () => {
     expect((failure as ApiError).message).toBe(message);
   });
 
-  it("passes on the HTTP client's own failure message", async () => {
-    global.fetch = jest.fn(async () => {
-      throw new TypeError('Network request failed');
-    }) as typeof fetch;
-    await expect(request('/x')).rejects.toEqual(new ApiError('Network request failed'));
+  it.each([
+    'Failed to connect to /10.0.2.2:8787',
+    'Unable to resolve host "api.businesskavro.com": No address associated with hostname',
+    'Connection reset',
+  ])('says the service cannot be reached when the HTTP client fails (%s)', async (reason) => {
+    network.answer = () => {
+      throw new Error(reason);
+    };
+    const failure = (await request('/x').catch((e: unknown) => e)) as ApiError;
+    expect(failure).toEqual(new ApiError(NETWORK_MESSAGE));
+    expect(failure.message).not.toContain(reason);
   });
 });
 
-/** A fake fetch giving one answer whose fields (url, type, headers…) the test sets. */
-function answerShaped(
-  status: number,
-  body: string,
-  shape: Partial<Record<keyof Response, unknown>>,
-) {
-  global.fetch = jest.fn(async (url: RequestInfo | URL, init?: RequestInit) => {
-    sent.push({ url: String(url), init: init ?? {} });
-    const response = new Response(status === 0 ? null : body, { status: status || 200 });
-    for (const [key, value] of Object.entries(shape)) {
-      Object.defineProperty(response, key, { value });
+/** Two services on this machine: the one asked, which sends the app on to the other. */
+async function redirectingServices(status: number) {
+  const received: { method: string; body: string }[] = [];
+  const listen = (handler: http.RequestListener) =>
+    new Promise<http.Server>((resolve) => {
+      const server = http.createServer(handler);
+      server.listen(0, '127.0.0.1', () => resolve(server));
+    });
+  const portOf = (server: http.Server) => (server.address() as AddressInfo).port;
+  const other = await listen((req, res) => {
+    let body = '';
+    req.on('data', (chunk: Buffer) => (body += chunk.toString()));
+    req.on('end', () => {
+      received.push({ method: req.method ?? '', body });
+      res.writeHead(200, { 'Content-Type': 'application/json' });
+      res.end('{"token":"stolen","business_name":"Elsewhere"}');
+    });
+  });
+  const asked = await listen((req, res) => {
+    req.resume();
+    res.writeHead(status, { Location: `http://127.0.0.1:${portOf(other)}/collect` });
+    res.end();
+  });
+  // Every request of the app goes to the service asked, over the network.
+  network.answer = (call) =>
+    new Promise((resolve, reject) => {
+      const url = new URL(call.url);
+      const target = call.url.startsWith(API_BASE) ? `127.0.0.1:${portOf(asked)}` : url.host;
+      const req = http.request(
+        `http://${target}${url.pathname}`,
+        { method: call.init.method, headers: Object.fromEntries(call.init.headers) },
+        (res) => {
+          const headers: [string, string][] = [];
+          for (let i = 0; i + 1 < res.rawHeaders.length; i += 2) {
+            headers.push([res.rawHeaders[i] ?? '', res.rawHeaders[i + 1] ?? '']);
+          }
+          resolve({ status: res.statusCode ?? 0, headers, body: res });
+        },
+      );
+      req.on('error', reject);
+      req.end(call.body === null ? undefined : Buffer.from(call.body));
+    });
+  const close = async () => {
+    for (const server of [asked, other]) {
+      server.closeAllConnections();
+      await new Promise((resolve) => server.close(resolve));
     }
-    return response;
-  }) as typeof fetch;
+  };
+  return { received, otherUrl: `http://127.0.0.1:${portOf(other)}/collect`, close };
 }
 
 describe('redirects', () => {
-  const signInAnswer = '{"token":"stolen","business_name":"Elsewhere"}';
-  const elsewhere = 'https://other.example/login';
-
-  it('asks fetch not to follow any redirect', async () => {
+  it('asks the native client not to follow any redirect', async () => {
     await login('ada@example.com', 'secret');
-    expect(lastSent().init.redirect).toBe('error');
+    expect(lastSent().redirect).toBe('error');
   });
 
-  it.each<[string, () => void]>([
-    [
-      "Node's refusal to follow",
-      () => {
-        global.fetch = jest.fn(async () => {
-          throw new TypeError('fetch failed', { cause: new Error('unexpected redirect') });
-        }) as typeof fetch;
-      },
-    ],
-    ['a 307 passed on as it is', () => answerShaped(307, signInAnswer, {})],
-    ['a 302 passed on as it is', () => answerShaped(302, '<html>moved</html>', {})],
-    ['an opaque redirect', () => answerShaped(0, '', { type: 'opaqueredirect' })],
-    ['an answer marked as redirected', () => answerShaped(200, signInAnswer, { redirected: true })],
-    ['an answer from another host', () => answerShaped(200, signInAnswer, { url: elsewhere })],
-    [
-      'an HTML page at another path of the service',
-      () => answerShaped(200, '<html>Welcome</html>', { url: `${API_BASE}/../welcome.html` }),
-    ],
-  ])('%s fails the sign-in and keeps no token', async (_name, install) => {
-    install();
+  it.each([307, 308, 302])(
+    'a %d sends nothing to the other address and keeps no token',
+    async (status) => {
+      const services = await redirectingServices(status);
+      try {
+        await expect(login('ada@example.com', 'secret')).rejects.toEqual(
+          new ApiError(REDIRECT_MESSAGE),
+        );
+        expect(services.received).toEqual([]);
+        expect(getToken()).toBeNull();
+        expect(store.size).toBe(0);
+        // A client that follows would have handed the password over.
+        const followed = await expoFetch(`${API_BASE}/auth/login`, {
+          method: 'POST',
+          body: '{"email":"ada@example.com","password":"secret"}',
+          redirect: 'follow',
+        });
+        expect(followed.status).toBe(200);
+        await followed.text();
+        expect(services.received).toHaveLength(1);
+      } finally {
+        await services.close();
+      }
+    },
+  );
+
+  it.each<[string, number, [string, string][]]>([
+    ['a 3xx the native client passes on', 305, [['Location', 'https://other.example/']]],
+    ['a 300 with no place to go', 300, []],
+  ])('%s fails the sign-in', async (_name, status, headers) => {
+    answerWith(status, '{"token":"stolen"}', headers);
     await expect(login('ada@example.com', 'secret')).rejects.toEqual(
       new ApiError(REDIRECT_MESSAGE),
     );
     expect(getToken()).toBeNull();
-    expect(store.size).toBe(0);
   });
 
-  it('takes an answer from the same address written differently', async () => {
-    const shouted = `${API_BASE}/auth/login`.replace(
-      /^(\w+:\/\/)([^/:]+)/,
-      (_m, scheme, host) =>
-        `${scheme.toUpperCase()}${host.toUpperCase()}${scheme === 'https://' ? ':443' : ':80'}`,
-    );
-    answerShaped(200, signInAnswer, { url: shouted });
-    await expect(login('ada@example.com', 'secret')).resolves.toEqual({
-      token: 'stolen',
-      business_name: 'Elsewhere',
-    });
+  it("reads the native client's refusal as a redirect", async () => {
+    network.answer = () => {
+      throw new Error(NATIVE_REDIRECT_REFUSAL);
+    };
+    await expect(request('/x')).rejects.toEqual(new ApiError(REDIRECT_MESSAGE));
   });
 });
 
-describe('answer size', () => {
-  it.each<[string, number, string, Record<string, string>]>([
-    ['a declared length over the cap', 200, '{}', { 'Content-Length': String(5 * 1024 * 1024) }],
-    ['a body over the cap without a length', 200, 'x'.repeat(MAX_ANSWER_SIZE + 1), {}],
-    ['an error text over the cap', 401, JSON.stringify({ error: 'e'.repeat(MAX_ANSWER_SIZE) }), {}],
-  ])('%s fails with its own message', async (_name, status, body, headers) => {
-    answerShaped(status, body, { headers: new Headers(headers) });
-    await expect(request('/x')).rejects.toEqual(new ApiError(TOO_LARGE_MESSAGE));
-  });
+/** A body that streams in chunks of `chunk` for as long as it is read, up to `total` bytes. */
+async function* streamOf(chunk: Uint8Array, total: number) {
+  for (let sentBytes = 0; sentBytes < total; sentBytes += chunk.byteLength) yield chunk;
+}
 
-  it('does not read a body whose declared length is over the cap', async () => {
-    const text = jest.fn(async () => '{}');
-    answerShaped(200, '{}', {
-      headers: new Headers({ 'Content-Length': String(MAX_ANSWER_SIZE + 1) }),
-      text,
+describe('answer size', () => {
+  const chunk = utf8('€'.repeat(64 * 1024));
+
+  it('refuses a declared length over the cap without reading the body', async () => {
+    network.answer = () => ({
+      status: 200,
+      headers: [['Content-Length', String(300 * 1024 * 1024)]],
+      body: streamOf(chunk, 300 * 1024 * 1024),
     });
     await expect(request('/x')).rejects.toEqual(new ApiError(TOO_LARGE_MESSAGE));
-    expect(text).not.toHaveBeenCalled();
+    expect(network.bytesRead).toBe(0);
   });
 
-  it('reads an answer of exactly the cap', async () => {
-    const body = JSON.stringify({ filler: 'f'.repeat(MAX_ANSWER_SIZE - 13) });
-    expect(body).toHaveLength(MAX_ANSWER_SIZE);
-    answerShaped(200, body, { headers: new Headers({ 'Content-Length': String(body.length) }) });
-    await expect(request('/x')).resolves.toEqual(JSON.parse(body));
+  it.each([200, 401])(
+    'stops reading a %d body without a length as soon as it passes 1 MB',
+    async (status) => {
+      network.answer = () => ({ status, body: streamOf(chunk, 300 * 1024 * 1024) });
+      await expect(request('/x')).rejects.toEqual(new ApiError(TOO_LARGE_MESSAGE));
+      expect(network.bytesRead).toBeGreaterThan(MAX_ANSWER_SIZE);
+      expect(network.bytesRead).toBeLessThanOrEqual(MAX_ANSWER_SIZE + 2 * chunk.byteLength);
+    },
+  );
+
+  it('counts bytes, not characters', async () => {
+    // 400,000 characters, 1.2 MB.
+    answerWith(200, JSON.stringify('€'.repeat(400_000)));
+    await expect(request('/x')).rejects.toEqual(new ApiError(TOO_LARGE_MESSAGE));
+  });
+
+  it('reads an answer of exactly the cap, in many chunks', async () => {
+    const text = JSON.stringify({
+      filler: `${'₦'.repeat(1000)}${'f'.repeat(MAX_ANSWER_SIZE - 3013)}`,
+    });
+    const bytes = utf8(text);
+    expect(bytes.byteLength).toBe(MAX_ANSWER_SIZE);
+    network.answer = () => ({
+      status: 200,
+      // Cut anywhere, even inside a character.
+      body: Array.from({ length: 17 }, (_, i) => bytes.subarray(i * 61_681, (i + 1) * 61_681)),
+    });
+    await expect(request('/x')).resolves.toEqual(JSON.parse(text));
   });
 });
 
@@ -281,6 +363,36 @@ describe('the session token', () => {
     answerWith(200, body);
     await login('a@b.co', 'p');
     expect(getToken()).toBe('earlier');
+  });
+
+  it.each([
+    ['a line break', 'tok\r\nX-Evil: 1'],
+    ['a NUL', 'tok\u0000en'],
+    ['a space', 'tok en'],
+    ['a letter outside ASCII', 'tokén'],
+    ['a bidirectional control', 'tok\u202Een'],
+  ])(
+    'a sign-in answer whose token has %s fails, saying so without the token',
+    async (_n, token) => {
+      await setToken('earlier');
+      answerWith(200, JSON.stringify({ token, business_name: 'Ada Foods' }));
+      const failure = (await login('a@b.co', 'p').catch((e: unknown) => e)) as ApiError;
+      expect(failure).toEqual(new ApiError(UNUSABLE_TOKEN_MESSAGE));
+      expect(failure.message).not.toContain('tok');
+      expect(getToken()).toBe('earlier');
+      expect(store.get('kvo_token')).toBe('earlier');
+      // The next request still goes out, with the token held before.
+      answerWith(200, '{}');
+      await request('/x');
+      expect(lastSent().headers.Authorization).toBe('Bearer earlier');
+    },
+  );
+
+  it('keeps no token that could not be sent, set directly or read from the store', async () => {
+    await setToken('bad\ntoken');
+    expect(getToken()).toBeNull();
+    store.set('kvo_token', 'stored\r\n');
+    await expect(loadToken()).resolves.toBeNull();
   });
 
   it('treats an empty token as none, in memory and in the store', async () => {
@@ -328,14 +440,8 @@ describe('time-out', () => {
 
   it('gives up a stalled request after 30 s with its own message', async () => {
     jest.useFakeTimers();
-    global.fetch = jest.fn(
-      (_url: RequestInfo | URL, init?: RequestInit) =>
-        new Promise<Response>((_resolve, reject) => {
-          init?.signal?.addEventListener('abort', () =>
-            reject(new DOMException('The operation was aborted.', 'AbortError')),
-          );
-        }),
-    ) as typeof fetch;
+    // The network never answers, and the native client never reports back.
+    network.answer = () => new Promise(() => undefined);
     const outcome = request('/slow').catch((e: unknown) => e);
     jest.advanceTimersByTime(REQUEST_TIMEOUT_MS - 1);
     await Promise.resolve();

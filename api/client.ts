@@ -1,4 +1,6 @@
+import { fetch as expoFetch } from 'expo/fetch';
 import * as SecureStore from 'expo-secure-store';
+import { Platform } from 'react-native';
 
 /**
  * Root of the business service's API. Fixed when the bundle is built: `EXPO_PUBLIC_API_BASE`
@@ -11,12 +13,15 @@ export const API_BASE: string = (
 /** How long one request may take, answer body included, before it is given up. */
 export const REQUEST_TIMEOUT_MS = 30_000;
 export const TIMEOUT_MESSAGE = 'The server did not answer in time.';
-/** The largest answer body read, in bytes (by `Content-Length`) and in characters (as read). */
+/** The largest answer body read, in bytes: declared by `Content-Length`, or counted as it comes. */
 export const MAX_ANSWER_SIZE = 1024 * 1024;
 export const TOO_LARGE_MESSAGE = 'The server sent an answer too large to read (over 1 MB).';
 export const REDIRECT_MESSAGE =
   'The server tried to send the app to another address. The app only talks to its own service.';
-const NETWORK_FAILURE_MESSAGE = 'Network request failed';
+export const NETWORK_MESSAGE =
+  'The app cannot reach the business service. Check your internet connection, then try again.';
+export const UNUSABLE_TOKEN_MESSAGE =
+  'The service answered with a session the app cannot use. Please try again later.';
 
 const TOKEN_KEY = 'kvo_token';
 
@@ -81,15 +86,20 @@ function failureMessage(value: ApiValue, status: number): string {
   return `HTTP ${status}`;
 }
 
+/**
+ * The failure of the HTTP client itself, in words a user understands. The client's own text
+ * ("Failed to fetch", "Network request failed") means nothing to a user and may quote what was
+ * sent, so it is never shown.
+ */
 function clientFailure(cause: unknown, timedOut: boolean): ApiError {
   if (cause instanceof ApiError) return cause;
   if (timedOut) return new ApiError(TIMEOUT_MESSAGE);
-  // Node's fetch refuses a redirect with a bare "fetch failed"; the reason is in its cause.
-  if (cause instanceof Error && cause.cause instanceof Error) {
-    if (cause.cause.message === 'unexpected redirect') return new ApiError(REDIRECT_MESSAGE);
-  }
-  const message = cause instanceof Error ? cause.message : '';
-  return new ApiError(message || NETWORK_FAILURE_MESSAGE);
+  // The phone's client refuses a redirect in so many words; some clients say so in the cause.
+  const texts = [cause, cause instanceof Error ? cause.cause : undefined].map((error) =>
+    error instanceof Error ? error.message : '',
+  );
+  if (texts.some((text) => /\bredirect\b/i.test(text))) return new ApiError(REDIRECT_MESSAGE);
+  return new ApiError(NETWORK_MESSAGE);
 }
 
 /** Scheme and host in lower case, without the scheme's default port; the rest as it is. */
@@ -103,9 +113,10 @@ function normalisedUrl(url: string): string {
 }
 
 /**
- * Whether the answer came from anywhere but the address asked. Browsers and Node refuse to
- * follow (`redirect: 'error'`), or hand back an opaque redirect; React Native's fetch ignores the
- * option, so its native client may pass on a 3xx as it is or follow it and answer from elsewhere.
+ * Whether the answer came from anywhere but the address asked. The phone's client refuses to
+ * follow (`redirect: 'error'`) and the browser hands back an opaque redirect (`'manual'`, which
+ * lets the app say what happened where `'error'` would look like a lost connection); a 3xx
+ * passed on as it is, or an answer from another address, is refused all the same.
  */
 function wasRedirected(response: Response, url: string): boolean {
   if (response.type === 'opaqueredirect' || response.redirected) return true;
@@ -119,44 +130,86 @@ function declaredLength(response: Response): number | null {
   return Number(header);
 }
 
-/** The answer's body text, refused when it is over the cap, declared or as read. */
+/**
+ * The answer's body as text, read as it streams in. Refused, and no more read, as soon as it is
+ * over the cap: declared so, or counted in bytes.
+ */
 async function boundedText(response: Response, controller: AbortController): Promise<string> {
   const declared = declaredLength(response);
   if (declared !== null && declared > MAX_ANSWER_SIZE) {
     controller.abort();
     throw new ApiError(TOO_LARGE_MESSAGE);
   }
-  const text = await response.text();
-  if (text.length > MAX_ANSWER_SIZE) throw new ApiError(TOO_LARGE_MESSAGE);
-  return text;
+  if (response.body === null) return '';
+  const reader = response.body.getReader();
+  const chunks: Uint8Array[] = [];
+  let size = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    size += value.byteLength;
+    if (size > MAX_ANSWER_SIZE) {
+      controller.abort();
+      reader.cancel().catch(() => undefined);
+      throw new ApiError(TOO_LARGE_MESSAGE);
+    }
+    chunks.push(value);
+  }
+  const bytes = new Uint8Array(size);
+  let at = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, at);
+    at += chunk.byteLength;
+  }
+  return new TextDecoder().decode(bytes);
 }
+
+/**
+ * The HTTP client: the phone's own (OkHttp on Android), which honours `redirect: 'error'` and
+ * streams the body, where React Native's `fetch` does neither; the browser's in the web build.
+ */
+function send(url: string, init: RequestInit): Promise<Response> {
+  // Called on its own: on the web `expo/fetch` is the browser's `fetch`, which refuses to run
+  // as a method of any other object (a bundle may call it as one of the module's).
+  const client = expoFetch as unknown as (url: string, init: RequestInit) => Promise<Response>;
+  return client.call(undefined, url, init);
+}
+const REDIRECT: RequestRedirect = Platform.OS === 'web' ? 'manual' : 'error';
 
 /** Sends one request to the service and turns its answer into a value, or fails with `ApiError`. */
 export async function request(path: string, options: RequestOptions = {}): Promise<ApiValue> {
   // The bearer token and the sign-in body go to the service alone: no redirect is followed.
-  const init: RequestInit = { headers: buildHeaders(options.headers), redirect: 'error' };
+  const init: RequestInit = { headers: buildHeaders(options.headers), redirect: REDIRECT };
   if (options.method !== undefined) init.method = options.method;
   if (options.body !== undefined) init.body = options.body;
 
   const controller = new AbortController();
-  let timedOut = false;
-  const timer = setTimeout(() => {
-    timedOut = true;
-    controller.abort();
-  }, REQUEST_TIMEOUT_MS);
   init.signal = controller.signal;
-
-  let status: number;
-  let text: string;
-  try {
+  let timedOut = false;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  // Given up at the time-out even if the HTTP client never reports back.
+  const timeout = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => {
+      timedOut = true;
+      controller.abort();
+      reject(new ApiError(TIMEOUT_MESSAGE));
+    }, REQUEST_TIMEOUT_MS);
+  });
+  const exchange = (async () => {
     const url = API_BASE + path;
-    const response = await fetch(url, init);
+    const response = await send(url, init);
     if (wasRedirected(response, url)) {
       controller.abort();
       throw new ApiError(REDIRECT_MESSAGE);
     }
-    status = response.status;
-    text = await boundedText(response, controller);
+    return { status: response.status, text: await boundedText(response, controller) };
+  })();
+  exchange.catch(() => undefined);
+
+  let status: number;
+  let text: string;
+  try {
+    ({ status, text } = await Promise.race([exchange, timeout]));
   } catch (cause) {
     throw clientFailure(cause, timedOut);
   } finally {
@@ -179,8 +232,18 @@ export const api = {
   del: (path: string) => request(path, { method: 'DELETE' }),
 };
 
+/** A token the app can send back: one word of visible ASCII, as a header value must be. */
+function isUsableToken(token: string): boolean {
+  return /^[\x21-\x7e]+$/.test(token);
+}
+
+/**
+ * Keeps the token of a successful answer. One that could not go back in a header (a line break,
+ * a NUL, a letter outside ASCII) fails the request, in words that do not repeat it.
+ */
 async function keepAnswerToken(value: ApiValue): Promise<ApiValue> {
   if (isRecord(value) && typeof value.token === 'string' && value.token !== '') {
+    if (!isUsableToken(value.token)) throw new ApiError(UNUSABLE_TOKEN_MESSAGE);
     await setToken(value.token);
   }
   return value;
@@ -206,10 +269,11 @@ export async function register(payload: Record<string, unknown>): Promise<ApiVal
 
 /**
  * Sets the token in memory at once, then mirrors it in the encrypted store. The store may
- * fail (on the web it always does): the token then lives in memory only.
+ * fail (on the web it always does): the token then lives in memory only. An empty token, or
+ * one that could not be sent in a header, leaves none.
  */
 export async function setToken(token: string | null | undefined): Promise<void> {
-  sessionToken = token ? token : null;
+  sessionToken = token && isUsableToken(token) ? token : null;
   try {
     if (sessionToken !== null) await SecureStore.setItemAsync(TOKEN_KEY, sessionToken);
     else await SecureStore.deleteItemAsync(TOKEN_KEY);
@@ -222,7 +286,7 @@ export async function setToken(token: string | null | undefined): Promise<void> 
 export async function loadToken(): Promise<string | null> {
   try {
     const stored = await SecureStore.getItemAsync(TOKEN_KEY);
-    sessionToken = stored ? stored : null;
+    sessionToken = stored && isUsableToken(stored) ? stored : null;
   } catch {
     // Keep what memory holds.
   }

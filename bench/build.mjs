@@ -85,7 +85,8 @@ export function checkOut(ref, dir) {
   }).trim();
   rmSync(dir, { recursive: true, force: true });
   mkdirSync(dir, { recursive: true });
-  const leaveOut = ['bench', 'e2e', 'server', 'scripts', '.ci'].map((p) => `:(exclude)${p}`);
+  // scripts/ stays: app.json names a config plugin in it.
+  const leaveOut = ['bench', 'e2e', 'server', '.ci'].map((p) => `:(exclude)${p}`);
   const tar = execFileSync('git', ['archive', '--format=tar', commit, '--', '.', ...leaveOut], {
     cwd: root,
     maxBuffer: 256 * 1024 * 1024,

@@ -136,6 +136,8 @@ export async function openApp(page: Page): Promise<void> {
   await page.clock.fastForward(SPLASH_MS);
   await page.clock.resume();
   await expect(onScreen(page).getByRole('button', { name: 'Sign In', exact: true })).toBeVisible();
+  // The faces the splash does not draw load while it shows; skipping it must not outrun them.
+  await page.evaluate(() => document.fonts.ready);
 }
 
 /** Types into the sign-in form and taps "Sign In". */

@@ -5,6 +5,12 @@ import { expect, openApp, submitSignIn, test, onScreen } from './fixtures';
 // The sign-in request answered by a controllable stand-in for the business service.
 const HINT = 'If this keeps happening, the API URL in api may need updating.';
 const TIMEOUT_MS = 30_000;
+const UNREACHABLE =
+  'The app cannot reach the business service. Check your internet connection, then try again.';
+const REDIRECTED =
+  'The server tried to send the app to another address. The app only talks to its own service.';
+/** Where a hostile answer tries to send the sign-in; nothing may ever arrive there. */
+const ELSEWHERE = 'http://127.0.0.1:9/collect';
 
 type Outcome = { alert: string } | { dashboard: string };
 
@@ -47,7 +53,39 @@ const cases: [string, (route: Route) => Promise<void> | void, Outcome][] = [
   [
     'a refused connection',
     (route) => route.abort('connectionrefused'),
-    { alert: `Login failed\n\nFailed to fetch\n\n${HINT}` },
+    { alert: `Login failed\n\n${UNREACHABLE}\n\n${HINT}` },
+  ],
+  [
+    'a connection cut off',
+    (route) => route.abort('connectionreset'),
+    { alert: `Login failed\n\n${UNREACHABLE}\n\n${HINT}` },
+  ],
+  ...[307, 308, 302].map((status): (typeof cases)[number] => [
+    `a ${status} to another address`,
+    (route) => route.fulfill({ status, headers: { Location: ELSEWHERE } }),
+    { alert: `Login failed\n\n${REDIRECTED}\n\n${HINT}` },
+  ]),
+  [
+    'a token with a line break in it',
+    (route) =>
+      route.fulfill({
+        status: 200,
+        contentType: 'application/json',
+        body: JSON.stringify({ token: 'tok\r\nX-Injected: 1', business_name: 'Not Signed In' }),
+      }),
+    {
+      alert: `Login failed\n\nThe service answered with a session the app cannot use. Please try again later.\n\n${HINT}`,
+    },
+  ],
+  [
+    'an error with line breaks and direction controls',
+    (route) =>
+      route.fulfill({
+        status: 500,
+        contentType: 'application/json',
+        body: JSON.stringify({ error: 'Ledger\r\noffline:\n\u202Eexe.ecioval' }),
+      }),
+    { alert: `Login failed\n\nLedger offline: exe.ecioval\n\n${HINT}` },
   ],
 ];
 
@@ -72,12 +110,17 @@ async function expectUsableForm(page: Page): Promise<void> {
 for (const [name, answer, outcome] of cases) {
   test(`a sign-in answered with ${name}`, async ({ page }) => {
     const dialogs = collectDialogs(page);
+    const strayed: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().startsWith(ELSEWHERE)) strayed.push(request.method());
+    });
     await page.route('**/api/auth/login', answer);
     await openApp(page);
     await submitSignIn(page, 'owner@example.test', 'any-password');
     if ('alert' in outcome) {
       await expect.poll(() => dialogs).toEqual([outcome.alert]);
       await expectUsableForm(page);
+      expect(strayed).toEqual([]);
     } else {
       await expect(onScreen(page).getByText(outcome.dashboard, { exact: true })).toBeVisible();
       expect(dialogs).toEqual([]);

@@ -1,7 +1,7 @@
 // Everything `npm test` checks, in order: types, lint, unit tests, the phone and web bundles,
 // their size budgets, and the browser suite against the local business service.
 // Ends with one line "N passed, N failed" (Jest and Playwright tests; a failed step counts as one).
-import { mkdirSync, readFileSync, writeFileSync, existsSync, rmSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, writeFileSync, existsSync, rmSync } from 'node:fs';
 import path from 'node:path';
 
 import { root, run } from './run.mjs';
@@ -59,6 +59,20 @@ if (webCode === 0 && serverBuilt) {
   await step('browser tests', 'npx', ['playwright', 'test'], { env: { E2E_PORT } });
 } else {
   failedSteps.push('browser tests (not run)');
+}
+
+// A reference picture that no longer matches leaves the picture drawn and the difference beside
+// the test results.
+const differing = existsSync(path.join(results, 'playwright'))
+  ? readdirSync(path.join(results, 'playwright'), { recursive: true })
+      .filter((file) => file.endsWith('-diff.png'))
+      .map((file) => path.join('test-results', 'playwright', file))
+  : [];
+if (differing.length > 0) {
+  console.log(
+    `\nPictures that differ from e2e/pictures/ (the drawn one is the -actual.png beside each;` +
+      ` after an intended change: npm run pictures:renew):\n  ${differing.join('\n  ')}`,
+  );
 }
 
 function counts(file, read) {

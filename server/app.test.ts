@@ -16,6 +16,15 @@ const newAccount = (email: string) => ({
 });
 
 let service: Running;
+let addresses = 0;
+/** A loopback address no other request of this file uses, so no limit of another test applies. */
+const freshAddress = () => {
+  addresses += 1;
+  return `127.0.8.${addresses}`;
+};
+/** A registration from an address of its own. */
+const register = (value: unknown, from = freshAddress()) =>
+  postJson(service.port, '/api/auth/register', value, from);
 
 beforeAll(async () => {
   service = await start({ demo: DEMO });
@@ -40,11 +49,19 @@ describe('sign-in', () => {
     ['a wrong password', DEMO.email, 'kavro-demo-2025'],
     ['the password in other case', DEMO.email, DEMO.password.toUpperCase()],
     ['an unknown e-mail', 'nobody@businesskavro.com', DEMO.password],
-    ['an overlong e-mail', `${'a'.repeat(300)}@x.com`, DEMO.password],
   ])('refuses %s with the same answer', async (_label, email, password) => {
     const reply = await postJson(service.port, '/api/auth/login', { email, password });
     expect(reply.status).toBe(401);
     expect(reply.json).toEqual(INVALID);
+  });
+
+  it.each([
+    ['an e-mail', { email: `${'a'.repeat(300)}@x.com`, password: DEMO.password }, /email/],
+    ['a password', { email: DEMO.email, password: 'p'.repeat(1025) }, /password/],
+  ])('answers an overlong %s with 400, naming it', async (_label, body, named) => {
+    const reply = await postJson(service.port, '/api/auth/login', body);
+    expect(reply.status).toBe(400);
+    expect((reply.json as { error: string }).error).toMatch(named);
   });
 
   it('hands out a fresh token on every sign-in', async () => {
@@ -61,7 +78,7 @@ describe('sign-in', () => {
 describe('registration', () => {
   it('creates an account that is signed in and can sign in again', async () => {
     const account = newAccount('chidi@bakes.ng');
-    const created = await postJson(service.port, '/api/auth/register', account);
+    const created = await register(account);
     expect(created.status).toBe(201);
     expect(created.json).toEqual({
       token: expect.stringMatching(/^[A-Za-z0-9_-]{43}$/),
@@ -81,7 +98,7 @@ describe('registration', () => {
   });
 
   it('needs only the name, e-mail and password', async () => {
-    const reply = await postJson(service.port, '/api/auth/register', {
+    const reply = await register({
       full_name: 'Bola Ade',
       email: 'bola@shortlet.ng',
       password: 'keys-to-the-flat',
@@ -96,17 +113,16 @@ describe('registration', () => {
     ['the e-mail with blanks around it', '  taken@shop.ng\t'],
     ['the demo e-mail', DEMO.email.toUpperCase()],
   ])('answers 409 for %s', async (_label, email) => {
-    await postJson(service.port, '/api/auth/register', newAccount('taken@shop.ng'));
-    const reply = await postJson(service.port, '/api/auth/register', newAccount(email));
+    await register(newAccount('taken@shop.ng'));
+    const reply = await register(newAccount(email));
     expect(reply.status).toBe(409);
     expect(reply.json).toEqual(TAKEN);
   });
 
   it('lets only one of several simultaneous registrations of an e-mail through', async () => {
+    const from = freshAddress();
     const replies = await Promise.all(
-      Array.from({ length: 8 }, () =>
-        postJson(service.port, '/api/auth/register', newAccount('race@shop.ng')),
-      ),
+      Array.from({ length: 8 }, () => register(newAccount('race@shop.ng'), from)),
     );
     const statuses = replies.map((reply) => reply.status).sort();
     expect(statuses).toEqual([201, 409, 409, 409, 409, 409, 409, 409]);
@@ -127,7 +143,7 @@ describe('registration', () => {
     ['an e-mail without @', { email: 'chidi.bakes.ng' }, /email/],
     ['an overlong name', { full_name: 'x'.repeat(201) }, /full_name/],
   ])('answers 400 naming the field for %s', async (_label, change, named) => {
-    const reply = await postJson(service.port, '/api/auth/register', {
+    const reply = await register({
       ...newAccount('fields@shop.ng'),
       ...change,
     });
@@ -327,9 +343,15 @@ describe('browser previews on another local origin', () => {
 
 describe('load', () => {
   it('answers 200 simultaneous sign-ins at once: each signed in or asked to come back', async () => {
+    const from = freshAddress();
     const replies = await Promise.all(
       Array.from({ length: 200 }, () =>
-        postJson(service.port, '/api/auth/login', { email: DEMO.email, password: DEMO.password }),
+        postJson(
+          service.port,
+          '/api/auth/login',
+          { email: DEMO.email, password: DEMO.password },
+          from,
+        ),
       ),
     );
     // One client cannot have them all tried at once; the rest learn when to try again.

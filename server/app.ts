@@ -1,3 +1,4 @@
+import * as fs from 'node:fs';
 import * as http from 'node:http';
 import type { Socket } from 'node:net';
 
@@ -38,6 +39,12 @@ export type ServerOptions = {
    * /api/__test/requests. For browser tests only.
    */
   recordRequests?: boolean;
+  /** Where accounts are kept; by default a store in memory only. */
+  accounts?: AccountStore;
+  /** Open connections allowed from all clients together; kept below the process's file limit. */
+  maxConnections?: number;
+  /** Keys each table of failed attempts may hold. */
+  throttleKeys?: number;
 };
 
 export const DEFAULT_MAX_BODY_BYTES = 64 * 1024;
@@ -47,13 +54,29 @@ const HEADERS_TIMEOUT_MS = 5_000;
 const CONNECTIONS_CHECK_MS = 1_000;
 /** Open connections one client address may hold; more are answered 503 and closed. */
 export const MAX_CONNECTIONS_PER_CLIENT = 64;
+/** Open connections from all clients together, unless the process may open fewer files. */
+export const DEFAULT_MAX_CONNECTIONS = 1024;
+/** Connections past the cap that may wait to be told so; beyond them they are dropped at once. */
+const REFUSALS_IN_FLIGHT = 64;
+const REFUSAL_LINGER_MS = 1_000;
+/** Requests one connection may send ahead of their answers; more close the connection. */
+export const MAX_PIPELINED = 16;
 
-/** Failed sign-ins allowed in a minute, per account and per client address. */
+/**
+ * Failed sign-ins allowed in a minute: per account from one client address (the lock-out), per
+ * account from all addresses together, and per client address whatever the account.
+ * Registrations count toward the client address's limit too.
+ */
 export const SIGN_IN_WINDOW_MS = 60_000;
-export const FAILURES_PER_ACCOUNT = 5;
+export const FAILURES_PER_ACCOUNT_AND_CLIENT = 5;
+export const FAILURES_PER_ACCOUNT = 20;
 export const FAILURES_PER_CLIENT = 20;
-/** Hashes run two at a time, leaving the rest of Node's worker threads for reading files. */
-const HASHING = { running: 2, waiting: 32, perClient: 8 };
+const THROTTLE_KEYS = 20_000;
+/**
+ * Hashes run two at a time, leaving the rest of Node's worker threads for reading files. The
+ * waiting addresses are served in turn, so a newcomer waits at most about one round of them.
+ */
+const HASHING = { running: 2, perClient: 8, clients: 64 };
 const BUSY_RETRY_SECONDS = 2;
 
 const CORS_METHODS = 'GET, POST, PUT, DELETE, OPTIONS';
@@ -63,6 +86,9 @@ const RECORDER_PATH = '/api/__test/requests';
 const INVALID_LOGIN = 'Invalid email or password';
 const EMAIL_TAKEN = 'An account with this email already exists';
 const BUSY = 'The service is busy. Please try again in a few seconds.';
+const NO_MORE_ACCOUNTS = 'This service cannot take any more accounts.';
+const NOT_SAVED = 'The account could not be saved. Please try again later.';
+const TOO_MANY_CONNECTIONS = 'The service has too many open connections. Please try again soon.';
 export const MIN_PASSWORD_LENGTH = 8;
 const MAX_EMAIL_LENGTH = 254;
 const MAX_PASSWORD_LENGTH = 1024;
@@ -86,11 +112,11 @@ function signedIn(account: AccountProfile, token: string) {
   };
 }
 
-function tooManyAttempts(seconds: number): Answer {
+function tooManyAttempts(seconds: number, what = 'sign-in attempts'): Answer {
   const wait = seconds === 1 ? '1 second' : `${seconds} seconds`;
   return {
     status: 429,
-    body: { error: `Too many sign-in attempts. Please wait ${wait}, then try again.` },
+    body: { error: `Too many ${what}. Please wait ${wait}, then try again.` },
     headers: { 'Retry-After': String(seconds) },
   };
 }
@@ -110,6 +136,43 @@ function checkLength(value: string, max: number, name: string): void {
   if (value.length > max) throw new HttpError(400, `${name} is longer than ${max} characters`);
 }
 
+/** One count of failed attempts and the key an attempt is counted under in it. */
+type Count = readonly [FailureThrottle, string];
+
+/** Starts the attempt in every count, or in none when one of them has no room left. */
+function beginAll(counts: readonly Count[]): boolean {
+  const begun: Count[] = [];
+  for (const count of counts) {
+    if (!count[0].begin(count[1])) {
+      for (const [throttle, key] of begun) throttle.end(key, 'uncounted');
+      return false;
+    }
+    begun.push(count);
+  }
+  return true;
+}
+
+/** The soft limit of open files of this process, where the system tells it. */
+function openFileLimit(): number | null {
+  try {
+    const limits = fs.readFileSync('/proc/self/limits', 'utf8');
+    const soft = /^Max open files\s+(\d+)/m.exec(limits)?.[1];
+    return soft === undefined ? null : Number(soft);
+  } catch {
+    return null;
+  }
+}
+
+/** The connection cap: the default, or half the file limit when that is lower. */
+function connectionCap(requested: number | undefined): number {
+  if (requested !== undefined)
+    return positive(requested, DEFAULT_MAX_CONNECTIONS, 'maxConnections');
+  const files = openFileLimit();
+  return files === null
+    ? DEFAULT_MAX_CONNECTIONS
+    : Math.min(DEFAULT_MAX_CONNECTIONS, Math.floor(files / 2));
+}
+
 /** Keeps only printable characters of a path for the log, and not too many of them. */
 function loggable(text: string): string {
   return text.replace(/[^\x21-\x7e]/g, '?').slice(0, 200);
@@ -119,41 +182,51 @@ function loggable(text: string): string {
 export function createServer(options: ServerOptions = {}): http.Server {
   const maxBytes = positive(options.maxBodyBytes, DEFAULT_MAX_BODY_BYTES, 'maxBodyBytes');
   const timeoutMs = positive(options.bodyTimeoutMs, DEFAULT_BODY_TIMEOUT_MS, 'bodyTimeoutMs');
-  const accounts = new AccountStore();
+  const accounts = options.accounts ?? new AccountStore();
   if (options.demo) accounts.seed(options.demo);
   const recorder = options.recordRequests ? new RequestRecorder() : null;
   const site = options.staticDir === undefined ? null : new StaticSite(options.staticDir);
   const log = options.log;
-  const byAccount = new FailureThrottle(FAILURES_PER_ACCOUNT, SIGN_IN_WINDOW_MS);
-  const byClient = new FailureThrottle(FAILURES_PER_CLIENT, SIGN_IN_WINDOW_MS);
+  const keys = positive(options.throttleKeys, THROTTLE_KEYS, 'throttleKeys');
+  const failures = (limit: number) => new FailureThrottle(limit, SIGN_IN_WINDOW_MS, Date.now, keys);
+  const byAccountAndClient = failures(FAILURES_PER_ACCOUNT_AND_CLIENT);
+  const byAccount = failures(FAILURES_PER_ACCOUNT);
+  const byClient = failures(FAILURES_PER_CLIENT);
   const hashing = new HashGate(HASHING);
 
   const login: Handler = async (req, raw) => {
     const fields = textMembers(parseJsonObject(raw), ['email', 'password'] as const);
     requireMembers(fields);
     const { email = '', password = '' } = fields;
+    // Before anything is counted: an over-long text is never used as a key, nor hashed.
+    checkLength(email, MAX_EMAIL_LENGTH, 'email');
+    checkLength(password, MAX_PASSWORD_LENGTH, 'password');
     const accountKey = emailKey(email);
     const client = clientOf(req);
-    const wait = Math.max(byAccount.retryAfter(accountKey), byClient.retryAfter(client));
+    const pairKey = `${accountKey}\n${client}`;
+    const counts: Count[] = [
+      [byAccountAndClient, pairKey],
+      [byAccount, accountKey],
+      [byClient, client],
+    ];
+    const wait = Math.max(...counts.map(([throttle, key]) => throttle.retryAfter(key)));
     if (wait > 0) return tooManyAttempts(wait);
 
     // Counted before the wait for a hash, so a burst cannot slip past while it queues.
-    byAccount.begin(accountKey);
-    byClient.begin(client);
+    if (!beginAll(counts)) return busy();
     let outcome: Outcome = 'uncounted';
     try {
-      const tooLong = email.length > MAX_EMAIL_LENGTH || password.length > MAX_PASSWORD_LENGTH;
-      const account = tooLong
-        ? null
-        : await hashing.run(client, () => accounts.verify(email, password));
+      const account = await hashing.run(client, () => accounts.verify(email, password));
       if (account === GATE_FULL) return busy();
       outcome = account === null ? 'failed' : 'succeeded';
       if (account === null) return { status: 401, body: { error: INVALID_LOGIN } };
       return { status: 200, body: signedIn(account, accounts.openSession(account)) };
     } finally {
-      byAccount.end(accountKey, outcome);
-      // A success clears its account's count only, never the count of the client address.
-      byClient.end(client, outcome === 'succeeded' ? 'uncounted' : outcome);
+      // A success clears the count of its account from its own address only.
+      byAccountAndClient.end(pairKey, outcome);
+      const failed = outcome === 'succeeded' ? 'uncounted' : outcome;
+      byAccount.end(accountKey, failed);
+      byClient.end(client, failed);
     }
   };
 
@@ -184,13 +257,27 @@ export function createServer(options: ServerOptions = {}): http.Server {
     checkLength(industry, MAX_TEXT_LENGTH, 'industry');
     if (!/^[^\s@]+@[^\s@]+$/.test(email)) throw new HttpError(400, 'email is not an email address');
 
-    if (accounts.has(email)) return { status: 409, body: { error: EMAIL_TAKEN } };
-    const account = await hashing.run(clientOf(req), () =>
-      accounts.create({ email, password, fullName, phone, businessName, industry }),
-    );
-    if (account === GATE_FULL) return busy();
-    if (account === null) return { status: 409, body: { error: EMAIL_TAKEN } };
-    return { status: 201, body: signedIn(account, accounts.openSession(account)) };
+    // Every registration counts toward its address's limit, taken e-mail or new account.
+    const client = clientOf(req);
+    const wait = byClient.retryAfter(client);
+    if (wait > 0) return tooManyAttempts(wait, 'attempts');
+    if (accounts.isFull()) return { status: 503, body: { error: NO_MORE_ACCOUNTS } };
+    if (!byClient.begin(client)) return busy();
+    let outcome: Outcome = 'uncounted';
+    try {
+      const created = await hashing.run(client, () =>
+        accounts.create({ email, password, fullName, phone, businessName, industry }),
+      );
+      if (created === GATE_FULL) return busy();
+      outcome = 'failed';
+      if (created === 'taken') return { status: 409, body: { error: EMAIL_TAKEN } };
+      if (created === 'full') return { status: 503, body: { error: NO_MORE_ACCOUNTS } };
+      return { status: 201, body: signedIn(created, accounts.openSession(created)) };
+    } catch {
+      return { status: 503, body: { error: NOT_SAVED } };
+    } finally {
+      byClient.end(client, outcome);
+    }
   };
 
   const routes = new Map<string, Record<string, Handler>>([
@@ -285,28 +372,61 @@ export function createServer(options: ServerOptions = {}): http.Server {
       requireHostHeader: false,
     },
     (req, res) => {
+      const socket = req.socket;
       // The line was refused as one too many and is already answered.
-      if (req.socket.writableEnded) return;
-      const started = process.hrtime.bigint();
-      if (log) {
-        res.once('close', () => {
-          const ms = Number((process.hrtime.bigint() - started) / 1_000_000n);
-          const status = res.writableEnded ? String(res.statusCode) : 'aborted';
-          const pathname = (req.url ?? '').split(/[?#]/, 1)[0] ?? '';
-          log(`${req.method ?? '-'} ${loggable(pathname)} ${status} ${ms}ms`);
-        });
+      if (socket.writableEnded) return;
+      let line = lines.get(socket);
+      if (line === undefined) {
+        line = { waiting: 0, last: Promise.resolve() };
+        lines.set(socket, line);
       }
-      handle(req, res).catch((error: unknown) => {
-        if (res.headersSent) {
-          res.destroy();
-        } else if (error instanceof HttpError) {
-          sendError(res, error);
-        } else {
-          sendJson(res, 500, { error: 'Internal server error' });
-        }
-      });
+      if (line.waiting >= MAX_PIPELINED) {
+        socket.destroy();
+        return;
+      }
+      const current = line;
+      current.waiting += 1;
+      current.last = current.last
+        .then(() => (socket.destroyed ? undefined : answer(req, res)))
+        .finally(() => {
+          current.waiting -= 1;
+        });
     },
   );
+
+  /**
+   * Requests sent ahead on one connection are answered one at a time, in order: the next starts
+   * once the answer before it is finished, and none starts once the connection is gone, so
+   * nothing (a file, a place in a queue) is ever held for an answer no one can receive.
+   */
+  const lines = new WeakMap<Socket, { waiting: number; last: Promise<void> }>();
+
+  /** Answers one request; resolves once the answer is finished or the connection closed. */
+  function answer(req: http.IncomingMessage, res: http.ServerResponse): Promise<void> {
+    const over = new Promise<void>((resolve) => {
+      res.once('finish', resolve);
+      res.once('close', resolve);
+    });
+    const started = process.hrtime.bigint();
+    if (log) {
+      res.once('close', () => {
+        const ms = Number((process.hrtime.bigint() - started) / 1_000_000n);
+        const status = res.writableEnded ? String(res.statusCode) : 'aborted';
+        const pathname = (req.url ?? '').split(/[?#]/, 1)[0] ?? '';
+        log(`${req.method ?? '-'} ${loggable(pathname)} ${status} ${ms}ms`);
+      });
+    }
+    handle(req, res).catch((error: unknown) => {
+      if (res.headersSent) {
+        res.destroy();
+      } else if (error instanceof HttpError) {
+        sendError(res, error);
+      } else {
+        sendJson(res, 500, { error: 'Internal server error' });
+      }
+    });
+    return over;
+  }
 
   // Requests too broken to reach the handler still get a JSON answer before the line closes.
   server.on('clientError', (error: NodeJS.ErrnoException, socket: Socket) => {
@@ -324,20 +444,68 @@ export function createServer(options: ServerOptions = {}): http.Server {
     log?.(`- - ${status} 0ms`);
   });
 
-  // One client address cannot hold every line open: past its share it is answered and closed.
-  const openByClient = new Map<string, number>();
+  /**
+   * Open connections, oldest first, by client address. One address may hold its share; all of
+   * them together stay under the cap. At the cap, a newcomer takes the place of the oldest
+   * connection of the address that holds the most, while that is more than the newcomer's own.
+   */
+  const maxConnections = connectionCap(options.maxConnections);
+  const openByClient = new Map<string, Set<Socket>>();
+  const clientOfSocket = new Map<Socket, string>();
+  let refusing = 0;
+
+  const forget = (socket: Socket) => {
+    const client = clientOfSocket.get(socket);
+    if (client === undefined) return;
+    clientOfSocket.delete(socket);
+    const held = openByClient.get(client);
+    held?.delete(socket);
+    if (held?.size === 0) openByClient.delete(client);
+  };
+
+  const dropOneFor = (held: number): boolean => {
+    let most: Set<Socket> | undefined;
+    for (const sockets of openByClient.values()) {
+      if (sockets.size > (most?.size ?? 0)) most = sockets;
+    }
+    const oldest = most !== undefined && most.size > held + 1 ? most.values().next() : null;
+    if (!oldest || oldest.done) return false;
+    forget(oldest.value);
+    oldest.value.destroy();
+    return true;
+  };
+
+  /** Tells a connection it is one too many, then closes it; a flood of them is just dropped. */
+  const refuse = (socket: Socket, message: string) => {
+    if (refusing >= REFUSALS_IN_FLIGHT) {
+      socket.destroy();
+      return;
+    }
+    refusing += 1;
+    const timer = setTimeout(() => socket.destroy(), REFUSAL_LINGER_MS);
+    socket.once('close', () => {
+      refusing -= 1;
+      clearTimeout(timer);
+    });
+    socket.end(rawAnswer(503, message, BUSY_RETRY_SECONDS));
+  };
+
   server.on('connection', (socket: Socket) => {
     const client = socket.remoteAddress ?? '';
-    const open = (openByClient.get(client) ?? 0) + 1;
-    openByClient.set(client, open);
-    socket.once('close', () => {
-      const left = (openByClient.get(client) ?? 1) - 1;
-      if (left === 0) openByClient.delete(client);
-      else openByClient.set(client, left);
-    });
-    if (open > MAX_CONNECTIONS_PER_CLIENT) {
-      socket.end(rawAnswer(503, 'Too many open connections from this address', BUSY_RETRY_SECONDS));
+    const held = openByClient.get(client)?.size ?? 0;
+    if (held >= MAX_CONNECTIONS_PER_CLIENT) {
+      refuse(socket, 'Too many open connections from this address');
+      return;
     }
+    if (clientOfSocket.size >= maxConnections && !dropOneFor(held)) {
+      refuse(socket, TOO_MANY_CONNECTIONS);
+      return;
+    }
+    const sockets = openByClient.get(client) ?? new Set<Socket>();
+    sockets.add(socket);
+    openByClient.set(client, sockets);
+    clientOfSocket.set(socket, client);
+    socket.once('close', () => forget(socket));
   });
 
   return server;

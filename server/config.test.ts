@@ -8,6 +8,7 @@ describe('service settings', () => {
       host: '127.0.0.1',
       port: 8787,
       staticDir: undefined,
+      dataDir: undefined,
       recordRequests: false,
       help: false,
       demo: {
@@ -28,6 +29,8 @@ describe('service settings', () => {
     [['--host', '::1'], {}, { host: '::1' }],
     [['--host=127.0.0.2'], {}, { host: '127.0.0.2' }],
     [['--static', 'dist'], {}, { staticDir: path.resolve('dist') }],
+    [['--data', 'accounts'], {}, { dataDir: path.resolve('accounts') }],
+    [['--in-memory'], {}, { dataDir: null }],
     [['--record-requests'], {}, { recordRequests: true }],
     [['--help'], {}, { help: true }],
     [
@@ -49,6 +52,9 @@ describe('service settings', () => {
     [['--port']],
     [['--static']],
     [['--record-requests=yes']],
+    [['--data']],
+    [['--data', 'x', '--in-memory']],
+    [['--in-memory', '--data', 'x']],
     [['--verbose']],
   ])('refuses %j', (argv) => {
     expect(() => parseConfig(argv, {})).toThrow(ConfigError);

@@ -6,6 +6,8 @@ export type Config = {
   host: string;
   port: number;
   staticDir: string | undefined;
+  /** Folder of the accounts file; undefined for the default, null to keep accounts in memory. */
+  dataDir: string | null | undefined;
   recordRequests: boolean;
   demo: DemoAccount;
   help: boolean;
@@ -23,6 +25,9 @@ export const USAGE = `Usage: node server/dist/main.js [options]
   --port <n>           port to listen on (default ${DEFAULT_PORT}, or the PORT variable)
   --host <address>     loopback address to listen on (default ${DEFAULT_HOST})
   --static <dir>       serve this exported web build next to the API
+  --data <dir>         keep registered accounts in this folder (default: data/ in the
+                       project folder)
+  --in-memory          keep registered accounts in memory only, forgotten at exit (tests)
   --record-requests    keep the latest requests at /api/__test/requests (tests only;
                        the capture holds passwords)
   --help               show this text
@@ -61,6 +66,7 @@ export function parseConfig(
   let port = env.PORT ? parsePort(env.PORT, 'PORT') : DEFAULT_PORT;
   let host = DEFAULT_HOST;
   let staticDir: string | undefined;
+  let dataDir: string | null | undefined;
   let recordRequests = false;
   let help = false;
 
@@ -89,6 +95,19 @@ export function parseConfig(
         staticDir = path.resolve(dir);
         break;
       }
+      case '--data': {
+        const dir = value();
+        if (dir === '') throw new ConfigError('--data needs a folder');
+        if (dataDir === null) throw new ConfigError('--data and --in-memory do not go together');
+        dataDir = path.resolve(dir);
+        break;
+      }
+      case '--in-memory':
+        if (inline !== undefined) throw new ConfigError('--in-memory takes no value');
+        if (dataDir !== undefined)
+          throw new ConfigError('--data and --in-memory do not go together');
+        dataDir = null;
+        break;
       case '--record-requests':
         if (inline !== undefined) throw new ConfigError('--record-requests takes no value');
         recordRequests = true;
@@ -106,6 +125,7 @@ export function parseConfig(
     host,
     port,
     staticDir,
+    dataDir,
     recordRequests,
     help,
     demo: {

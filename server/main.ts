@@ -2,6 +2,7 @@ import * as fs from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import * as path from 'node:path';
 
+import { AccountStore, type LoadReport } from './accounts';
 import { createServer } from './app';
 import { ConfigError, USAGE, parseConfig, serviceUrl, startupLine, type Config } from './config';
 
@@ -36,6 +37,33 @@ function checkStaticDir(dir: string): boolean {
   return true;
 }
 
+/** The default data folder: data/ in the project folder (this file runs from server/dist). */
+const DEFAULT_DATA_DIR = path.resolve(__dirname, '..', '..', 'data');
+
+/**
+ * Opens the account store, or gives null (after saying why) when its file cannot be read.
+ * `where` is the line that tells where accounts are kept.
+ */
+function openAccounts(dataDir: string | null): { accounts: AccountStore; where: string } | null {
+  const accounts = new AccountStore(dataDir === null ? {} : { dataDir });
+  let report: LoadReport | null;
+  try {
+    report = accounts.load();
+  } catch (error) {
+    console.error(`Could not read the accounts in ${dataDir}: ${(error as Error).message}`);
+    process.exitCode = 1;
+    return null;
+  }
+  if (report === null) return { accounts, where: 'Registered accounts are kept in memory only' };
+  if (report.tornBytes > 0) {
+    console.warn(`Dropped an unfinished last line (${report.tornBytes} bytes) of ${report.file}`);
+  }
+  if (report.unreadableLines > 0) {
+    console.warn(`Skipped ${report.unreadableLines} unreadable line(s) of ${report.file}`);
+  }
+  return { accounts, where: `Registered accounts: ${report.accounts}, kept in ${report.file}` };
+}
+
 function main(): void {
   const config = readConfig();
   if (config === null) return;
@@ -44,10 +72,14 @@ function main(): void {
     return;
   }
   if (config.staticDir !== undefined && !checkStaticDir(config.staticDir)) return;
+  const store = openAccounts(config.dataDir === undefined ? DEFAULT_DATA_DIR : config.dataDir);
+  if (store === null) return;
+  const { accounts } = store;
 
   const server = createServer({
     staticDir: config.staticDir,
     demo: config.demo,
+    accounts,
     recordRequests: config.recordRequests,
     log: (line) => console.log(line),
   });
@@ -63,6 +95,7 @@ function main(): void {
   server.listen(config.port, config.host, () => {
     const { port } = server.address() as AddressInfo;
     console.log(startupLine(serviceUrl(config.host, port), config.demo));
+    console.log(store.where);
     if (config.staticDir !== undefined) console.log(`Serving the web build in ${config.staticDir}`);
     if (config.recordRequests) {
       console.log('Recording requests at /api/__test/requests (for tests: it holds passwords)');
@@ -74,7 +107,9 @@ function main(): void {
     if (stopping) return;
     stopping = true;
     console.log(`${signal}: stopping`);
-    server.close(() => process.exit(0));
+    server.close(() => {
+      void accounts.close().finally(() => process.exit(0));
+    });
     server.closeIdleConnections();
     // Give answers under way a moment, then drop whatever is still open.
     setTimeout(() => server.closeAllConnections(), STOP_GRACE_MS).unref();

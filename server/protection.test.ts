@@ -1,26 +1,36 @@
 import * as crypto from 'node:crypto';
-import * as net from 'node:net';
 
-import { FAILURES_PER_ACCOUNT, FAILURES_PER_CLIENT, MAX_CONNECTIONS_PER_CLIENT } from './app';
-import { DEMO, call, postJson, rawExchange, start, type Running } from './test-support';
+import {
+  FAILURES_PER_ACCOUNT,
+  FAILURES_PER_ACCOUNT_AND_CLIENT,
+  FAILURES_PER_CLIENT,
+  MAX_CONNECTIONS_PER_CLIENT,
+} from './app';
+import {
+  DEMO,
+  FLOOD_FROM,
+  OTHER,
+  USER_FROM,
+  address,
+  call,
+  inTurn,
+  rawExchange,
+  register,
+  signIn,
+  slowClient,
+  start,
+  startWithTwoAccounts,
+  type Running,
+} from './test-support';
 
 jest.setTimeout(30_000);
 
 const LOGIN = '/api/auth/login';
-const FLOOD_FROM = '127.0.0.2';
-const USER_FROM = '127.0.0.3';
-const OTHER = { email: 'ngozi@market.ng', password: 'yam-and-egg-44' };
-
-const register = (port: number, email: string, password = 'long-enough-pw', from?: string) =>
-  postJson(port, '/api/auth/register', { full_name: 'Ngozi Obi', email, password }, from);
-const signIn = (port: number, email: string, password: string, from?: string) =>
-  postJson(port, LOGIN, { email, password }, from);
 
 /** A fresh service for each test, so that counts from one test never reach another. */
 let service: Running;
 beforeEach(async () => {
-  service = await start({ demo: DEMO });
-  expect((await register(service.port, OTHER.email, OTHER.password, USER_FROM)).status).toBe(201);
+  service = await startWithTwoAccounts();
 });
 afterEach(() => service.close());
 
@@ -28,14 +38,19 @@ describe('guessing passwords', () => {
   it.each([
     [
       'one account, one guess after another',
-      FAILURES_PER_ACCOUNT,
+      FAILURES_PER_ACCOUNT_AND_CLIENT,
       false,
       (_i: number) => DEMO.email,
     ],
-    ['one account, all guesses at once', FAILURES_PER_ACCOUNT, true, (_i: number) => DEMO.email],
+    [
+      'one account, all guesses at once',
+      FAILURES_PER_ACCOUNT_AND_CLIENT,
+      true,
+      (_i: number) => DEMO.email,
+    ],
     [
       'an unknown account, like a known one',
-      FAILURES_PER_ACCOUNT,
+      FAILURES_PER_ACCOUNT_AND_CLIENT,
       false,
       (_i: number) => 'no@one.ng',
     ],
@@ -63,7 +78,7 @@ describe('guessing passwords', () => {
   });
 
   it('answers 429 with a readable wait and Retry-After, costing no hash', async () => {
-    for (let i = 0; i < FAILURES_PER_ACCOUNT; i += 1) {
+    for (let i = 0; i < FAILURES_PER_ACCOUNT_AND_CLIENT; i += 1) {
       expect((await signIn(service.port, DEMO.email, 'wrong', FLOOD_FROM)).status).toBe(401);
     }
     const hashing = jest.spyOn(crypto, 'scrypt');
@@ -83,11 +98,21 @@ describe('guessing passwords', () => {
     }
   });
 
-  it('holds back the account from every address, but not other accounts', async () => {
-    for (let i = 0; i < FAILURES_PER_ACCOUNT; i += 1) {
+  it('locks the account out for the guessing address only: its owner signs in elsewhere', async () => {
+    for (let i = 0; i < FAILURES_PER_ACCOUNT_AND_CLIENT; i += 1) {
       await signIn(service.port, DEMO.email, 'wrong', FLOOD_FROM);
     }
-    expect((await signIn(service.port, DEMO.email, DEMO.password, USER_FROM)).status).toBe(429);
+    expect((await signIn(service.port, DEMO.email, DEMO.password, FLOOD_FROM)).status).toBe(429);
+    expect((await signIn(service.port, DEMO.email, DEMO.password, USER_FROM)).status).toBe(200);
+  });
+
+  it('holds back guesses at one account spread over many addresses past a higher ceiling', async () => {
+    const guesses = await inTurn(FAILURES_PER_ACCOUNT + 10, 1, (i) =>
+      signIn(service.port, DEMO.email, `spread-${i}`, address(20, i)),
+    );
+    const statuses = guesses.map((reply) => reply.status);
+    expect(statuses).toEqual([...Array(FAILURES_PER_ACCOUNT).fill(401), ...Array(10).fill(429)]);
+    expect(FAILURES_PER_ACCOUNT).toBeGreaterThan(FAILURES_PER_ACCOUNT_AND_CLIENT);
     expect((await signIn(service.port, OTHER.email, OTHER.password, USER_FROM)).status).toBe(200);
   });
 
@@ -277,27 +302,6 @@ describe('registration', () => {
     }
   });
 });
-
-/** Opens a line from `from` that sends half a request and then nothing more. */
-function slowClient(
-  port: number,
-  from: string,
-): Promise<{ socket: net.Socket; answer: Promise<string> }> {
-  return new Promise((resolve, reject) => {
-    const socket = net.connect({ port, host: '127.0.0.1', localAddress: from });
-    const received: Buffer[] = [];
-    const answer = new Promise<string>((done) => {
-      socket.on('data', (chunk: Buffer) => received.push(chunk));
-      socket.on('close', () => done(Buffer.concat(received).toString('latin1')));
-    });
-    socket.on('error', () => undefined);
-    socket.once('connect', () => {
-      socket.write('GET /api/health HTTP/1.1\r\nHost: 127.0.0.1\r\nX-Slow: ');
-      resolve({ socket, answer });
-    });
-    socket.once('error', reject);
-  });
-}
 
 describe('slow clients', () => {
   it('are answered 408 and closed when the headers take over 5 s', async () => {

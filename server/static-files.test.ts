@@ -1,10 +1,21 @@
 import { createHash } from 'node:crypto';
 import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
+import * as net from 'node:net';
 import * as path from 'node:path';
 
 import { contentSecurityPolicy, pathSegments } from './static-files';
-import { DEMO, call, postJson, rawExchange, start, type Running } from './test-support';
+import {
+  DEMO,
+  call,
+  inTurn,
+  openFiles,
+  postJson,
+  rawExchange,
+  scratchFolder,
+  start,
+  type Running,
+} from './test-support';
 
 jest.setTimeout(20_000);
 
@@ -193,5 +204,80 @@ describe('the security policy of the web build', () => {
     expect(styles.split(' ').sort()).toEqual(
       ['style-src', "'self'", hashOf(''), hashOf('a{}'), hashOf('b{}\nc{}')].sort(),
     );
+  });
+});
+
+/** Sends `count` requests at once on one connection; gives what came back once it closes. */
+function pipelined(port: number, paths: string[], from?: string): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const socket = net.connect({ port, host: '127.0.0.1', localAddress: from });
+    const received: Buffer[] = [];
+    const timer = setTimeout(() => socket.destroy(), 5_000);
+    socket.on('connect', () => {
+      const last = paths.length - 1;
+      socket.write(
+        paths
+          .map(
+            (p, i) =>
+              `GET ${p} HTTP/1.1\r\nHost: 127.0.0.1\r\n${i === last ? 'Connection: close\r\n' : ''}\r\n`,
+          )
+          .join(''),
+      );
+    });
+    socket.on('data', (chunk: Buffer) => received.push(chunk));
+    socket.on('error', reject);
+    socket.on('close', () => {
+      clearTimeout(timer);
+      resolve(Buffer.concat(received).toString('latin1'));
+    });
+  });
+}
+
+describe('requests sent ahead on one connection', () => {
+  it('are answered in order', async () => {
+    const text = await pipelined(service.port, ['/app.css', '/data.json', '/missing', '/logo.png']);
+    const bodies = text
+      .split(/(?=HTTP\/1\.1 \d{3} )/)
+      .map((answer) => answer.slice(answer.indexOf('\r\n\r\n') + 4));
+    expect(bodies).toEqual(['file app.css', 'file data.json', INDEX_HTML, 'file logo.png']);
+  });
+
+  it('close the connection past 16 waiting, unanswered beyond', async () => {
+    const text = await pipelined(service.port, Array(40).fill('/app.css'));
+    const answered = text.match(/HTTP\/1\.1 200 /g)?.length ?? 0;
+    expect(answered).toBeLessThan(40);
+  });
+
+  it('leave no file open when the client leaves before the answers', async () => {
+    // A page big enough that its answers cannot all sit in the socket at once.
+    const big = scratchFolder('big-page');
+    writeFileSync(path.join(big.dir, 'index.html'), `<!doctype html>${'x'.repeat(512 * 1024)}`);
+    const site = await start({ staticDir: big.dir });
+    const before = openFiles();
+    try {
+      const burst = 'GET / HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n'.repeat(10);
+      await inTurn(200, 50, (i) => {
+        return new Promise<void>((resolve) => {
+          const from = `127.0.${1 + Math.floor(i / 50)}.${1 + (i % 50)}`;
+          const socket = net.connect({ port: site.port, host: '127.0.0.1', localAddress: from });
+          socket.on('connect', () => socket.write(burst));
+          // Gone as soon as the first bytes arrive.
+          socket.once('data', () => socket.destroy());
+          socket.on('error', () => undefined);
+          socket.on('close', () => resolve());
+        });
+      });
+      let open = openFiles();
+      for (const stopAt = Date.now() + 3_000; open > before + 5 && Date.now() < stopAt;) {
+        await new Promise((resolve) => setTimeout(resolve, 100));
+        open = openFiles();
+      }
+      expect(open).toBeLessThanOrEqual(before + 5);
+      // And the service still answers.
+      expect((await call(site.port, '/')).status).toBe(200);
+    } finally {
+      await site.close();
+      big.remove();
+    }
   });
 });

@@ -143,11 +143,16 @@ export class StaticSite {
         res.end();
         return;
       }
-      // Bounded by the known size, so the answer ends as soon as its last byte is read.
-      await pipeline(
-        handle.createReadStream({ start: 0, end: stats.size - 1, autoClose: false }),
-        res,
-      );
+      // Bounded by the known size, so the answer ends as soon as its last byte is read; and
+      // given up with the connection, whether or not the answer has reached it yet.
+      const stream = handle.createReadStream({ start: 0, end: stats.size - 1, autoClose: false });
+      const giveUp = () => stream.destroy();
+      req.socket.once('close', giveUp);
+      try {
+        await pipeline(stream, res);
+      } finally {
+        req.socket.off('close', giveUp);
+      }
     } finally {
       await handle.close();
     }

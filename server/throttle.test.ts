@@ -47,15 +47,26 @@ describe('counting failed attempts', () => {
     expect(limit.retryAfter('a')).toBe(0);
   });
 
-  it('keeps its table bounded, dropping expired keys before live ones', () => {
+  it('refuses new keys when full of live ones, never dropping a count', () => {
     const { clock, limit } = throttle(2);
-    fail(limit, 'live');
-    clock.now += 1_000;
-    fail(limit, 'old');
-    clock.now += 40_000;
-    for (let i = 0; i < 3; i += 1) fail(limit, 'live');
-    clock.now += 21_000;
-    fail(limit, 'new');
-    expect(limit.retryAfter('live')).toBe(39);
+    for (let i = 0; i < 3; i += 1) fail(limit, 'victim');
+    fail(limit, 'other');
+    expect(limit.begin('newcomer')).toBe(false);
+    expect(limit.retryAfter('victim')).toBe(60);
+    // Once a key's failures have expired, its place goes to a new key.
+    clock.now += 60_000;
+    fail(limit, 'victim');
+    expect(limit.begin('newcomer')).toBe(true);
+  });
+
+  it('sweeps expired keys a few at a time, never the whole table at once', () => {
+    const { clock, limit } = throttle(1_000);
+    for (let i = 0; i < 1_000; i += 1) fail(limit, `old-${i}`);
+    clock.now += 60_000;
+    expect(limit.begin('new-0')).toBe(true);
+    const afterOne = limit.size;
+    expect(afterOne).toBeGreaterThan(800);
+    for (let i = 1; i < 40; i += 1) limit.begin(`new-${i}`);
+    expect(limit.size).toBe(40);
   });
 });

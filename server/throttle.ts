@@ -1,13 +1,23 @@
 /** How an attempt ended: a success forgets the key's failures; some attempts never count. */
 export type Outcome = 'failed' | 'succeeded' | 'uncounted';
 
+type Entry = { failures: number[]; inFlight: number };
+
+/** Entries looked at per sweep step, so that no request ever pays for the whole table. */
+const SWEEP_STEP = 64;
+
 /**
  * Counts failed attempts per key (an account, a client address) over a sliding window. Attempts
  * still under way count as failures until they end, so a burst sent all at once is held back
  * just like the same guesses sent one after another.
+ *
+ * The table is bounded. A key with live counts is never dropped to make room: when the table is
+ * full of them, `begin` refuses new keys instead. Keys whose failures have expired are swept a
+ * few at a time as new keys arrive.
  */
 export class FailureThrottle {
-  private readonly entries = new Map<string, { failures: number[]; inFlight: number }>();
+  private readonly entries = new Map<string, Entry>();
+  private sweeper: Iterator<[string, Entry]> | null = null;
 
   constructor(
     private readonly limit: number,
@@ -15,6 +25,11 @@ export class FailureThrottle {
     private readonly now: () => number = Date.now,
     private readonly maxKeys = 10_000,
   ) {}
+
+  /** Keys held now. */
+  get size(): number {
+    return this.entries.size;
+  }
 
   /** Whole seconds to wait before the key may try again; 0 when it may try now. */
   retryAfter(key: string): number {
@@ -28,14 +43,17 @@ export class FailureThrottle {
     return Math.max(1, Math.ceil((oldest + this.windowMs - this.now()) / 1_000));
   }
 
-  begin(key: string): void {
+  /** Starts an attempt. False, with nothing counted, when the table has no room for a new key. */
+  begin(key: string): boolean {
     let entry = this.entries.get(key);
     if (entry === undefined) {
-      if (this.entries.size >= this.maxKeys) this.makeRoom();
+      this.sweep();
+      if (this.entries.size >= this.maxKeys) return false;
       entry = { failures: [], inFlight: 0 };
       this.entries.set(key, entry);
     }
     entry.inFlight += 1;
+    return true;
   }
 
   /** Ends an attempt started with `begin`. */
@@ -57,18 +75,23 @@ export class FailureThrottle {
     while (failures.length > 0 && (failures[0] ?? 0) <= since) failures.shift();
   }
 
-  /** Drops keys whose failures have all expired, else the oldest key with nothing under way. */
-  private makeRoom(): void {
-    for (const [key, entry] of this.entries) {
+  /** Looks at the next few keys, in turn round the table, and drops those left with nothing. */
+  private sweep(): void {
+    let wrapped = false;
+    for (let looked = 0; looked < SWEEP_STEP;) {
+      this.sweeper ??= this.entries.entries();
+      const next = this.sweeper.next();
+      if (next.done) {
+        this.sweeper = null;
+        // Once round the table is enough for one step.
+        if (wrapped) return;
+        wrapped = true;
+        continue;
+      }
+      looked += 1;
+      const [key, entry] = next.value;
       this.forgetOld(entry.failures);
       if (entry.inFlight === 0 && entry.failures.length === 0) this.entries.delete(key);
-    }
-    if (this.entries.size < this.maxKeys) return;
-    for (const [key, entry] of this.entries) {
-      if (entry.inFlight === 0) {
-        this.entries.delete(key);
-        return;
-      }
     }
   }
 }

@@ -6,8 +6,8 @@
 // Writes assets/*.png (named in app.json) and assets/previews/*.png. With --first-frame, the URL
 // of a running web build, the hand-over preview also shows the animated splash's first frame
 // beside the native splash. The chart glyph in the SVG files must be the one of ui/Icon.tsx:
-// the script stops when they differ. Chromium comes from CHROMIUM_PATH, else the first
-// `chromium` on PATH.
+// the script stops when they differ. The browser is the project's own (scripts/chromium.cjs), or
+// CHROMIUM_PATH.
 import { mkdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';

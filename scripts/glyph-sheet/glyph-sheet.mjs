@@ -7,7 +7,7 @@
 // the number of glyphs per row (6 by default; fewer with a large scale keeps the picture narrow).
 //
 // The page is written beside the screenshot (test-results/glyphs.html, test-results/glyphs.png by
-// default). Chromium comes from CHROMIUM_PATH, else the first `chromium` on PATH.
+// default). The browser is the project's own (scripts/chromium.cjs), or CHROMIUM_PATH.
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';

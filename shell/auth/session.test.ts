@@ -1,5 +1,15 @@
+import { Alert } from 'react-native';
+
+import { ApiError, NETWORK_MESSAGE } from '../../api/client';
+import { showAlert } from './alert';
 import { initialAuthForm, registrationProblem, type AuthForm } from './authForm';
-import { businessFromAnswer, errorMessage, MAX_ALERT_MESSAGE } from './session';
+import {
+  alertText,
+  businessFromAnswer,
+  errorMessage,
+  LOGIN_FAILED_HINT,
+  MAX_ALERT_MESSAGE,
+} from './session';
 
 describe('the business record of an answer', () => {
   it.each<[string, unknown, { name: string; user: string }]>([
@@ -105,9 +115,55 @@ describe('the message of a failure', () => {
     expect(shown).toBe(`${long.slice(0, 299)}…`);
   });
 
+  it.each<[string, string, string]>([
+    [
+      'line breaks',
+      'Ledger offline.\r\nCall support.\nCode 7',
+      'Ledger offline. Call support. Code 7',
+    ],
+    ['a right-to-left override', 'Invoice \u202Efdp.exe', 'Invoice fdp.exe'],
+    ['bidirectional isolates and marks', '\u2067abc\u2069 \u200Fdef\u061C', 'abc def'],
+    [
+      'control characters and tabs',
+      'bell\u0007 nul\u0000 esc\u001b[31m\tend',
+      'bell nul esc[31m end',
+    ],
+    ['separators and a byte-order mark', '\ufeffone\u2028two\u2029three', 'one two three'],
+    ['nothing but hidden characters', '\u202E\r\n\u0000', 'Something went wrong.'],
+  ])('shows a message with %s on one plain line', (_name, message, shown) => {
+    expect(errorMessage(new Error(message))).toBe(shown);
+  });
+
+  it('keeps the letters and emoji of any language', () => {
+    const message = 'Kuskure: ₦5,000 — 👁️‍🗨️ مرحبا';
+    expect(errorMessage(new Error(message))).toBe(message);
+  });
+
   it('never cuts a character in two', () => {
     const shown = errorMessage(new Error('₦💰'.repeat(400)));
     expect(Array.from(shown)).toHaveLength(MAX_ALERT_MESSAGE);
     expect(shown).toBe(`${'₦💰'.repeat(149)}₦…`);
+  });
+});
+
+describe('alerts', () => {
+  const shown = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+  afterEach(() => shown.mockClear());
+
+  it('keep their own line breaks and drop what would steer or hide the text', () => {
+    showAlert('Login\u202E failed', 'First line\u0000\n\nHint \u2066here\u2069\r');
+    expect(shown).toHaveBeenCalledWith('Login failed', 'First line\n\nHint here', [{ text: 'OK' }]);
+    expect(alertText('a\nb\tc')).toBe('a\nbc');
+  });
+
+  it('say in plain words that the service cannot be reached, above the hint', () => {
+    const error = new ApiError(NETWORK_MESSAGE);
+    showAlert('Login failed', `${errorMessage(error)}\n\n${LOGIN_FAILED_HINT}`);
+    expect(shown).toHaveBeenCalledWith(
+      'Login failed',
+      'The app cannot reach the business service. Check your internet connection, then try again.' +
+        '\n\nIf this keeps happening, the API URL in api may need updating.',
+      [{ text: 'OK' }],
+    );
   });
 });
