@@ -4,7 +4,7 @@ import {
   useCallback,
   useDeferredValue,
   useEffect,
-  useLayoutEffect,
+  useMemo,
   useReducer,
   useState,
   type ReactNode,
@@ -19,7 +19,7 @@ import { useSession } from './auth/useSession';
 import { Sidebar } from './drawer/Sidebar';
 import { whenIdle } from './navigation/idle';
 import { initialNav } from './navigation/router';
-import { createScreenInputs, ScreenInputsProvider } from './navigation/screenInputs';
+import { ScreenInputsProvider } from './navigation/screenInputs';
 import { SCREEN_KEYS, screenEntry } from './navigation/screenTable';
 import { ScreenLayer } from './navigation/ScreenLayer';
 import { appNavReducer, emptyStage, nextChore, type AppNav } from './navigation/stage';
@@ -57,16 +57,17 @@ export default function App() {
   // The workspace screens' inputs: the callbacks, fixed for the app's life, and the two values
   // that change. The Dashboard under the drawer follows dark mode a frame later; the switch
   // goes first.
-  const [inputs] = useState(() =>
-    createScreenInputs(
-      { onNavigate: goToScreen, onSidebar, onBack: goBack, onSignOut: signOut },
-      { darkMode: false, business: null },
-    ),
-  );
+  const [callbacks] = useState(() => ({
+    onNavigate: goToScreen,
+    onSidebar,
+    onBack: goBack,
+    onSignOut: signOut,
+  }));
   const deferredDark = useDeferredValue(darkMode);
-  useLayoutEffect(() => {
-    inputs.setState({ darkMode: deferredDark, business });
-  }, [inputs, deferredDark, business]);
+  const inputs = useMemo(
+    () => ({ callbacks, darkMode: deferredDark, business }),
+    [callbacks, deferredDark, business],
+  );
 
   // Fresh copies of the workspace screens are made, and shown ones renewed, in idle time.
   const chore = nextChore(stage, SCREEN_KEYS);
@@ -122,7 +123,7 @@ export default function App() {
             onToggleDark={setDarkMode}
           />
         ) : null}
-        <ScreenInputsProvider inputs={inputs}>
+        <ScreenInputsProvider value={inputs}>
           <OutOfReach hidden={drawerOpen} style={styles.stage}>
             {layers}
           </OutOfReach>

@@ -1,4 +1,4 @@
-import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext } from 'react';
 
 import type { Business, OnBack, OnNavigate, OnSidebar } from '../../ui/types';
 
@@ -11,46 +11,20 @@ export type ScreenCallbacks = {
   onSignOut: () => void;
 };
 
-/** What changes: only the screens that read one of these are drawn again when it does. */
-export type ScreenState = { darkMode: boolean; business: Business | null };
-
-/** What `App` hands the workspace screens, through one context. */
+/**
+ * What `App` hands the workspace screens, through one context: the callbacks, and the two
+ * values that change. A screen is made once with the callbacks (see `ScreenLayer`), so only a
+ * screen that reads `darkMode` or `business` is drawn again when they change.
+ */
 export type ScreenInputs = {
   callbacks: ScreenCallbacks;
-  state: () => ScreenState;
-  setState: (next: ScreenState) => void;
-  subscribe: (listener: () => void) => () => void;
+  darkMode: boolean;
+  business: Business | null;
 };
-
-export function createScreenInputs(callbacks: ScreenCallbacks, initial: ScreenState): ScreenInputs {
-  let current = initial;
-  const listeners = new Set<() => void>();
-  return {
-    callbacks,
-    state: () => current,
-    setState(next) {
-      if (next.darkMode === current.darkMode && next.business === current.business) return;
-      current = next;
-      listeners.forEach((listener) => listener());
-    },
-    subscribe(listener) {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-  };
-}
 
 const ScreenInputsContext = createContext<ScreenInputs | null>(null);
 
-export function ScreenInputsProvider({
-  inputs,
-  children,
-}: {
-  inputs: ScreenInputs;
-  children: ReactNode;
-}) {
-  return <ScreenInputsContext.Provider value={inputs}>{children}</ScreenInputsContext.Provider>;
-}
+export const ScreenInputsProvider = ScreenInputsContext.Provider;
 
 function useInputs(): ScreenInputs {
   const inputs = useContext(ScreenInputsContext);
@@ -63,8 +37,7 @@ export function useNavigation(): ScreenCallbacks {
   return useInputs().callbacks;
 }
 
-/** One of the values that change (dark mode, the business); the screen is drawn again with it. */
-export function useScreenState<K extends keyof ScreenState>(name: K): ScreenState[K] {
-  const inputs = useInputs();
-  return useSyncExternalStore(inputs.subscribe, () => inputs.state()[name]);
+/** One of the values that change: dark mode, or the signed-in business. */
+export function useScreenState<K extends 'darkMode' | 'business'>(name: K): ScreenInputs[K] {
+  return useInputs()[name];
 }
