@@ -23,7 +23,7 @@ import emojiSubset2 from '@infolektuell/noto-color-emoji/files/2.woff2';
 import emojiSubset3 from '@infolektuell/noto-color-emoji/files/3.woff2';
 import symbols2 from '@fontsource/noto-sans-symbols-2/files/noto-sans-symbols-2-symbols-400-normal.woff2';
 
-import { whenIdle } from '../shell/idle';
+import { whenIdle } from '../shell/navigation/idle';
 
 type Face = {
   family: string;

@@ -6,29 +6,24 @@ import {
   useEffect,
   useMemo,
   useReducer,
-  useRef,
   useState,
   type ReactNode,
 } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { login, logout, register } from '../api/client';
-import { Sidebar } from '../screens/workspace/Sidebar';
 import { OutOfReach } from '../ui/OutOfReach';
-import type { Business, ScreenKey } from '../ui/types';
-import { showAlert } from './alert';
-import { initialAuthForm, registrationProblem, type AuthForm } from './authForm';
-import { whenIdle } from './idle';
-import { Preloader } from './Preloader';
-import { RegisterScreen } from './RegisterScreen';
-import { ResetPasswordScreen } from './ResetPasswordScreen';
-import { initialNav } from './router';
-import { SCREEN_KEYS, screenEntry, type ScreenInputs } from './screenTable';
-import { ScreenLayer } from './ScreenLayer';
-import { businessFromAnswer, errorMessage, LOGIN_FAILED_HINT } from './session';
-import { SignInScreen } from './SignInScreen';
-import { appNavReducer, emptyStage, nextChore, type AppNav } from './stage';
+import type { NavKey, ScreenKey } from '../ui/types';
+import { AuthScreens } from './auth/AuthScreens';
+import { useSession } from './auth/useSession';
+import { Sidebar } from './drawer/Sidebar';
+import { whenIdle } from './navigation/idle';
+import { initialNav } from './navigation/router';
+import { ScreenInputsProvider } from './navigation/screenInputs';
+import { SCREEN_KEYS, screenEntry } from './navigation/screenTable';
+import { ScreenLayer } from './navigation/ScreenLayer';
+import { appNavReducer, emptyStage, nextChore, type AppNav } from './navigation/stage';
+import { Preloader } from './splash/Preloader';
 
 /** How long the splash shows before the sign-in screen. */
 export const SPLASH_MS = 5000;
@@ -38,108 +33,40 @@ const initialAppNav: AppNav = { nav: initialNav, stage: emptyStage };
 // Light status-bar content over the brand colour; one element, so it is never drawn again.
 const STATUS_BAR = <StatusBar style="light" />;
 
-/** The root: owns the screen, the history, the drawer and dark-mode flags, the session forms. */
+/** The root: owns the screen, the history, the drawer and dark-mode flags, the session. */
 export default function App() {
   const [{ nav, stage }, dispatch] = useReducer(appNavReducer, initialAppNav);
   const [darkMode, setDarkMode] = useState(false);
-  const [business, setBusiness] = useState<Business | null>(null);
-  const [signingIn, setSigningIn] = useState(false);
-  const [registering, setRegistering] = useState(false);
-  const [form, setForm] = useState<AuthForm>(initialAuthForm);
-
-  // One request from the auth forms at a time (a sign-in and a registration would otherwise race
-  // for the business record); also guards a second tap landing before the busy flag is drawn.
-  const busyRef = useRef({ signingIn: false, registering: false });
 
   useEffect(() => {
     const timer = setTimeout(() => dispatch({ type: 'show', screen: 'login' }), SPLASH_MS);
     return () => clearTimeout(timer);
   }, []);
 
-  const goToScreen = useCallback((screen: ScreenKey) => dispatch({ type: 'go', screen }), []);
+  const goToScreen = useCallback((screen: NavKey) => dispatch({ type: 'go', screen }), []);
   const goBack = useCallback(() => dispatch({ type: 'back' }), []);
   const showScreen = useCallback((screen: ScreenKey) => dispatch({ type: 'show', screen }), []);
   const onSidebar = useCallback((open: boolean) => dispatch({ type: 'sidebar', open }), []);
   const closeSidebar = useCallback(() => dispatch({ type: 'sidebar', open: false }), []);
-  const onToggleDark = useCallback((value: boolean) => setDarkMode(value), []);
-  const updateForm = useCallback(
-    (change: Partial<AuthForm>) => setForm((current) => ({ ...current, ...change })),
-    [],
-  );
+  const enterDashboard = useCallback(() => dispatch({ type: 'go', screen: 'dashboard' }), []);
+  const showSignIn = useCallback(() => dispatch({ type: 'go', screen: 'login' }), []);
 
-  const doLogin = useCallback(async () => {
-    if (busyRef.current.signingIn || busyRef.current.registering) return;
-    const { email, password } = form;
-    const trimmedEmail = email.trim();
-    if (trimmedEmail === '' || password === '') {
-      showAlert('Missing info', 'Enter your email and password.');
-      return;
-    }
-    busyRef.current.signingIn = true;
-    setSigningIn(true);
-    try {
-      const answer = await login(trimmedEmail, password);
-      setBusiness(businessFromAnswer(answer));
-      updateForm({ password: '' });
-      dispatch({ type: 'go', screen: 'dashboard' });
-    } catch (error) {
-      showAlert('Login failed', `${errorMessage(error)}\n\n${LOGIN_FAILED_HINT}`);
-    } finally {
-      busyRef.current.signingIn = false;
-      setSigningIn(false);
-    }
-  }, [form, updateForm]);
+  const session = useSession({ onSignedIn: enterDashboard, onSignedOut: showSignIn });
+  const { business, signOut } = session;
 
-  const doRegister = useCallback(async () => {
-    if (busyRef.current.signingIn || busyRef.current.registering) return;
-    const current = form;
-    const problem = registrationProblem(current);
-    if (problem !== null) {
-      showAlert('Error', problem);
-      return;
-    }
-    busyRef.current.registering = true;
-    setRegistering(true);
-    try {
-      const answer = await register({
-        full_name: current.fullName,
-        phone: current.phone,
-        email: current.email.trim(),
-        business_name: current.businessName,
-        industry: current.industry,
-        password: current.password,
-      });
-      setBusiness(
-        businessFromAnswer(answer, { name: current.businessName, user: current.fullName }),
-      );
-      updateForm({ password: '', confirmPassword: '' });
-      dispatch({ type: 'go', screen: 'dashboard' });
-    } catch (error) {
-      showAlert('Registration failed', errorMessage(error));
-    } finally {
-      busyRef.current.registering = false;
-      setRegistering(false);
-    }
-  }, [form, updateForm]);
-
-  const onSignOut = useCallback(async () => {
-    await logout();
-    setBusiness(null);
-    dispatch({ type: 'go', screen: 'login' });
-  }, []);
-
-  // The Dashboard under the drawer follows dark mode a frame later; the switch goes first.
+  // The workspace screens' inputs: the callbacks, fixed for the app's life, and the two values
+  // that change. The Dashboard under the drawer follows dark mode a frame later; the switch
+  // goes first.
+  const [callbacks] = useState(() => ({
+    onNavigate: goToScreen,
+    onSidebar,
+    onBack: goBack,
+    onSignOut: signOut,
+  }));
   const deferredDark = useDeferredValue(darkMode);
-  const inputs = useMemo<ScreenInputs>(
-    () => ({
-      onNavigate: goToScreen,
-      onSidebar,
-      onBack: goBack,
-      darkMode: deferredDark,
-      business,
-      onSignOut,
-    }),
-    [goToScreen, onSidebar, goBack, deferredDark, business, onSignOut],
+  const inputs = useMemo(
+    () => ({ callbacks, darkMode: deferredDark, business }),
+    [callbacks, deferredDark, business],
   );
 
   // Fresh copies of the workspace screens are made, and shown ones renewed, in idle time.
@@ -159,49 +86,25 @@ export default function App() {
   const offside = Math.ceil(width * 1.2);
 
   const key = nav.currentScreen;
-  const entry = screenEntry(stage.current);
-  const drawerOpen = nav.sidebarOpen && entry?.drawer === true;
+  const drawerOpen = nav.sidebarOpen && screenEntry(stage.current)?.drawer === true;
 
   let screen: ReactNode = null;
   if (key === 'preloader') {
     screen = <Preloader />;
-  } else if (key === 'login') {
-    screen = (
-      <SignInScreen
-        form={form}
-        onChange={updateForm}
-        signingIn={signingIn}
-        registering={registering}
-        onSignIn={doLogin}
-        onShow={showScreen}
-      />
-    );
-  } else if (key === 'register') {
-    screen = (
-      <RegisterScreen
-        form={form}
-        onChange={updateForm}
-        registering={registering}
-        signingIn={signingIn}
-        onRegister={doRegister}
-        onShow={showScreen}
-      />
-    );
-  } else if (key === 'reset-password') {
-    screen = <ResetPasswordScreen onShow={showScreen} />;
+  } else if (key === 'login' || key === 'register' || key === 'reset-password') {
+    screen = <AuthScreens screen={key} session={session} onShow={showScreen} />;
   }
 
   const layers: ReactNode[] = [];
   for (const [name, copy] of stage.copies) {
-    const layerEntry = screenEntry(name);
-    if (!layerEntry) continue;
+    const entry = screenEntry(name);
+    if (!entry) continue;
     layers.push(
       <ScreenLayer
         key={`${name}#${copy.generation}`}
-        entry={layerEntry}
+        entry={entry}
         current={name === stage.current}
         offside={offside}
-        inputs={inputs}
       />,
     );
   }
@@ -217,12 +120,14 @@ export default function App() {
             onClose={closeSidebar}
             onNavigate={goToScreen}
             darkMode={darkMode}
-            onToggleDark={onToggleDark}
+            onToggleDark={setDarkMode}
           />
         ) : null}
-        <OutOfReach hidden={drawerOpen} style={styles.stage}>
-          {layers}
-        </OutOfReach>
+        <ScreenInputsProvider value={inputs}>
+          <OutOfReach hidden={drawerOpen} style={styles.stage}>
+            {layers}
+          </OutOfReach>
+        </ScreenInputsProvider>
         {screen !== null ? (
           <View key={key} style={styles.root} testID="current-screen">
             {screen}

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { BottomNav } from './BottomNav';
+import type { ScreenKey } from './types';
 
 const SLOTS = ['Dashboard', 'Transactions', 'Inventory', 'Reports'] as const;
 const BRAND = '#4f46e5';
@@ -12,7 +13,7 @@ function glyphColour(name: string): string {
 }
 
 describe('BottomNav', () => {
-  it.each<[string | null, string]>([
+  it.each<[ScreenKey | null, string]>([
     ['transactions', 'Transactions'],
     ['inventory', 'Inventory'],
     ['reports', 'Reports'],
@@ -20,7 +21,6 @@ describe('BottomNav', () => {
     ['security', 'no slot'],
     ['team', 'no slot'],
     [null, 'no slot'],
-    ['Transactions', 'no slot'],
     ['dashboard', 'Dashboard'],
   ])('with active %p highlights %s', (active, highlighted) => {
     render(<BottomNav onNavigate={jest.fn()} active={active} />);

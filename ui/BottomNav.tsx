@@ -1,19 +1,27 @@
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Icon, type IconName } from './Icon';
+import { NavTouchable } from './NavTouchable';
+import { alpha, palette } from './theme/palette';
+import { radius } from './theme/scale';
+import { colours, lightTheme, tone, type Theme } from './theme/theme';
+import { themed } from './theme/themed';
 import type { OnNavigate, ScreenKey } from './types';
-import { Icon } from './Icon';
-import { colours, lightTheme } from './theme';
-import { TouchableOpacity } from './Touchable';
 
 export type BottomNavProps = {
   onNavigate: OnNavigate;
   active: ScreenKey | null;
+  /**
+   * The Dashboard's palette, which its bar follows (background, edge and idle glyphs). Without
+   * one the bar is the shared light one.
+   */
+  theme?: Theme;
 };
 
 export type BottomNavSlot =
-  | { kind: 'slot'; key: ScreenKey; icon: string; sw: number; label: string }
-  | { kind: 'plus'; icon: string; sw: number; label: string };
+  | { kind: 'slot'; key: ScreenKey; icon: IconName; sw: number; label: string }
+  | { kind: 'plus'; icon: IconName; sw: number; label: string };
 
 /** The five places of the bottom bar, left to right. The plus button sends "plus". */
 export const BOTTOM_NAV_SLOTS: readonly BottomNavSlot[] = Object.freeze([
@@ -28,54 +36,70 @@ export const BOTTOM_NAV_SLOTS: readonly BottomNavSlot[] = Object.freeze([
 export const BOTTOM_NAV_HEIGHT = 56;
 
 /**
- * The shared bottom bar, pinned over the screen's content. Always light. A slot is highlighted
- * only when `active` is exactly its key; the plus button never is.
+ * The bottom bar, pinned over the screen's content: one height and one plus button on every
+ * screen. A slot is highlighted only when `active` is exactly its key; the plus button never is.
  */
-export function BottomNav({ onNavigate, active }: BottomNavProps) {
+export function BottomNav({ onNavigate, active, theme }: BottomNavProps) {
   const { bottom } = useSafeAreaInsets();
+  const look = theme ? paletteLook(theme.dark) : sharedLook;
   return (
     <View
       style={[
         styles.bar,
+        look.bar,
         bottom > 0 && { height: BOTTOM_NAV_HEIGHT + bottom, paddingBottom: bottom },
       ]}
     >
       {BOTTOM_NAV_SLOTS.map((slot) => {
         if (slot.kind === 'plus') {
           return (
-            <TouchableOpacity
+            <NavTouchable
               key="plus"
+              label={slot.label}
               onPress={() => onNavigate('plus')}
-              accessibilityRole="button"
-              accessibilityLabel={slot.label}
               style={styles.plus}
             >
-              <Icon name={slot.icon} size={20} color="#fff" strokeWidth={slot.sw} />
-            </TouchableOpacity>
+              <Icon name={slot.icon} size={20} color={tone.onBrand} strokeWidth={slot.sw} />
+            </NavTouchable>
           );
         }
         const selected = active === slot.key;
         return (
-          <TouchableOpacity
+          <NavTouchable
             key={slot.key}
+            label={slot.label}
+            selected={selected}
             onPress={() => onNavigate(slot.key)}
-            accessibilityRole="button"
-            accessibilityLabel={slot.label}
-            accessibilityState={{ selected }}
             style={styles.slot}
           >
             <Icon
               name={slot.icon}
               size={20}
-              color={selected ? colours.brand : colours.muted}
+              color={selected ? colours.brand : look.idle}
               strokeWidth={slot.sw}
             />
-          </TouchableOpacity>
+          </NavTouchable>
         );
       })}
     </View>
   );
 }
+
+/** The shared bar: always light. */
+const sharedLook = {
+  bar: StyleSheet.create({
+    bar: { backgroundColor: lightTheme.navBg, borderTopColor: tone.lineSoft },
+  }).bar,
+  idle: colours.muted,
+};
+
+/** The Dashboard's bar, in its palette. */
+const paletteLook = themed((theme: Theme) => ({
+  bar: StyleSheet.create({
+    bar: { backgroundColor: theme.navBg, borderTopColor: theme.border },
+  }).bar,
+  idle: theme.sub,
+}));
 
 const styles = StyleSheet.create({
   bar: {
@@ -88,25 +112,23 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-around',
-    backgroundColor: lightTheme.navBg,
     borderTopWidth: 1,
-    borderTopColor: '#f1f5f9',
-    boxShadow: '0px -3px 12px rgba(15, 23, 42, 0.06)',
+    boxShadow: `0px -3px 12px ${alpha(palette.slate900, 0.06)}`,
   },
   slot: {
     width: 40,
     height: 40,
-    borderRadius: 12,
+    borderRadius: radius.button,
     alignItems: 'center',
     justifyContent: 'center',
   },
   plus: {
     width: 44,
     height: 32,
-    borderRadius: 12,
+    borderRadius: radius.button,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colours.deepIndigo,
-    boxShadow: '0px 3px 8px rgba(30, 27, 75, 0.3)',
+    boxShadow: `0px 3px 8px ${alpha(palette.indigo950, 0.3)}`,
   },
 });

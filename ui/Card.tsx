@@ -1,14 +1,32 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-export type CardProps = { title?: string; children?: ReactNode };
+import { fontSize, radius, space } from './theme/scale';
+import { tone, type Theme } from './theme/theme';
+import { themed } from './theme/themed';
 
-/** A white, outlined section box with an optional title line. */
-export function Card({ title, children }: CardProps) {
+export type CardProps = {
+  title?: string;
+  /**
+   * "form": the settings cards' small title. "report": the larger one of the tax and analytics
+   * cards. "panel": the Dashboard's rounder sections, in its `theme`.
+   */
+  look?: 'form' | 'report' | 'panel';
+  /** The palette of a "panel". */
+  theme?: Theme;
+  children?: ReactNode;
+};
+
+/** An outlined section box with an optional title line. */
+export function Card({ title, look = 'form', theme, children }: CardProps) {
+  const panel = look === 'panel' ? panelLook(theme?.dark) : null;
   return (
-    <View style={styles.card}>
+    <View style={panel ? panel.box : styles.box}>
       {title ? (
-        <Text style={styles.title} accessibilityRole="header">
+        <Text
+          style={panel ? panel.title : [styles.title, look === 'report' && styles.reportTitle]}
+          accessibilityRole="header"
+        >
           {title}
         </Text>
       ) : null}
@@ -17,19 +35,42 @@ export function Card({ title, children }: CardProps) {
   );
 }
 
+const panelLook = themed((theme: Theme) =>
+  StyleSheet.create({
+    box: {
+      backgroundColor: theme.card,
+      borderColor: theme.border,
+      borderWidth: 1,
+      borderRadius: radius.panel,
+      padding: space.lg,
+      marginBottom: space.lg,
+    },
+    title: {
+      color: theme.text,
+      fontSize: fontSize.title,
+      fontWeight: '700',
+      marginBottom: space.mdl,
+    },
+  }),
+);
+
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: '#fff',
+  box: {
+    backgroundColor: tone.surface,
     borderWidth: 1,
-    borderColor: '#e2e8f0',
-    borderRadius: 14,
-    padding: 14,
-    marginBottom: 12,
+    borderColor: tone.line,
+    borderRadius: radius.card,
+    padding: space.mdl,
+    marginBottom: space.md,
   },
   title: {
-    color: '#0f172a',
-    fontSize: 13,
+    color: tone.ink,
+    fontSize: fontSize.body,
     fontWeight: '700',
-    marginBottom: 10,
+    marginBottom: space.smd,
+  },
+  reportTitle: {
+    color: tone.inkSoft,
+    fontSize: fontSize.base,
   },
 });

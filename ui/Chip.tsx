@@ -1,6 +1,8 @@
 import { ScrollView, StyleSheet, Text, type TextStyle, type ViewStyle } from 'react-native';
 
 import { TouchableOpacity } from './Touchable';
+import { alpha, palette } from './theme/palette';
+import { fontSize } from './theme/scale';
 
 export type ChipItem<K extends string = string> = { k: K; label: string };
 
@@ -64,17 +66,17 @@ function ChipRow<K extends string>({
 }
 
 const filterLook: ChipLook = StyleSheet.create({
-  chip: { backgroundColor: 'transparent', borderColor: 'transparent' },
-  chipActive: { backgroundColor: 'rgba(51,65,85,0.4)', borderColor: '#475569' },
-  label: { color: '#cbd5e1' },
-  labelActive: { color: '#fff' },
+  chip: { backgroundColor: palette.transparent, borderColor: palette.transparent },
+  chipActive: { backgroundColor: alpha(palette.slate700, 0.4), borderColor: palette.slate600 },
+  label: { color: palette.slate300 },
+  labelActive: { color: palette.white },
 });
 
 const tabLook: ChipLook = StyleSheet.create({
-  chip: { backgroundColor: 'transparent', borderColor: 'transparent' },
-  chipActive: { backgroundColor: 'rgba(16,185,129,0.2)', borderColor: '#6ee7b7' },
-  label: { color: 'rgba(255,255,255,0.75)' },
-  labelActive: { color: '#fff' },
+  chip: { backgroundColor: palette.transparent, borderColor: palette.transparent },
+  chipActive: { backgroundColor: alpha(palette.emerald500, 0.2), borderColor: palette.emerald300 },
+  label: { color: alpha(palette.white, 0.75) },
+  labelActive: { color: palette.white },
 });
 
 const styles = StyleSheet.create({
@@ -91,7 +93,7 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
   },
   label: {
-    fontSize: 12,
+    fontSize: fontSize.small,
     fontWeight: '600',
   },
 });

@@ -1,23 +1,38 @@
 import { useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
-import { colours } from './theme';
+import { fontSize, radius, space } from './theme/scale';
+import { colours, tone } from './theme/theme';
 
 export type FieldProps = {
-  label: string;
+  /** Shown above the input; also its name for screen readers. */
+  label?: string;
+  /** The input's name for screen readers when no label is shown. */
+  name?: string;
   value?: string;
   placeholder?: string;
   secure?: boolean;
+  keyboardType?: KeyboardTypeOptions;
+  /** "before-action": the wider gap above a button that follows. */
+  gap?: 'field' | 'before-action';
 };
 
 /**
  * A labelled single-line input. `value` is only the starting text: the input keeps the user's
  * edits and does not follow a later `value`.
  */
-export function Field({ label, value, placeholder, secure = false }: FieldProps) {
+export function Field({
+  label,
+  name,
+  value,
+  placeholder,
+  secure = false,
+  keyboardType,
+  gap = 'field',
+}: FieldProps) {
   const [initial] = useState(value);
   return (
-    <View style={styles.field}>
+    <View style={gap === 'field' ? styles.field : styles.beforeAction}>
       {label ? <Text style={styles.label}>{label}</Text> : null}
       <TextInput
         style={styles.input}
@@ -27,7 +42,8 @@ export function Field({ label, value, placeholder, secure = false }: FieldProps)
         secureTextEntry={secure}
         autoCapitalize={secure ? 'none' : 'sentences'}
         autoCorrect={!secure}
-        accessibilityLabel={label}
+        keyboardType={keyboardType}
+        accessibilityLabel={label || name}
         selectionColor={colours.brand}
       />
     </View>
@@ -36,22 +52,25 @@ export function Field({ label, value, placeholder, secure = false }: FieldProps)
 
 const styles = StyleSheet.create({
   field: {
-    marginBottom: 8,
+    marginBottom: space.sm,
+  },
+  beforeAction: {
+    marginBottom: space.md,
   },
   label: {
-    color: '#64748b',
-    fontSize: 12,
-    marginBottom: 4,
+    color: tone.subtle,
+    fontSize: fontSize.small,
+    marginBottom: space.xxs,
   },
   input: {
-    backgroundColor: '#f8fafc',
+    backgroundColor: tone.screen,
     borderWidth: 1,
-    borderColor: '#e2e8f0',
-    borderRadius: 10,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    color: '#0f172a',
-    fontSize: 14,
+    borderColor: tone.line,
+    borderRadius: radius.input,
+    paddingHorizontal: space.md,
+    paddingVertical: space.smd,
+    color: tone.ink,
+    fontSize: fontSize.base,
     fontWeight: '600',
   },
 });

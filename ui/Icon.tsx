@@ -1,8 +1,11 @@
 import { memo } from 'react';
 
 import { VectorDrawing } from './VectorDrawing';
+import { palette } from './theme/palette';
 
-function frozen(table: Record<string, string[]>): Readonly<Record<string, readonly string[]>> {
+function frozen<T extends Record<string, string[]>>(
+  table: T,
+): { readonly [K in keyof T]: readonly string[] } {
   for (const paths of Object.values(table)) Object.freeze(paths);
   return Object.freeze(table);
 }
@@ -76,8 +79,11 @@ export const ICON_PATHS = frozen({
   close: ['M6 18L18 6M6 6l12 12'],
 });
 
+/** The name of a glyph of the table. */
+export type IconName = keyof typeof ICON_PATHS;
+
 export type IconProps = {
-  name?: string;
+  name?: IconName;
   size?: number;
   color?: string;
   strokeWidth?: number;
@@ -86,16 +92,15 @@ export type IconProps = {
 
 const NO_PATHS: readonly string[] = [];
 
-function pathsOf(name: string | undefined): readonly string[] {
-  const known = name !== undefined && Object.prototype.hasOwnProperty.call(ICON_PATHS, name);
-  return known ? (ICON_PATHS[name] ?? NO_PATHS) : NO_PATHS;
+function pathsOf(name: IconName | undefined): readonly string[] {
+  return name === undefined ? NO_PATHS : ICON_PATHS[name];
 }
 
 /** One glyph of the table, scaled to `size`; never touchable and hidden from screen readers. */
 export const Icon = memo(function Icon({
   name,
   size = 20,
-  color = '#000',
+  color = palette.black,
   strokeWidth = 2,
   fill = false,
 }: IconProps) {

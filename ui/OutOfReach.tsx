@@ -1,13 +1,8 @@
-import type { ReactNode } from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { View } from 'react-native';
 
-export type OutOfReachProps = {
-  /** While set, nothing inside can be touched or reached by a screen reader. */
-  hidden: boolean;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-  children?: ReactNode;
-};
+import type { OutOfReachProps } from './OutOfReach.shared';
+
+export type { OutOfReachProps } from './OutOfReach.shared';
 
 /** A view that can be put out of reach of touch and of assistive technology. */
 export function OutOfReach({ hidden, style, testID, children }: OutOfReachProps) {

@@ -2,9 +2,9 @@ import { useLayoutEffect, useRef, type RefObject } from 'react';
 import { View } from 'react-native';
 
 import { afterPaint } from './afterPaint';
-import type { OutOfReachProps } from './OutOfReach';
+import type { OutOfReachProps } from './OutOfReach.shared';
 
-export type { OutOfReachProps } from './OutOfReach';
+export type { OutOfReachProps } from './OutOfReach.shared';
 
 /**
  * A view that can be put out of reach of touch and of assistive technology: in the browser it is
@@ -48,4 +48,39 @@ export function useOutOfReach(ref: RefObject<View | null>, hidden: boolean): voi
       node.inert = hidden;
     });
   }, [ref, hidden]);
+}
+
+/** Whether nothing around the element keeps it from touch, focus and screen readers. */
+export function isReachable(element: Element): boolean {
+  return element.closest('[inert], [aria-hidden="true"]') === null;
+}
+
+/**
+ * Runs `work` once `element` may take the focus: as soon as the view that keeps it inert has
+ * been let go (see `useOutOfReach`), or, when none does, once the current commit has run its
+ * effects. `work` runs once, and should check `isReachable` itself: another view may still hide
+ * the element. Returns a function that cancels it.
+ */
+export function whenReachable(element: Element, work: () => void): () => void {
+  let cancelled = false;
+  const run = () => {
+    if (!cancelled) work();
+  };
+  const blocker = element.closest('[inert]');
+  if (blocker === null) {
+    queueMicrotask(run);
+    return () => {
+      cancelled = true;
+    };
+  }
+  const observer = new MutationObserver(() => {
+    if (blocker.hasAttribute('inert')) return;
+    observer.disconnect();
+    run();
+  });
+  observer.observe(blocker, { attributes: true, attributeFilter: ['inert'] });
+  return () => {
+    cancelled = true;
+    observer.disconnect();
+  };
 }

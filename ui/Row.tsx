@@ -1,5 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { colourStyle } from './colourStyle';
+import { palette } from './theme/palette';
+import { fontSize } from './theme/scale';
 
 export type RowProps = {
   label: string;
@@ -34,23 +36,23 @@ const styles = StyleSheet.create({
   },
   label: {
     flexShrink: 1,
-    color: '#64748b',
-    fontSize: 13,
+    color: palette.slate500,
+    fontSize: fontSize.body,
     marginRight: 12,
   },
   labelBold: {
-    color: '#0f172a',
+    color: palette.slate900,
     fontWeight: '700',
   },
   value: {
-    color: '#0f172a',
-    fontSize: 13,
+    color: palette.slate900,
+    fontSize: fontSize.body,
     fontWeight: '700',
     textAlign: 'right',
   },
   divider: {
     height: 1,
-    backgroundColor: '#e2e8f0',
+    backgroundColor: palette.slate200,
     marginVertical: 6,
   },
 });

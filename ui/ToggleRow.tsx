@@ -1,51 +1,82 @@
+import { memo } from 'react';
 import { Platform, StyleSheet, Switch, Text, View } from 'react-native';
+
+import { palette } from './theme/palette';
+import { fontSize, space } from './theme/scale';
+import { colours, tone, type Theme } from './theme/theme';
+import { themed } from './theme/themed';
 
 export type ToggleRowProps = {
   label: string;
   value?: boolean;
   onChange?: (value: boolean) => void;
+  /** "drawer": the drawer's full-size row, in the drawer's `theme`. */
+  look?: 'form' | 'drawer';
+  theme?: Theme;
 };
 
 /**
- * A label with a small switch at the right. The switch is fully controlled: it shows `value`
- * (on when absent) and, unless the caller answers a flip with a new `value`, springs back.
+ * A label with a switch at the right. The switch is fully controlled: it shows `value` (on when
+ * absent) and, unless the caller answers a flip with a new `value`, springs back.
  */
-export function ToggleRow({ label, value = true, onChange }: ToggleRowProps) {
+export const ToggleRow = memo(function ToggleRow({
+  label,
+  value = true,
+  onChange,
+  look = 'form',
+  theme,
+}: ToggleRowProps) {
+  const drawer = look === 'drawer';
   return (
-    <View style={styles.row}>
-      {label ? <Text style={styles.label}>{label}</Text> : null}
+    <View style={drawer ? styles.drawerRow : styles.row}>
+      {label ? (
+        <Text style={drawer ? drawerLabel(theme?.dark).label : styles.label}>{label}</Text>
+      ) : null}
       <Switch
         value={value}
         onValueChange={(next) => onChange?.(next)}
-        trackColor={TRACK}
+        trackColor={drawer ? DRAWER_TRACK : TRACK}
         thumbColor={THUMB}
         accessibilityLabel={label}
-        style={styles.switch}
+        style={drawer ? undefined : styles.small}
         {...WEB_THUMB}
       />
     </View>
   );
-}
+});
 
-const TRACK = { false: '#e2e8f0', true: '#059669' } as const;
-const THUMB = '#fff';
-// The browser switch draws its "on" thumb from a prop of its own.
-const WEB_THUMB: object = Platform.OS === 'web' ? { activeThumbColor: THUMB } : {};
+const TRACK = { false: tone.line, true: tone.positive } as const;
+const DRAWER_TRACK = { false: palette.slate300, true: colours.brand } as const;
+const THUMB = tone.onBrand;
+// The browser's switch draws its "on" thumb from a prop of its own.
+const WEB_THUMB: object = Platform.select({ web: { activeThumbColor: THUMB }, default: {} });
+
+const drawerLabel = themed((theme: Theme) =>
+  StyleSheet.create({
+    label: { flex: 1, color: theme.text, fontSize: fontSize.lead, fontWeight: '500' },
+  }),
+);
 
 const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingVertical: 4,
+    paddingVertical: space.xxs,
+  },
+  drawerRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: space.xl,
+    paddingVertical: space.smd,
   },
   label: {
     flexShrink: 1,
-    color: '#334155',
-    fontSize: 13,
-    marginRight: 12,
+    color: tone.body,
+    fontSize: fontSize.body,
+    marginRight: space.md,
   },
-  switch: {
+  small: {
     transform: [{ scaleX: 0.75 }, { scaleY: 0.75 }],
   },
 });

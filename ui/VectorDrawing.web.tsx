@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 
-import type { VectorDrawingProps } from './VectorDrawing';
+import type { VectorDrawingProps } from './VectorDrawing.shared';
 
 /**
  * The web preview's vector drawing: the browser's own SVG elements, which cost far less to

@@ -2,10 +2,13 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { OnBack, OnNavigate } from '../../ui/types';
 import { colourStyle } from '../../ui/colourStyle';
-import { PageHeader } from '../../ui/PageHeader';
-import { cardSchemes, type SchemeName } from '../../ui/theme';
+import { PageHeader } from '../../ui/header/PageHeader';
+import { cardSchemes, type SchemeName } from '../../ui/theme/theme';
 import { VectorDrawing } from '../../ui/VectorDrawing';
-import { AdminPage, WhiteCard } from './AdminPage';
+import { BarScreen } from '../../ui/BarScreen';
+import { Card } from '../../ui/Card';
+import { palette } from '../../ui/theme/palette';
+import { fontSize } from '../../ui/theme/scale';
 
 export type AnalyticsScreenProps = { onNavigate: OnNavigate; onBack: OnBack };
 
@@ -15,7 +18,7 @@ export const REVENUE_CURVE =
 const REVENUE_CURVE_PATHS = [REVENUE_CURVE];
 
 /** Height of the drawing area of the trend curve. */
-export const CURVE_AREA_HEIGHT = 64;
+const CURVE_AREA_HEIGHT = 64;
 
 type KeyFigure = {
   label: string;
@@ -27,10 +30,28 @@ type KeyFigure = {
 };
 
 export const sampleStats: readonly KeyFigure[] = [
-  { label: 'Total Sales', value: '₦450k', note: '+8% growth', scheme: 'emerald', color: '#059669' },
-  { label: 'Orders', value: '127', note: '+12% increase', scheme: 'blue', color: '#2563eb' },
-  { label: 'Expenses', value: '₦180k', note: '-3% savings', scheme: 'rose', color: '#e11d48' },
-  { label: 'Profit', value: '₦270k', note: '+22% margin', scheme: 'amber', color: '#d97706' },
+  {
+    label: 'Total Sales',
+    value: '₦450k',
+    note: '+8% growth',
+    scheme: 'emerald',
+    color: palette.emerald600,
+  },
+  { label: 'Orders', value: '127', note: '+12% increase', scheme: 'blue', color: palette.blue600 },
+  {
+    label: 'Expenses',
+    value: '₦180k',
+    note: '-3% savings',
+    scheme: 'rose',
+    color: palette.rose600,
+  },
+  {
+    label: 'Profit',
+    value: '₦270k',
+    note: '+22% margin',
+    scheme: 'amber',
+    color: palette.amber600,
+  },
 ];
 
 type TopProduct = {
@@ -41,19 +62,19 @@ type TopProduct = {
   color: string;
 };
 
-export const sampleTopProducts: readonly TopProduct[] = [
-  { name: 'HP Ink Cartridge', amt: '₦125k', pct: 80, color: '#2563eb' },
-  { name: 'A4 Paper', amt: '₦95k', pct: 60, color: '#059669' },
+const sampleTopProducts: readonly TopProduct[] = [
+  { name: 'HP Ink Cartridge', amt: '₦125k', pct: 80, color: palette.blue600 },
+  { name: 'A4 Paper', amt: '₦95k', pct: 60, color: palette.emerald600 },
 ];
 
 export function AnalyticsScreen({ onNavigate, onBack }: AnalyticsScreenProps) {
   return (
-    <AdminPage
+    <BarScreen
       header={<PageHeader title="Analytics" onBack={onBack} />}
       active={null}
       onNavigate={onNavigate}
     >
-      <WhiteCard heading="Revenue Trend">
+      <Card title="Revenue Trend" look="report">
         <View
           style={styles.curveArea}
           accessible
@@ -66,12 +87,12 @@ export function AnalyticsScreen({ onNavigate, onBack }: AnalyticsScreenProps) {
             viewBox="0 0 240 60"
             preserveAspectRatio="xMidYMid meet"
             paths={REVENUE_CURVE_PATHS}
-            color="#3B82F6"
+            color={palette.blue500}
             strokeWidth={2}
           />
         </View>
         <Text style={styles.trendNote}>+15% vs last month</Text>
-      </WhiteCard>
+      </Card>
 
       <View style={styles.statGrid}>
         {sampleStats.map((stat) => (
@@ -79,12 +100,12 @@ export function AnalyticsScreen({ onNavigate, onBack }: AnalyticsScreenProps) {
         ))}
       </View>
 
-      <WhiteCard heading="Top Products">
+      <Card title="Top Products" look="report">
         {sampleTopProducts.map((product) => (
           <ProductBar key={product.name} product={product} />
         ))}
-      </WhiteCard>
-    </AdminPage>
+      </Card>
+    </BarScreen>
   );
 }
 
@@ -134,9 +155,9 @@ const styles = StyleSheet.create({
   },
   trendNote: {
     marginTop: 8,
-    fontSize: 13,
+    fontSize: fontSize.body,
     fontWeight: '700',
-    color: '#059669',
+    color: palette.emerald600,
   },
   statGrid: {
     flexDirection: 'row',
@@ -151,18 +172,18 @@ const styles = StyleSheet.create({
     marginBottom: 12,
   },
   statLabel: {
-    fontSize: 12,
+    fontSize: fontSize.small,
     fontWeight: '700',
-    color: '#475569',
+    color: palette.slate600,
   },
   statValue: {
     marginTop: 4,
-    fontSize: 22,
+    fontSize: fontSize.headline,
     fontWeight: '900',
   },
   statNote: {
     marginTop: 2,
-    fontSize: 11,
+    fontSize: fontSize.caption,
     fontWeight: '600',
   },
   product: {
@@ -177,20 +198,20 @@ const styles = StyleSheet.create({
   },
   productName: {
     flexShrink: 1,
-    fontSize: 13,
+    fontSize: fontSize.body,
     fontWeight: '600',
-    color: '#334155',
+    color: palette.slate700,
   },
   productAmt: {
     marginLeft: 8,
-    fontSize: 13,
+    fontSize: fontSize.body,
     fontWeight: '700',
-    color: '#0f172a',
+    color: palette.slate900,
   },
   progTrack: {
     height: 8,
     borderRadius: 4,
-    backgroundColor: '#e2e8f0',
+    backgroundColor: palette.slate200,
     overflow: 'hidden',
   },
   progFill: {

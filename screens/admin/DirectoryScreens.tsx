@@ -1,7 +1,8 @@
 import type { OnBack, OnNavigate } from '../../ui/types';
-import { EntityCard, type EntityCardProps } from '../../ui/EntityCard';
-import { PageHeader } from '../../ui/PageHeader';
-import { AdminPage, SectionHeading } from './AdminPage';
+import { EntityCard, type EntityCardProps } from '../../ui/ListCard';
+import { PageHeader } from '../../ui/header/PageHeader';
+import { BarScreen } from '../../ui/BarScreen';
+import { SectionHeading } from '../../ui/ScrollBody';
 
 export type DirectoryScreenProps = { onNavigate: OnNavigate; onBack: OnBack };
 
@@ -200,7 +201,7 @@ function DirectoryList({
   onBack,
 }: DirectoryListProps) {
   return (
-    <AdminPage
+    <BarScreen
       header={<PageHeader title={title} onBack={onBack} />}
       active={null}
       onNavigate={onNavigate}
@@ -209,6 +210,6 @@ function DirectoryList({
       {rows.map((row) => (
         <EntityCard key={row.title} {...row} iconStroke={iconStroke} />
       ))}
-    </AdminPage>
+    </BarScreen>
   );
 }

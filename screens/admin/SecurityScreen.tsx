@@ -3,15 +3,18 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { OnBack, OnNavigate } from '../../ui/types';
 import { Card } from '../../ui/Card';
 import { Field } from '../../ui/Field';
-import { SimpleHeader } from '../../ui/PageHeader';
-import { AdminPage, PrimaryButton } from './AdminPage';
+import { SimpleHeader } from '../../ui/header/PageHeader';
+import { BarScreen } from '../../ui/BarScreen';
+import { Button, PrimaryButton } from '../../ui/Button';
 import { TouchableOpacity } from '../../ui/Touchable';
+import { palette } from '../../ui/theme/palette';
+import { fontSize } from '../../ui/theme/scale';
 
 export type SecurityScreenProps = { onNavigate: OnNavigate; onBack: OnBack };
 
 type LoginRecord = { device: string; ip: string; time: string };
 
-export const sampleLoginHistory: readonly LoginRecord[] = [
+const sampleLoginHistory: readonly LoginRecord[] = [
   { device: 'Chrome - Windows 11', ip: 'IP: 192.168.1.100', time: 'Today at 10:45 AM' },
   { device: 'Safari - iPhone', ip: 'IP: 197.251.x.x (Mobile)', time: 'Yesterday at 5:30 PM' },
   { device: 'Firefox - Mac OS', ip: 'IP: 192.168.1.105', time: '2 days ago at 2:15 PM' },
@@ -25,7 +28,7 @@ const PASSWORD_FIELDS = [
 
 export function SecurityScreen({ onNavigate, onBack }: SecurityScreenProps) {
   return (
-    <AdminPage
+    <BarScreen
       header={<SimpleHeader title="Security" onBack={onBack} />}
       active="security"
       onNavigate={onNavigate}
@@ -48,13 +51,7 @@ export function SecurityScreen({ onNavigate, onBack }: SecurityScreenProps) {
             <Text style={styles.enabledText}>Enabled</Text>
           </View>
         </View>
-        <TouchableOpacity
-          style={styles.grayBtn}
-          accessibilityRole="button"
-          accessibilityLabel="Disable 2FA"
-        >
-          <Text style={styles.grayBtnText}>Disable 2FA</Text>
-        </TouchableOpacity>
+        <Button label="Disable 2FA" fill="quiet" />
         <View style={styles.buttonGap} />
         <PrimaryButton label="Reconfigure 2FA" />
       </Card>
@@ -97,7 +94,7 @@ export function SecurityScreen({ onNavigate, onBack }: SecurityScreenProps) {
           No suspicious activity detected. Your account is secure.
         </Text>
       </View>
-    </AdminPage>
+    </BarScreen>
   );
 }
 
@@ -112,16 +109,16 @@ function SessionLines({ device, detail }: { device: string; detail: string }) {
 
 const styles = StyleSheet.create({
   strengthNote: {
-    backgroundColor: '#ecfdf5',
+    backgroundColor: palette.emerald50,
     borderWidth: 1,
-    borderColor: '#a7f3d0',
+    borderColor: palette.emerald200,
     borderRadius: 10,
     paddingHorizontal: 12,
     paddingVertical: 10,
   },
   strengthText: {
-    fontSize: 12,
-    color: '#065f46',
+    fontSize: fontSize.small,
+    color: palette.emerald800,
   },
   strengthLead: {
     fontWeight: '700',
@@ -133,33 +130,20 @@ const styles = StyleSheet.create({
     marginBottom: 12,
   },
   statusLabel: {
-    fontSize: 14,
+    fontSize: fontSize.base,
     fontWeight: '600',
-    color: '#334155',
+    color: palette.slate700,
   },
   enabledBadge: {
-    backgroundColor: '#d1fae5',
+    backgroundColor: palette.emerald100,
     borderRadius: 999,
     paddingHorizontal: 10,
     paddingVertical: 3,
   },
   enabledText: {
-    fontSize: 12,
+    fontSize: fontSize.small,
     fontWeight: '700',
-    color: '#059669',
-  },
-  grayBtn: {
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: '#e2e8f0',
-    borderRadius: 12,
-    paddingVertical: 13,
-    paddingHorizontal: 16,
-  },
-  grayBtnText: {
-    fontSize: 15,
-    fontWeight: '700',
-    color: '#1e293b',
+    color: palette.emerald600,
   },
   buttonGap: {
     height: 8,
@@ -168,30 +152,30 @@ const styles = StyleSheet.create({
     paddingBottom: 8,
   },
   loginDevice: {
-    fontSize: 14,
+    fontSize: fontSize.base,
     fontWeight: '700',
-    color: '#0f172a',
+    color: palette.slate900,
   },
   loginIp: {
     marginTop: 2,
-    fontSize: 12,
-    color: '#475569',
+    fontSize: fontSize.small,
+    color: palette.slate600,
   },
   loginTime: {
     marginTop: 2,
-    fontSize: 12,
-    color: '#94a3b8',
+    fontSize: fontSize.small,
+    color: palette.slate400,
   },
   loginRule: {
     height: 1,
-    backgroundColor: '#f1f5f9',
+    backgroundColor: palette.slate100,
     marginTop: 8,
   },
   session: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    backgroundColor: '#f8fafc',
+    backgroundColor: palette.slate50,
     borderRadius: 10,
     paddingHorizontal: 12,
     paddingVertical: 10,
@@ -203,40 +187,40 @@ const styles = StyleSheet.create({
     flexShrink: 1,
   },
   sessionDevice: {
-    fontSize: 14,
+    fontSize: fontSize.base,
     fontWeight: '700',
-    color: '#0f172a',
+    color: palette.slate900,
   },
   sessionDetail: {
     marginTop: 2,
-    fontSize: 12,
-    color: '#64748b',
+    fontSize: fontSize.small,
+    color: palette.slate500,
   },
   sessionActive: {
-    fontSize: 13,
+    fontSize: fontSize.body,
     fontWeight: '700',
-    color: '#059669',
+    color: palette.emerald600,
   },
   sessionLogout: {
-    fontSize: 13,
+    fontSize: fontSize.body,
     fontWeight: '700',
-    color: '#e11d48',
+    color: palette.rose600,
   },
   alertCard: {
-    backgroundColor: '#fff1f2',
+    backgroundColor: palette.rose50,
     borderWidth: 1,
-    borderColor: '#fecdd3',
+    borderColor: palette.rose200,
     borderRadius: 14,
     padding: 16,
   },
   alertTitle: {
-    fontSize: 15,
+    fontSize: fontSize.lead,
     fontWeight: '700',
-    color: '#881337',
+    color: palette.rose900,
   },
   alertText: {
     marginTop: 4,
-    fontSize: 13,
-    color: '#9f1239',
+    fontSize: fontSize.body,
+    color: palette.rose800,
   },
 });

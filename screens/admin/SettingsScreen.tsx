@@ -4,12 +4,13 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { OnBack, OnNavigate } from '../../ui/types';
 import { Card } from '../../ui/Card';
 import { Field } from '../../ui/Field';
-import { Icon } from '../../ui/Icon';
-import { SimpleHeader } from '../../ui/PageHeader';
+import { SimpleHeader } from '../../ui/header/PageHeader';
 import { ToggleRow } from '../../ui/ToggleRow';
-import { AdminPage, PrimaryButton } from './AdminPage';
-import { colourStyle } from '../../ui/colourStyle';
+import { BarScreen } from '../../ui/BarScreen';
+import { Button, PrimaryButton } from '../../ui/Button';
 import { TouchableOpacity } from '../../ui/Touchable';
+import { palette } from '../../ui/theme/palette';
+import { fontSize } from '../../ui/theme/scale';
 
 export type SettingsScreenProps = {
   onNavigate: OnNavigate;
@@ -20,33 +21,33 @@ export type SettingsScreenProps = {
 
 type FieldDefault = { label: string; value: string };
 
-export const businessInfoFields: readonly FieldDefault[] = [
+const businessInfoFields: readonly FieldDefault[] = [
   { label: 'Company Name', value: 'Acme Corp' },
   { label: 'Address', value: 'Plot 123, Business St, Lagos' },
   { label: 'Phone', value: '+234 (0) 123 456 7890' },
   { label: 'Email', value: 'hello@acmecorp.ng' },
 ];
 
-export const defaultSettingFields: readonly FieldDefault[] = [
+const defaultSettingFields: readonly FieldDefault[] = [
   { label: 'Currency', value: 'NGN (Nigerian Naira)' },
   { label: 'Tax Rate (%)', value: '7.5' },
   { label: 'Payment Terms (days)', value: '30' },
 ];
 
-export const featureSwitches: readonly string[] = [
+const featureSwitches: readonly string[] = [
   'Invoicing',
   'Inventory Management',
   'Reports & Analytics',
 ];
 
-export const notificationSwitches: readonly string[] = ['Email Alerts', 'Low Stock Alerts'];
+const notificationSwitches: readonly string[] = ['Email Alerts', 'Low Stock Alerts'];
 
 /** The logo circle's fill, in the gradient's default direction (top to bottom). */
-const LOGO_GRADIENT = ['#6366f1', '#9333ea'] as const;
+const LOGO_GRADIENT = [palette.indigo500, palette.purple600] as const;
 
 export function SettingsScreen({ onNavigate, onBack, onSignOut }: SettingsScreenProps) {
   return (
-    <AdminPage
+    <BarScreen
       header={<SimpleHeader title="Settings" onBack={onBack} />}
       active="settings"
       onNavigate={onNavigate}
@@ -96,31 +97,15 @@ export function SettingsScreen({ onNavigate, onBack, onSignOut }: SettingsScreen
       <View style={styles.rule} />
 
       <View style={styles.accountButtons}>
-        <AccountButton
+        <Button
           label="Login with Another Account"
-          fill="#2563eb"
+          fill="info"
           icon="userPlus"
           onPress={onSignOut}
         />
-        <AccountButton label="Logout" fill="#e11d48" icon="logout" onPress={onSignOut} />
+        <Button label="Logout" fill="danger" icon="logout" onPress={onSignOut} />
       </View>
-    </AdminPage>
-  );
-}
-
-type AccountButtonProps = { label: string; fill: string; icon: string; onPress: () => void };
-
-function AccountButton({ label, fill, icon, onPress }: AccountButtonProps) {
-  return (
-    <TouchableOpacity
-      style={[styles.accountBtn, colourStyle('backgroundColor', fill)]}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-    >
-      <Icon name={icon} size={16} color="#fff" strokeWidth={2} />
-      <Text style={styles.accountBtnText}>{label}</Text>
-    </TouchableOpacity>
+    </BarScreen>
   );
 }
 
@@ -138,43 +123,29 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   logoText: {
-    color: '#ffffff',
-    fontSize: 22,
+    color: palette.white,
+    fontSize: fontSize.headline,
     fontWeight: '700',
   },
   logoTitle: {
-    fontSize: 13,
+    fontSize: fontSize.body,
     fontWeight: '700',
-    color: '#0f172a',
+    color: palette.slate900,
   },
   logoLines: {
     alignItems: 'center',
   },
   logoHint: {
     marginTop: 2,
-    fontSize: 12,
-    color: '#64748b',
+    fontSize: fontSize.small,
+    color: palette.slate500,
   },
   rule: {
     height: 1,
-    backgroundColor: '#e2e8f0',
+    backgroundColor: palette.slate200,
     marginVertical: 16,
   },
   accountButtons: {
     gap: 8,
-  },
-  accountBtn: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-    borderRadius: 12,
-    paddingVertical: 13,
-    paddingHorizontal: 16,
-  },
-  accountBtnText: {
-    color: '#ffffff',
-    fontSize: 15,
-    fontWeight: '700',
   },
 });

@@ -1,62 +1,48 @@
-import { StyleSheet, TextInput } from 'react-native';
-
 import type { OnBack, OnNavigate } from '../../ui/types';
-import { PageHeader } from '../../ui/PageHeader';
+import { PageHeader } from '../../ui/header/PageHeader';
 import { Divider, Row } from '../../ui/Row';
-import { AdminPage, PrimaryButton, WhiteCard } from './AdminPage';
+import { BarScreen } from '../../ui/BarScreen';
+import { PrimaryButton } from '../../ui/Button';
+import { Card } from '../../ui/Card';
+import { Field } from '../../ui/Field';
+import { tone } from '../../ui/theme/theme';
 
 export type TaxCalculatorScreenProps = { onNavigate: OnNavigate; onBack: OnBack };
 
-const ROSE = '#e11d48';
-const GREEN = '#059669';
-const AMBER = '#d97706';
+const ROSE = tone.negative;
+const GREEN = tone.positive;
+const AMBER = tone.caution;
 
 export function TaxCalculatorScreen({ onNavigate, onBack }: TaxCalculatorScreenProps) {
   return (
-    <AdminPage
+    <BarScreen
       header={<PageHeader title="Tax Calculator" onBack={onBack} />}
       active={null}
       onNavigate={onNavigate}
     >
-      <WhiteCard heading="Sales Tax">
+      <Card title="Sales Tax" look="report">
         <Row label="Gross Sales:" value="₦450,000" />
         <Row label="Tax Rate (7.5%):" value="₦33,750" valueColor={ROSE} />
         <Divider />
         <Row label="Net Sales:" value="₦483,750" valueColor={GREEN} bold />
-      </WhiteCard>
+      </Card>
 
-      <WhiteCard heading="VAT Summary">
+      <Card title="VAT Summary" look="report">
         <Row label="Input Tax (Purchases):" value="₦15,000" />
         <Row label="Output Tax (Sales):" value="₦33,750" />
         <Divider />
         <Row label="VAT Due/Refund:" value="₦18,750 Due" valueColor={AMBER} bold />
-      </WhiteCard>
+      </Card>
 
-      <WhiteCard heading="Quick Calculate">
-        <TextInput
-          style={styles.amountInput}
+      <Card title="Quick Calculate" look="report">
+        <Field
+          name="Amount"
           placeholder="Enter amount"
-          placeholderTextColor="#94a3b8"
           keyboardType="numeric"
-          accessibilityLabel="Amount"
+          gap="before-action"
         />
         <PrimaryButton label="Calculate Tax" />
-      </WhiteCard>
-    </AdminPage>
+      </Card>
+    </BarScreen>
   );
 }
-
-const styles = StyleSheet.create({
-  amountInput: {
-    backgroundColor: '#f8fafc',
-    borderWidth: 1,
-    borderColor: '#e2e8f0',
-    borderRadius: 10,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    fontSize: 14,
-    fontWeight: '600',
-    color: '#0f172a',
-    marginBottom: 12,
-  },
-});

@@ -1,11 +1,17 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { OnBack, OnNavigate } from '../../ui/types';
+import { Disc } from '../../ui/Disc';
+import { tone } from '../../ui/theme/theme';
 import { Icon } from '../../ui/Icon';
-import { SimpleHeader } from '../../ui/PageHeader';
-import { AdminPage, PrimaryButton, SectionHeading } from './AdminPage';
+import { SimpleHeader } from '../../ui/header/PageHeader';
+import { BarScreen } from '../../ui/BarScreen';
+import { SectionHeading } from '../../ui/ScrollBody';
+import { PrimaryButton } from '../../ui/Button';
 import { colourStyle } from '../../ui/colourStyle';
 import { TouchableOpacity } from '../../ui/Touchable';
+import { palette } from '../../ui/theme/palette';
+import { fontSize } from '../../ui/theme/scale';
 
 export type TeamScreenProps = { onNavigate: OnNavigate; onBack: OnBack };
 
@@ -26,34 +32,34 @@ export const sampleTeamMembers: readonly TeamMember[] = [
     name: 'Adaeze Okafor',
     email: 'adaeze.okafor@acmecorp.ng',
     initials: 'AO',
-    avatar: '#4f46e5',
+    avatar: palette.indigo600,
     role: 'Admin',
-    roleBg: '#d1fae5',
-    roleTxt: '#065f46',
+    roleBg: palette.emerald100,
+    roleTxt: palette.emerald800,
   },
   {
     name: 'Bola Adeyemi',
     email: 'bola.adeyemi@acmecorp.ng',
     initials: 'BA',
-    avatar: '#2563eb',
+    avatar: palette.blue600,
     role: 'Viewer',
-    roleBg: '#f1f5f9',
-    roleTxt: '#0f172a',
+    roleBg: palette.slate100,
+    roleTxt: palette.slate900,
   },
   {
     name: 'Chidi Nwosu',
     email: 'chidi.nwosu@acmecorp.ng',
     initials: 'CN',
-    avatar: '#059669',
+    avatar: palette.emerald600,
     role: 'Editor',
-    roleBg: '#f3e8ff',
-    roleTxt: '#581c87',
+    roleBg: palette.purple100,
+    roleTxt: palette.purple900,
   },
 ];
 
 export function TeamScreen({ onNavigate, onBack }: TeamScreenProps) {
   return (
-    <AdminPage
+    <BarScreen
       header={<SimpleHeader title="Team & Access" onBack={onBack} />}
       active="team"
       onNavigate={onNavigate}
@@ -61,7 +67,7 @@ export function TeamScreen({ onNavigate, onBack }: TeamScreenProps) {
       <TeamList members={sampleTeamMembers} />
       <View style={styles.addGap} />
       <PrimaryButton label="+ Add Team Member" />
-    </AdminPage>
+    </BarScreen>
   );
 }
 
@@ -88,9 +94,7 @@ function MemberCard({ member }: { member: TeamMember }) {
       // Named by the texts it shows, in the order shown.
       accessibilityRole="button"
     >
-      <View style={[styles.avatar, colourStyle('backgroundColor', member.avatar)]}>
-        <Text style={styles.avatarText}>{member.initials}</Text>
-      </View>
+      <Disc fill={member.avatar} initials={member.initials} ink={tone.onBrand} />
       <View style={styles.memberInfo}>
         <Text style={styles.memberName} numberOfLines={1}>
           {member.name}
@@ -109,7 +113,7 @@ function MemberCard({ member }: { member: TeamMember }) {
           </View>
         </View>
       </View>
-      <Icon name="chevronRight" size={16} color="#94a3b8" strokeWidth={2} />
+      <Icon name="chevronRight" size={16} color={palette.slate400} strokeWidth={2} />
     </TouchableOpacity>
   );
 }
@@ -124,23 +128,11 @@ const styles = StyleSheet.create({
   memberCard: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#ffffff',
+    backgroundColor: palette.white,
     borderWidth: 1,
-    borderColor: '#e2e8f0',
+    borderColor: palette.slate200,
     borderRadius: 14,
     padding: 14,
-  },
-  avatar: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  avatarText: {
-    color: '#ffffff',
-    fontSize: 14,
-    fontWeight: '700',
   },
   memberInfo: {
     flex: 1,
@@ -148,14 +140,14 @@ const styles = StyleSheet.create({
     marginRight: 8,
   },
   memberName: {
-    fontSize: 14,
+    fontSize: fontSize.base,
     fontWeight: '700',
-    color: '#0f172a',
+    color: palette.slate900,
   },
   memberEmail: {
     marginTop: 1,
-    fontSize: 12,
-    color: '#475569',
+    fontSize: fontSize.small,
+    color: palette.slate600,
   },
   tags: {
     flexDirection: 'row',
@@ -168,13 +160,13 @@ const styles = StyleSheet.create({
     paddingVertical: 2,
   },
   tagText: {
-    fontSize: 10,
+    fontSize: fontSize.tiny,
     fontWeight: '700',
   },
   activeTag: {
-    backgroundColor: '#dbeafe',
+    backgroundColor: palette.blue100,
   },
   activeTagText: {
-    color: '#1e3a8a',
+    color: palette.blue900,
   },
 });

@@ -1,54 +1,28 @@
-import { StyleSheet, View } from 'react-native';
-
 import type { OnNavigate, OnSidebar } from '../../ui/types';
-import { BottomNav } from '../../ui/BottomNav';
-import { GradientHeader } from '../../ui/GradientHeader';
-import { SearchBar } from '../../ui/SearchBar';
-import { StatPair, type Stat } from '../../ui/StatPair';
-import { ListBody } from './ListBody';
-import { ListCard } from './ListCard';
+import { BarScreen } from '../../ui/BarScreen';
+import { GradientHeader } from '../../ui/header/GradientHeader';
+import { SearchBar } from '../../ui/header/SearchBar';
+import { StatPair, type Stat } from '../../ui/header/StatPair';
+import { ListCard, rowColours } from '../../ui/ListCard';
+import { alpha, palette } from '../../ui/theme/palette';
+import { rowSchemes, type RowSchemeName } from '../../ui/theme/theme';
 
 export type InventoryScreenProps = { onNavigate: OnNavigate; onSidebar: OnSidebar };
 
-/** One sample stock item; its colours go with its status. */
-export type StockItem = {
+/** One sample stock item; its colours come from the row scheme of its status. */
+type StockItem = {
   name: string;
   status: string;
   qty: string;
   price: string;
-  card: string;
-  border: string;
-  circle: string;
-  badgeBg: string;
-  txt: string;
+  look: RowSchemeName;
 };
 
-const lowStock = {
-  status: 'Low Stock',
-  card: '#FEF3C7',
-  border: '#FDE68A',
-  circle: '#FCD34D',
-  badgeBg: '#FCE5B8',
-  txt: '#92400e',
-} as const;
-const inStock = {
-  status: 'In Stock',
-  card: '#DBEAFE',
-  border: '#BFDBFE',
-  circle: '#93C5FD',
-  badgeBg: '#BFDBFE',
-  txt: '#1e3a8a',
-} as const;
-const outOfStock = {
-  status: 'Out',
-  card: '#FEE2E2',
-  border: '#FECACA',
-  circle: '#FECACA',
-  badgeBg: '#FBCCCC',
-  txt: '#991b1b',
-} as const;
+const lowStock = { status: 'Low Stock', look: 'lowStock' } as const;
+const inStock = { status: 'In Stock', look: 'inStock' } as const;
+const outOfStock = { status: 'Out', look: 'out' } as const;
 
-export const sampleStock: readonly StockItem[] = [
+const sampleStock: readonly StockItem[] = [
   { name: 'A4 Paper Ream', qty: '5 left', price: '₦3,200', ...lowStock },
   { name: 'HP 680 Ink Cartridge', qty: '48 units', price: '₦8,500', ...inStock },
   { name: 'Office Chair Executive', qty: '7 units', price: '₦62,000', ...inStock },
@@ -60,53 +34,44 @@ const stats: readonly Stat[] = [
     label: 'Total Items',
     value: '1,420',
     delta: '+5%',
-    color: '#fbbf24',
-    badgeBg: 'rgba(245,158,11,0.1)',
+    color: palette.amber400,
+    badgeBg: alpha(palette.amber500, 0.1),
   },
   {
     label: 'Valuation',
     value: '₦4.2M',
     delta: '+8%',
-    color: '#34d399',
-    badgeBg: 'rgba(16,185,129,0.1)',
+    color: palette.emerald400,
+    badgeBg: alpha(palette.emerald500, 0.1),
   },
 ];
 
 /** Sample stock items with their stock status. */
 export function InventoryScreen({ onNavigate, onSidebar }: InventoryScreenProps) {
   return (
-    <View style={styles.screen}>
-      <GradientHeader onSidebar={onSidebar} onNavigate={onNavigate} subtitle="USER NAME">
-        <StatPair stats={stats} />
-        <SearchBar placeholder="Search product, SKU..." />
-      </GradientHeader>
-      <ListBody title="Stock Items">
-        {sampleStock.map((item) => (
-          <ListCard
-            key={item.name}
-            icon="cube"
-            tag={item.status}
-            name={item.name}
-            rightBadge={item.qty}
-            amount={item.price}
-            card={item.card}
-            border={item.border}
-            circle={item.circle}
-            tagBg={item.badgeBg}
-            tagTxt={item.txt}
-            rightBg={item.badgeBg}
-            rightTxt={item.txt}
-          />
-        ))}
-      </ListBody>
-      <BottomNav onNavigate={onNavigate} active="inventory" />
-    </View>
+    <BarScreen
+      header={
+        <GradientHeader onSidebar={onSidebar} onNavigate={onNavigate} subtitle="USER NAME">
+          <StatPair stats={stats} />
+          <SearchBar placeholder="Search product, SKU..." />
+        </GradientHeader>
+      }
+      title="Stock Items"
+      active="inventory"
+      onNavigate={onNavigate}
+    >
+      {sampleStock.map((item) => (
+        <ListCard
+          key={item.name}
+          look="row"
+          colours={rowColours(rowSchemes[item.look])}
+          icon="cube"
+          tag={item.status}
+          title={item.name}
+          rightBadge={item.qty}
+          rightValue={item.price}
+        />
+      ))}
+    </BarScreen>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: '#f8fafc',
-  },
-});

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { cardSchemes } from '../../ui/theme';
+import { cardSchemes } from '../../ui/theme/theme';
 import { InvoicesScreen } from './InvoicesScreen';
 
 function renderScreen() {

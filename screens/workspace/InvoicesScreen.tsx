@@ -1,26 +1,20 @@
-import { StyleSheet, Text, TextInput, View } from 'react-native';
-
+import { BarScreen } from '../../ui/BarScreen';
+import { EntityCard, type EntityCardProps } from '../../ui/ListCard';
+import { GradientHeader } from '../../ui/header/GradientHeader';
+import { SearchBar } from '../../ui/header/SearchBar';
+import { StatPair, type Stat } from '../../ui/header/StatPair';
+import { alpha, palette } from '../../ui/theme/palette';
 import type { OnBack, OnNavigate, OnSidebar } from '../../ui/types';
-import { BottomNav } from '../../ui/BottomNav';
-import { EntityCard, type EntityCardProps } from '../../ui/EntityCard';
-import { HeaderBand } from '../../ui/HeaderBand';
-import { Icon } from '../../ui/Icon';
-import { colourStyle } from '../../ui/colourStyle';
-import { ListBody } from './ListBody';
-import { TouchableOpacity } from '../../ui/Touchable';
 
 export type InvoicesScreenProps = { onNavigate: OnNavigate; onSidebar: OnSidebar; onBack: OnBack };
 
 /** One invoice as the inputs of its card: the scheme and circle go with the status. */
-export type SampleInvoice = Pick<
+type SampleInvoice = Pick<
   EntityCardProps,
   'scheme' | 'icon' | 'initials' | 'tag' | 'title' | 'rightBadge' | 'rightValue'
 >;
 
-/** A headline figure: `color` tints both the value and the badge text. */
-type Headline = { label: string; value: string; badge: string; color: string; badgeBg: string };
-
-export const sampleInvoices: readonly SampleInvoice[] = [
+const sampleInvoices: readonly SampleInvoice[] = [
   {
     scheme: 'emerald',
     icon: 'check',
@@ -55,193 +49,50 @@ export const sampleInvoices: readonly SampleInvoice[] = [
   },
 ];
 
-const headlines: readonly Headline[] = [
+const headlines: readonly Stat[] = [
   {
     label: 'Total Invoices',
     value: '28',
-    badge: '+3',
-    color: '#60a5fa',
-    badgeBg: 'rgba(59,130,246,0.1)',
+    delta: '+3',
+    color: palette.blue400,
+    badgeBg: alpha(palette.blue500, 0.1),
   },
   {
     label: 'Outstanding',
     value: '₦85k',
-    badge: '7 due',
-    color: '#fb7185',
-    badgeBg: 'rgba(244,63,94,0.1)',
+    delta: '7 due',
+    color: palette.rose400,
+    badgeBg: alpha(palette.rose500, 0.1),
   },
 ];
 
 /** The invoices with their payment status, under two headline figures and a search field. */
 export function InvoicesScreen({ onNavigate, onSidebar }: InvoicesScreenProps) {
   return (
-    <View style={styles.screen}>
-      <HeaderBand>
-        <View style={styles.topRow}>
-          <TouchableOpacity
-            style={styles.menu}
-            onPress={() => onSidebar(true)}
-            accessibilityRole="button"
-            accessibilityLabel="Open menu"
-            hitSlop={10}
-          >
-            <Icon name="menu" size={20} color="#fff" strokeWidth={2.5} />
-          </TouchableOpacity>
-          <View style={styles.business}>
-            <Text style={styles.businessName} numberOfLines={1}>
-              {'Business Name'.toUpperCase()}
-            </Text>
-            <Text style={styles.subtitle}>Invoices</Text>
-          </View>
-          <View style={styles.avatar}>
-            <Icon name="user" size={16} color="#1e1b4b" fill />
-          </View>
-        </View>
-        <View style={styles.pills}>
-          {headlines.map((headline) => (
-            <HeadlinePill key={headline.label} headline={headline} />
-          ))}
-        </View>
-        <View style={styles.search}>
-          <TextInput
-            style={styles.searchInput}
+    <BarScreen
+      header={
+        <GradientHeader
+          onSidebar={onSidebar}
+          onNavigate={onNavigate}
+          subtitle="Invoices"
+          subtitleTone="muted"
+          showBell={false}
+        >
+          <StatPair stats={headlines} size="compact" />
+          <SearchBar
             placeholder="Search invoice #, customer..."
-            placeholderTextColor="#94a3b8"
-            accessibilityLabel="Search invoices"
+            label="Search invoices"
+            size="compact"
           />
-          <View style={styles.searchGlyph}>
-            <Icon name="search" size={12} color="#94a3b8" strokeWidth={2.5} />
-          </View>
-        </View>
-      </HeaderBand>
-      <ListBody title="Invoices">
-        {sampleInvoices.map((invoice) => (
-          <EntityCard key={invoice.title} {...invoice} iconStroke={2.5} />
-        ))}
-      </ListBody>
-      <BottomNav onNavigate={onNavigate} active={null} />
-    </View>
+        </GradientHeader>
+      }
+      title="Invoices"
+      active={null}
+      onNavigate={onNavigate}
+    >
+      {sampleInvoices.map((invoice) => (
+        <EntityCard key={invoice.title} {...invoice} iconStroke={2.5} />
+      ))}
+    </BarScreen>
   );
 }
-
-function HeadlinePill({ headline }: { headline: Headline }) {
-  return (
-    <View style={styles.pill}>
-      <View style={styles.pillText}>
-        <Text style={styles.pillLabel} numberOfLines={1}>
-          {headline.label.toUpperCase()}
-        </Text>
-        <Text style={[styles.pillValue, colourStyle('color', headline.color)]}>
-          {headline.value}
-        </Text>
-      </View>
-      <View style={[styles.pillBadge, colourStyle('backgroundColor', headline.badgeBg)]}>
-        <Text style={[styles.pillBadgeText, colourStyle('color', headline.color)]}>
-          {headline.badge}
-        </Text>
-      </View>
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: '#f8fafc',
-  },
-  topRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 40,
-  },
-  menu: {
-    padding: 4,
-  },
-  business: {
-    flex: 1,
-    alignItems: 'flex-end',
-    marginHorizontal: 10,
-  },
-  businessName: {
-    fontSize: 14,
-    fontWeight: '700',
-    letterSpacing: 0.6,
-    color: '#fff',
-  },
-  subtitle: {
-    marginTop: 2,
-    fontSize: 11,
-    color: '#94a3b8',
-  },
-  avatar: {
-    width: 34,
-    height: 34,
-    borderRadius: 17,
-    borderWidth: 1,
-    borderColor: '#818cf8',
-    backgroundColor: '#93C5FD',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pills: {
-    flexDirection: 'row',
-    gap: 10,
-    marginTop: 14,
-  },
-  pill: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    backgroundColor: 'rgba(15,23,42,0.35)',
-    borderWidth: 1,
-    borderColor: 'rgba(255,255,255,0.08)',
-    borderRadius: 12,
-    paddingHorizontal: 10,
-    paddingVertical: 8,
-  },
-  pillText: {
-    flexShrink: 1,
-    marginRight: 6,
-  },
-  pillLabel: {
-    fontSize: 9,
-    fontWeight: '700',
-    letterSpacing: 0.5,
-    color: '#cbd5e1',
-  },
-  pillValue: {
-    marginTop: 2,
-    fontSize: 17,
-    fontWeight: '800',
-  },
-  pillBadge: {
-    borderRadius: 8,
-    paddingHorizontal: 6,
-    paddingVertical: 2,
-  },
-  pillBadgeText: {
-    fontSize: 10,
-    fontWeight: '700',
-  },
-  search: {
-    marginTop: 12,
-    justifyContent: 'center',
-  },
-  searchInput: {
-    backgroundColor: '#1e293b',
-    borderWidth: 1,
-    borderColor: '#334155',
-    borderRadius: 10,
-    paddingVertical: 8,
-    paddingLeft: 30,
-    paddingRight: 12,
-    fontSize: 13,
-    color: '#fff',
-  },
-  searchGlyph: {
-    position: 'absolute',
-    left: 11,
-    pointerEvents: 'none',
-  },
-});

@@ -1,127 +1,46 @@
 import { useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { OnBack, OnNavigate } from '../../ui/types';
-import { TabChips, type ChipItem } from '../../ui/Chip';
-import { HeaderBand } from '../../ui/HeaderBand';
-import { Icon } from '../../ui/Icon';
+import { TabChips } from '../../ui/Chip';
+import { Button } from '../../ui/Button';
+import { Card } from '../../ui/Card';
+import { Disc } from '../../ui/Disc';
+import { PageHeader } from '../../ui/header/PageHeader';
+import { ScrollBody } from '../../ui/ScrollBody';
 import { colourStyle } from '../../ui/colourStyle';
 import { TouchableOpacity } from '../../ui/Touchable';
+import { alpha, palette } from '../../ui/theme/palette';
+import { fontSize } from '../../ui/theme/scale';
+import { colours } from '../../ui/theme/theme';
+import {
+  notificationTabs,
+  sampleAlerts,
+  sampleBirthdays,
+  sampleReminders,
+  type Birthday,
+  type Notice,
+  type NotificationTab,
+} from './notificationsData';
 
 export type NotificationsScreenProps = { onNavigate: OnNavigate; onBack: OnBack };
-
-export type NotificationTab = 'current' | 'upcoming' | 'birthdays';
-
-/** A current alert; `color` marks its kind on the card's left edge. */
-export type Notice = { title: string; body: string; time: string; color: string };
-
-/** An upcoming reminder, with the text shown at its card's right. */
-export type Reminder = Notice & { action: string };
-
-export type Birthday = { name: string; date: string; initials: string; bg: string; txt: string };
-
-export const notificationTabs: readonly ChipItem<NotificationTab>[] = [
-  { k: 'current', label: 'Current' },
-  { k: 'upcoming', label: 'Upcoming' },
-  { k: 'birthdays', label: 'Birthdays' },
-];
-
-export const sampleAlerts: readonly Notice[] = [
-  {
-    title: 'Invoice Paid',
-    body: 'INV-2024-015 received payment of ₦35,000',
-    time: '2 hours ago',
-    color: '#10b981',
-  },
-  {
-    title: 'Low Stock Alert',
-    body: 'A4 Paper Ream now at 5 units',
-    time: '4 hours ago',
-    color: '#f59e0b',
-  },
-  {
-    title: 'Overdue Payment',
-    body: 'INV-2024-008 from Global Co is now overdue',
-    time: '1 day ago',
-    color: '#f43f5e',
-  },
-  {
-    title: 'New Purchase Order',
-    body: '12 units of HP Ink Cartridge ordered',
-    time: '2 days ago',
-    color: '#3b82f6',
-  },
-];
-
-export const sampleReminders: readonly Reminder[] = [
-  {
-    title: 'Payment Due',
-    body: 'INV-2024-020 due tomorrow',
-    time: 'Tomorrow at 11:59 PM',
-    color: '#6366f1',
-    action: 'Edit',
-  },
-  {
-    title: 'Reorder Reminder',
-    body: 'Office Paper stock replenishment due',
-    time: 'In 3 days',
-    color: '#a855f7',
-    action: 'Sync',
-  },
-  {
-    title: 'Quarterly Review',
-    body: 'Financial reconciliation review scheduled',
-    time: 'In 7 days',
-    color: '#06b6d4',
-    action: 'Sync',
-  },
-];
-
-export const sampleBirthdays: readonly Birthday[] = [
-  { name: 'Chiamaka Eze', date: 'Jun 25', initials: 'CE', bg: '#fbcfe8', txt: '#831843' },
-  { name: 'Olumide Adebayo', date: 'Jul 10', initials: 'OA', bg: '#e9d5ff', txt: '#581c87' },
-  { name: 'Amina Bello', date: 'Aug 5', initials: 'AB', bg: '#bfdbfe', txt: '#1e3a8a' },
-];
 
 /** Alerts, reminders and birthdays, one group at a time; it only leads back. */
 export function NotificationsScreen({ onBack }: NotificationsScreenProps) {
   const [notificationTab, setNotificationTab] = useState<NotificationTab>('current');
-  const { bottom } = useSafeAreaInsets();
 
   return (
     <View style={styles.screen}>
-      <HeaderBand>
-        <View style={styles.topRow}>
-          <TouchableOpacity
-            style={styles.back}
-            onPress={() => onBack()}
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-            hitSlop={10}
-          >
-            <Icon name="back" size={20} color="#fff" strokeWidth={2} />
-          </TouchableOpacity>
-          <Text style={styles.title} accessibilityRole="header">
-            {'Notifications'.toUpperCase()}
-          </Text>
-          <View style={styles.spacer} />
-        </View>
-        <View style={styles.tabs}>
-          <TabChips
-            items={notificationTabs}
-            selected={notificationTab}
-            onSelect={setNotificationTab}
-          />
-        </View>
-      </HeaderBand>
-      <ScrollView
-        style={styles.scroll}
-        contentContainerStyle={[styles.content, bottom > 0 && { paddingBottom: 24 + bottom }]}
-        showsVerticalScrollIndicator={false}
-      >
+      <PageHeader title="Notifications" onBack={onBack}>
+        <TabChips
+          items={notificationTabs}
+          selected={notificationTab}
+          onSelect={setNotificationTab}
+        />
+      </PageHeader>
+      <ScrollBody underBar={false}>
         <Group tab={notificationTab} />
-      </ScrollView>
+      </ScrollBody>
     </View>
   );
 }
@@ -175,17 +94,10 @@ function NoticeCard({ notice, children }: { notice: Notice; children: ReactNode 
 
 function SyncCard() {
   return (
-    <View style={styles.syncCard}>
-      <TouchableOpacity
-        style={styles.syncButton}
-        accessibilityRole="button"
-        accessibilityLabel="Sync Birthdays"
-      >
-        <Icon name="sync" size={16} color="#fff" strokeWidth={2} />
-        <Text style={styles.syncLabel}>Sync Birthdays</Text>
-      </TouchableOpacity>
+    <Card>
+      <Button label="Sync Birthdays" icon="sync" size="small" />
       <Text style={styles.synced}>Last synced: Just now</Text>
-    </View>
+    </Card>
   );
 }
 
@@ -193,11 +105,7 @@ function BirthdayCard({ birthday }: { birthday: Birthday }) {
   return (
     <View style={styles.birthdayCard}>
       <View style={styles.birthdayLeft}>
-        <View style={[styles.avatar, colourStyle('backgroundColor', birthday.bg)]}>
-          <Text style={[styles.initials, colourStyle('color', birthday.txt)]}>
-            {birthday.initials}
-          </Text>
-        </View>
+        <Disc fill={birthday.bg} initials={birthday.initials} ink={birthday.txt} />
         <View style={styles.birthdayText}>
           <Text style={styles.birthdayName}>{birthday.name}</Text>
           <Text style={styles.birthdayDate}>{birthday.date}</Text>
@@ -217,114 +125,61 @@ function BirthdayCard({ birthday }: { birthday: Birthday }) {
 const styles = StyleSheet.create({
   screen: {
     flex: 1,
-    backgroundColor: '#f8fafc',
-  },
-  topRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    minHeight: 40,
-  },
-  tabs: {
-    marginTop: 14,
-  },
-  back: {
-    padding: 4,
-  },
-  title: {
-    flex: 1,
-    textAlign: 'center',
-    fontSize: 16,
-    fontWeight: '700',
-    letterSpacing: 1,
-    color: '#fff',
-  },
-  spacer: {
-    width: 28,
-  },
-  scroll: {
-    flex: 1,
-  },
-  content: {
-    paddingHorizontal: 16,
-    paddingTop: 16,
-    paddingBottom: 24,
+    backgroundColor: palette.slate50,
   },
   noticeCard: {
     flexDirection: 'row',
     alignItems: 'flex-start',
-    backgroundColor: '#fff',
+    backgroundColor: palette.white,
     borderLeftWidth: 4,
     borderRadius: 12,
     paddingHorizontal: 14,
     paddingVertical: 12,
     marginBottom: 10,
-    boxShadow: '0px 1px 3px rgba(15,23,42,0.08)',
+    boxShadow: `0px 1px 3px ${alpha(palette.slate900, 0.08)}`,
   },
   noticeText: {
     flex: 1,
     marginRight: 8,
   },
   noticeTitle: {
-    fontSize: 14,
+    fontSize: fontSize.base,
     fontWeight: '700',
-    color: '#0f172a',
+    color: palette.slate900,
   },
   noticeBody: {
     marginTop: 2,
-    fontSize: 13,
-    color: '#475569',
+    fontSize: fontSize.body,
+    color: palette.slate600,
   },
   noticeTime: {
     marginTop: 6,
-    fontSize: 11,
-    color: '#94a3b8',
+    fontSize: fontSize.caption,
+    color: palette.slate400,
   },
   cross: {
-    fontSize: 18,
+    fontSize: fontSize.large,
     lineHeight: 18,
-    color: '#94a3b8',
+    color: palette.slate400,
   },
   action: {
-    fontSize: 12,
+    fontSize: fontSize.small,
     fontWeight: '700',
-    color: '#4f46e5',
-  },
-  syncCard: {
-    backgroundColor: '#fff',
-    borderWidth: 1,
-    borderColor: '#e2e8f0',
-    borderRadius: 14,
-    padding: 14,
-    marginBottom: 12,
-  },
-  syncButton: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-    backgroundColor: '#4f46e5',
-    borderRadius: 10,
-    paddingVertical: 12,
-  },
-  syncLabel: {
-    fontSize: 14,
-    fontWeight: '700',
-    color: '#fff',
+    color: colours.brand,
   },
   synced: {
     marginTop: 8,
     textAlign: 'center',
-    fontSize: 11,
-    color: '#94a3b8',
+    fontSize: fontSize.caption,
+    color: palette.slate400,
   },
   birthdayCard: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    backgroundColor: '#fdf2f8',
+    backgroundColor: palette.pink50,
     borderWidth: 1,
-    borderColor: '#fbcfe8',
+    borderColor: palette.pink200,
     borderRadius: 14,
     padding: 12,
     marginBottom: 10,
@@ -335,40 +190,29 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     marginRight: 8,
   },
-  avatar: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  initials: {
-    fontSize: 14,
-    fontWeight: '700',
-  },
   birthdayText: {
     flex: 1,
     marginLeft: 12,
   },
   birthdayName: {
-    fontSize: 14,
+    fontSize: fontSize.base,
     fontWeight: '700',
-    color: '#0f172a',
+    color: palette.slate900,
   },
   birthdayDate: {
     marginTop: 2,
-    fontSize: 12,
-    color: '#64748b',
+    fontSize: fontSize.small,
+    color: palette.slate500,
   },
   send: {
-    backgroundColor: '#eef2ff',
+    backgroundColor: palette.indigo50,
     borderRadius: 999,
     paddingHorizontal: 14,
     paddingVertical: 6,
   },
   sendLabel: {
-    fontSize: 12,
+    fontSize: fontSize.small,
     fontWeight: '700',
-    color: '#4f46e5',
+    color: colours.brand,
   },
 });

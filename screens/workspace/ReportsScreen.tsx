@@ -2,42 +2,43 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { OnNavigate, OnSidebar } from '../../ui/types';
-import { BottomNav } from '../../ui/BottomNav';
+import { BarScreen } from '../../ui/BarScreen';
 import { TabChips, type ChipItem } from '../../ui/Chip';
-import { GradientHeader } from '../../ui/GradientHeader';
+import { GradientHeader } from '../../ui/header/GradientHeader';
 import { colourStyle } from '../../ui/colourStyle';
-import { ListBody } from './ListBody';
 import { TouchableOpacity } from '../../ui/Touchable';
+import { palette } from '../../ui/theme/palette';
+import { fontSize } from '../../ui/theme/scale';
 
 export type ReportsScreenProps = { onNavigate: OnNavigate; onSidebar: OnSidebar };
 
-export type ReportTab = 'gl' | 'cashflow' | 'journals' | 'balance';
+type ReportTab = 'gl' | 'cashflow' | 'journals' | 'balance';
 
 /** One account of the general ledger; `color` follows the account class. */
-export type LedgerEntry = { name: string; amount: string; color: string; sub: string };
+type LedgerEntry = { name: string; amount: string; color: string; sub: string };
 
 /** One line of the operating activities: label, amount and the amount's colour. */
-export type CashFlowRow = readonly [label: string, amount: string, color: string];
+type CashFlowRow = readonly [label: string, amount: string, color: string];
 
-export const reportTabs: readonly ChipItem<ReportTab>[] = [
+const reportTabs: readonly ChipItem<ReportTab>[] = [
   { k: 'gl', label: 'GL' },
   { k: 'cashflow', label: 'Cashflow' },
   { k: 'journals', label: 'Journals' },
   { k: 'balance', label: 'Balance Sheet' },
 ];
 
-export const reportTitles: Readonly<Record<ReportTab, string>> = {
+const reportTitles: Readonly<Record<ReportTab, string>> = {
   gl: 'General Ledger',
   cashflow: 'Cash Flow Statement',
   journals: 'Journal Entries',
   balance: 'Balance Sheet',
 };
 
-const REVENUE = '#059669';
-const COST = '#e11d48';
-const ASSET = '#2563eb';
+const REVENUE = palette.emerald600;
+const COST = palette.rose600;
+const ASSET = palette.blue600;
 
-export const sampleLedger: readonly LedgerEntry[] = [
+const sampleLedger: readonly LedgerEntry[] = [
   { name: 'Sales Revenue', amount: '₦250,000', color: REVENUE, sub: '1000 Sales - Sales Account' },
   {
     name: 'Cost of Goods Sold',
@@ -51,7 +52,7 @@ export const sampleLedger: readonly LedgerEntry[] = [
   { name: 'Cash & Bank', amount: '₦180,000', color: ASSET, sub: '1000 Cash Account' },
 ];
 
-export const cashFlowRows: readonly CashFlowRow[] = [
+const cashFlowRows: readonly CashFlowRow[] = [
   ['Sales Collection', '₦180,000', REVENUE],
   ['Supplier Payment', '₦120,000', COST],
   ['Operating Expenses', '₦30,000', COST],
@@ -68,15 +69,18 @@ export function ReportsScreen({ onNavigate, onSidebar }: ReportsScreenProps) {
   const [reportTab, setReportTab] = useState<ReportTab>('gl');
 
   return (
-    <View style={styles.screen}>
-      <GradientHeader onSidebar={onSidebar} onNavigate={onNavigate} subtitle="Reports">
-        <TabChips items={reportTabs} selected={reportTab} onSelect={setReportTab} />
-      </GradientHeader>
-      <ListBody title={reportTitles[reportTab]}>
-        <Report tab={reportTab} />
-      </ListBody>
-      <BottomNav onNavigate={onNavigate} active="reports" />
-    </View>
+    <BarScreen
+      header={
+        <GradientHeader onSidebar={onSidebar} onNavigate={onNavigate} subtitle="Reports">
+          <TabChips items={reportTabs} selected={reportTab} onSelect={setReportTab} />
+        </GradientHeader>
+      }
+      title={reportTitles[reportTab]}
+      active="reports"
+      onNavigate={onNavigate}
+    >
+      <Report tab={reportTab} />
+    </BarScreen>
   );
 }
 
@@ -126,19 +130,15 @@ function CashFlowCard() {
 }
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: '#f8fafc',
-  },
   line: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
   },
   ledgerCard: {
-    backgroundColor: '#fff',
+    backgroundColor: palette.white,
     borderWidth: 1,
-    borderColor: '#e2e8f0',
+    borderColor: palette.slate200,
     borderRadius: 14,
     paddingHorizontal: 14,
     paddingVertical: 12,
@@ -147,63 +147,63 @@ const styles = StyleSheet.create({
   ledgerName: {
     flexShrink: 1,
     marginRight: 8,
-    fontSize: 14,
+    fontSize: fontSize.base,
     fontWeight: '600',
-    color: '#0f172a',
+    color: palette.slate900,
   },
   ledgerAmount: {
-    fontSize: 14,
+    fontSize: fontSize.base,
     fontWeight: '800',
   },
   ledgerSub: {
     marginTop: 4,
-    fontSize: 12,
-    color: '#64748b',
+    fontSize: fontSize.small,
+    color: palette.slate500,
   },
   cashCard: {
-    backgroundColor: '#ecfdf5',
+    backgroundColor: palette.emerald50,
     borderWidth: 1,
-    borderColor: '#a7f3d0',
+    borderColor: palette.emerald200,
     borderRadius: 14,
     padding: 16,
   },
   cashHeading: {
-    fontSize: 14,
+    fontSize: fontSize.base,
     fontWeight: '700',
-    color: '#065f46',
+    color: palette.emerald800,
     marginBottom: 6,
   },
   cashLine: {
     paddingVertical: 6,
   },
   cashLabel: {
-    fontSize: 13,
-    color: '#475569',
+    fontSize: fontSize.body,
+    color: palette.slate600,
   },
   cashAmount: {
-    fontSize: 13,
+    fontSize: fontSize.body,
     fontWeight: '700',
   },
   cashTotal: {
     marginTop: 8,
     paddingTop: 10,
     borderTopWidth: 1,
-    borderTopColor: '#a7f3d0',
+    borderTopColor: palette.emerald200,
   },
   cashTotalLabel: {
-    fontSize: 14,
+    fontSize: fontSize.base,
     fontWeight: '700',
-    color: '#0f172a',
+    color: palette.slate900,
   },
   cashTotalAmount: {
-    fontSize: 14,
+    fontSize: fontSize.base,
     fontWeight: '800',
-    color: '#047857',
+    color: palette.emerald700,
   },
   note: {
     textAlign: 'center',
-    color: '#94a3b8',
-    fontSize: 13,
+    color: palette.slate400,
+    fontSize: fontSize.body,
     paddingVertical: 32,
   },
 });

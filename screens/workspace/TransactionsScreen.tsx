@@ -1,57 +1,32 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import type { OnNavigate, OnSidebar } from '../../ui/types';
-import { BottomNav } from '../../ui/BottomNav';
+import { BarScreen } from '../../ui/BarScreen';
 import { FilterChips, type ChipItem } from '../../ui/Chip';
-import { GradientHeader } from '../../ui/GradientHeader';
-import { SearchBar } from '../../ui/SearchBar';
-import { StatPair, type Stat } from '../../ui/StatPair';
-import { ListBody } from './ListBody';
-import { ListCard } from './ListCard';
+import { GradientHeader } from '../../ui/header/GradientHeader';
+import type { IconName } from '../../ui/Icon';
+import { SearchBar } from '../../ui/header/SearchBar';
+import { StatPair, type Stat } from '../../ui/header/StatPair';
+import { ListCard, rowColours } from '../../ui/ListCard';
+import { alpha, palette } from '../../ui/theme/palette';
+import { repBadge, rowSchemes, type RowSchemeName } from '../../ui/theme/theme';
 
 export type TransactionsScreenProps = { onNavigate: OnNavigate; onSidebar: OnSidebar };
 
-export type TransactionKind = 'sales' | 'purchases' | 'expenses';
-export type TransactionFilter = 'all' | TransactionKind;
+type TransactionKind = 'sales' | 'purchases' | 'expenses';
+type TransactionFilter = 'all' | TransactionKind;
 
-/** One sample transaction with the colours of its card. */
-export type SampleTransaction = {
+/** One sample transaction; its colours come from the row scheme of its kind. */
+type SampleTransaction = {
   name: string;
   type: string;
   amount: string;
   rep: string;
-  icon: string;
-  card: string;
-  border: string;
-  circle: string;
-  badgeBg: string;
-  badgeTxt: string;
+  icon: IconName;
+  look: RowSchemeName;
 };
 
-const salesLook = {
-  card: '#ECFDF5',
-  border: '#A7F3D0',
-  circle: '#6EE7B7',
-  badgeBg: '#C3E8CE',
-  badgeTxt: '#065f46',
-} as const;
-const purchasesLook = {
-  card: '#EFF6FF',
-  border: '#BFDBFE',
-  circle: '#93C5FD',
-  badgeBg: '#BFDBFE',
-  badgeTxt: '#1e3a8a',
-} as const;
-const expensesLook = {
-  card: '#FEF3C7',
-  border: '#FDE68A',
-  circle: '#FCD34D',
-  badgeBg: '#FCE5B8',
-  badgeTxt: '#92400e',
-} as const;
-
-export const sampleTransactions: Readonly<Record<TransactionKind, readonly SampleTransaction[]>> = {
+const sampleTransactions: Readonly<Record<TransactionKind, readonly SampleTransaction[]>> = {
   sales: [
     {
       name: 'ABC Corporation',
@@ -59,7 +34,7 @@ export const sampleTransactions: Readonly<Record<TransactionKind, readonly Sampl
       amount: '45,000',
       rep: 'Tunde',
       icon: 'sales',
-      ...salesLook,
+      look: 'sale',
     },
     {
       name: 'Walk-in Customer',
@@ -67,7 +42,7 @@ export const sampleTransactions: Readonly<Record<TransactionKind, readonly Sampl
       amount: '12,500',
       rep: 'Ngozi',
       icon: 'sales',
-      ...salesLook,
+      look: 'sale',
     },
   ],
   purchases: [
@@ -77,7 +52,7 @@ export const sampleTransactions: Readonly<Record<TransactionKind, readonly Sampl
       amount: '28,000',
       rep: 'Auto',
       icon: 'cart',
-      ...purchasesLook,
+      look: 'purchase',
     },
   ],
   expenses: [
@@ -87,12 +62,12 @@ export const sampleTransactions: Readonly<Record<TransactionKind, readonly Sampl
       amount: '15,000',
       rep: 'Admin',
       icon: 'expenses',
-      ...expensesLook,
+      look: 'expense',
     },
   ],
 };
 
-export const transactionFilters: readonly ChipItem<TransactionFilter>[] = [
+const transactionFilters: readonly ChipItem<TransactionFilter>[] = [
   { k: 'all', label: 'All' },
   { k: 'sales', label: 'Sales' },
   { k: 'purchases', label: 'Purchases' },
@@ -100,7 +75,7 @@ export const transactionFilters: readonly ChipItem<TransactionFilter>[] = [
 ];
 
 /** The rows a filter shows: every list in turn for "all", else the one list. */
-export function transactionsFor(filter: TransactionFilter): readonly SampleTransaction[] {
+function transactionsFor(filter: TransactionFilter): readonly SampleTransaction[] {
   if (filter === 'all') {
     return [
       ...sampleTransactions.sales,
@@ -116,60 +91,47 @@ const stats: readonly Stat[] = [
     label: 'SALES',
     value: '₦30k',
     delta: '+8%',
-    color: '#34d399',
-    badgeBg: 'rgba(16,185,129,0.1)',
+    color: palette.emerald400,
+    badgeBg: alpha(palette.emerald500, 0.1),
   },
   {
     label: 'EXPENSES',
     value: '₦10k',
     delta: '-2%',
-    color: '#fb7185',
-    badgeBg: 'rgba(244,63,94,0.1)',
+    color: palette.rose400,
+    badgeBg: alpha(palette.rose500, 0.1),
   },
 ];
-
-// Every row's right-hand badge has the same green look, whatever its kind.
-const REP_BADGE_BG = '#C3E8CE';
-const REP_BADGE_TXT = '#065f46';
 
 /** Sample sales, purchases and expenses, filtered by kind. */
 export function TransactionsScreen({ onNavigate, onSidebar }: TransactionsScreenProps) {
   const [filter, setFilter] = useState<TransactionFilter>('all');
 
   return (
-    <View style={styles.screen}>
-      <GradientHeader onSidebar={onSidebar} onNavigate={onNavigate} subtitle="Transactions">
-        <StatPair stats={stats} />
-        <SearchBar placeholder="Search customer, vendor, sales rep..." />
-        <FilterChips items={transactionFilters} selected={filter} onSelect={setFilter} />
-      </GradientHeader>
-      <ListBody title="Transactions">
-        {transactionsFor(filter).map((row) => (
-          <ListCard
-            key={row.name}
-            icon={row.icon}
-            tag={row.type}
-            name={row.name}
-            rightBadge={row.rep}
-            amount={`NGN ${row.amount}`}
-            card={row.card}
-            border={row.border}
-            circle={row.circle}
-            tagBg={row.badgeBg}
-            tagTxt={row.badgeTxt}
-            rightBg={REP_BADGE_BG}
-            rightTxt={REP_BADGE_TXT}
-          />
-        ))}
-      </ListBody>
-      <BottomNav onNavigate={onNavigate} active="transactions" />
-    </View>
+    <BarScreen
+      header={
+        <GradientHeader onSidebar={onSidebar} onNavigate={onNavigate} subtitle="Transactions">
+          <StatPair stats={stats} />
+          <SearchBar placeholder="Search customer, vendor, sales rep..." />
+          <FilterChips items={transactionFilters} selected={filter} onSelect={setFilter} />
+        </GradientHeader>
+      }
+      title="Transactions"
+      active="transactions"
+      onNavigate={onNavigate}
+    >
+      {transactionsFor(filter).map((row) => (
+        <ListCard
+          key={row.name}
+          look="row"
+          colours={rowColours(rowSchemes[row.look], repBadge)}
+          icon={row.icon}
+          tag={row.type}
+          title={row.name}
+          rightBadge={row.rep}
+          rightValue={`NGN ${row.amount}`}
+        />
+      ))}
+    </BarScreen>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: '#f8fafc',
-  },
-});

@@ -1,0 +1,78 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { HeaderBand } from '../../ui/header/HeaderBand';
+import { BellButton, MenuButton } from '../../ui/header/HeaderButtons';
+import { Avatar, Identity } from '../../ui/header/Identity';
+import { fontSize, space } from '../../ui/theme/scale';
+import type { Business, OnNavigate, OnSidebar } from '../../ui/types';
+
+export type DashboardHeaderProps = {
+  onNavigate: OnNavigate;
+  onSidebar: OnSidebar;
+  business?: Business | null;
+  /** The pills and the figures card, below the top row. */
+  children: ReactNode;
+};
+
+/** What the header names before a sign-in gives a business. */
+export const DEFAULT_BUSINESS_NAME = 'My Business';
+
+/** The hero band: menu, bell, the signed-in business and its user, avatar; then `children`. */
+export function DashboardHeader({
+  onNavigate,
+  onSidebar,
+  business,
+  children,
+}: DashboardHeaderProps) {
+  const { width } = useWindowDimensions();
+  return (
+    <HeaderBand look="hero">
+      <View style={[styles.topRow, width < NARROW_PHONE && styles.topRowNarrow]}>
+        <MenuButton onSidebar={onSidebar} size="hero" />
+        <BellButton onNavigate={onNavigate} size="hero" />
+        <Identity
+          name={business?.name || DEFAULT_BUSINESS_NAME}
+          subtitle={business?.user}
+          size="hero"
+          nameStyle={nameSizeFor(width)}
+        />
+        <Avatar size="hero" />
+      </View>
+      {children}
+    </HeaderBand>
+  );
+}
+
+// Below this width the top row reaches a little further out, for the business line.
+const NARROW_PHONE = 350;
+
+/**
+ * The business line's type on the phone's width: a little smaller on narrow phones, so that
+ * a name of ordinary length (some 40 letters) still fits its two lines there.
+ */
+function nameSizeFor(width: number) {
+  if (width < NARROW_PHONE) return styles.nameNarrow;
+  if (width < 400) return styles.nameMedium;
+  return null;
+}
+
+const styles = StyleSheet.create({
+  topRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  topRowNarrow: {
+    marginHorizontal: -space.xxs,
+  },
+  nameMedium: {
+    fontSize: fontSize.body,
+    lineHeight: 17,
+    letterSpacing: 0.3,
+  },
+  nameNarrow: {
+    fontSize: fontSize.caption,
+    lineHeight: 15,
+    letterSpacing: 0,
+  },
+});

@@ -1,0 +1,87 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Card } from '../../ui/Card';
+import { palette } from '../../ui/theme/palette';
+import { fontSize, space } from '../../ui/theme/scale';
+import type { Theme } from '../../ui/theme/theme';
+import { themed } from '../../ui/theme/themed';
+import type { RecentTx } from './dashboardData';
+
+export type RecentListProps = { transactions: readonly RecentTx[]; theme: Theme };
+
+/** The recent transactions, or a note while there are none. */
+export function RecentList({ transactions, theme }: RecentListProps) {
+  const tones = listTones(theme.dark);
+  return (
+    <Card title="Recent Transactions" look="panel" theme={theme}>
+      {transactions.length === 0 ? (
+        <Text style={[styles.empty, tones.sub]}>No recent transactions yet.</Text>
+      ) : (
+        transactions.map((tx, index) => (
+          <View key={index} style={[styles.row, tones.ruleBelow]}>
+            <View testID="tx-dot" style={[styles.dot, tx.kind === 'in' ? styles.in : styles.out]} />
+            <View style={styles.lines}>
+              <Text style={[styles.title, tones.text]} numberOfLines={1}>
+                {tx.title}
+              </Text>
+              <Text style={[styles.sub, tones.sub]} numberOfLines={1}>
+                {tx.sub}
+              </Text>
+            </View>
+            <Text style={[styles.amount, tones.text]}>{tx.amount}</Text>
+          </View>
+        ))
+      )}
+    </Card>
+  );
+}
+
+const listTones = themed((theme: Theme) =>
+  StyleSheet.create({
+    ruleBelow: { borderBottomColor: theme.border },
+    text: { color: theme.text },
+    sub: { color: theme.sub },
+  }),
+);
+
+const styles = StyleSheet.create({
+  empty: {
+    fontSize: fontSize.body,
+    textAlign: 'center',
+    paddingVertical: 18,
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: space.md,
+    borderBottomWidth: 1,
+  },
+  dot: {
+    width: 10,
+    height: 10,
+    borderRadius: 5,
+    marginRight: space.md,
+  },
+  in: {
+    backgroundColor: palette.emerald500,
+  },
+  out: {
+    backgroundColor: palette.rose500,
+  },
+  lines: {
+    flex: 1,
+    marginRight: space.md,
+  },
+  title: {
+    fontSize: fontSize.base,
+    fontWeight: '600',
+  },
+  sub: {
+    fontSize: fontSize.small,
+    marginTop: space.hair,
+  },
+  amount: {
+    fontSize: fontSize.base,
+    fontWeight: '700',
+  },
+});

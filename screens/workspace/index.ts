@@ -1,7 +1,0 @@
-export { Dashboard } from './Dashboard';
-export { InventoryScreen } from './InventoryScreen';
-export { InvoicesScreen } from './InvoicesScreen';
-export { NotificationsScreen } from './NotificationsScreen';
-export { ReportsScreen } from './ReportsScreen';
-export { Sidebar } from './Sidebar';
-export { TransactionsScreen } from './TransactionsScreen';

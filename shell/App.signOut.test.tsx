@@ -1,0 +1,52 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { getToken } from '../api/client';
+import {
+  store,
+  lastRequest,
+  renderAtSignIn,
+  signInButton,
+  typeCredentials,
+  startEachTestAfresh,
+} from './App.testing';
+
+startEachTestAfresh();
+
+describe('signing out', () => {
+  async function signInWithToken() {
+    await renderAtSignIn();
+    typeCredentials('ada@x.ng', 'pw');
+    fireEvent.press(signInButton());
+    await lastRequest().answer(
+      200,
+      '{"token":"first-token","business_name":"Ada Foods","user":{"name":"Ada Obi"}}',
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Settings' }));
+  }
+
+  it.each(['Logout', 'Login with Another Account'])(
+    '"%s" forgets the session and shows sign-in with the e-mail kept',
+    async (label) => {
+      await signInWithToken();
+      expect(store.get('kvo_token')).toBe('first-token');
+
+      await act(async () => {
+        fireEvent.press(screen.getByRole('button', { name: label }));
+      });
+      expect(screen.getByText('Welcome back to your business')).toBeTruthy();
+      expect(screen.getByLabelText('Email')).toHaveDisplayValue('ada@x.ng');
+      expect(screen.getByLabelText('Password')).toHaveDisplayValue('');
+      expect(getToken()).toBeNull();
+      expect(store.has('kvo_token')).toBe(false);
+
+      // The next sign-in goes out without the old bearer token.
+      typeCredentials('obi@x.ng', 'pw2');
+      fireEvent.press(signInButton());
+      const headers = lastRequest().init.headers as Record<string, string>;
+      expect(headers.Authorization).toBeUndefined();
+      await lastRequest().answer(200, '{}');
+      expect(screen.getByText('MY BUSINESS')).toBeTruthy();
+    },
+  );
+});

@@ -1,0 +1,176 @@
+import { StyleSheet, Text, type TextInputProps } from 'react-native';
+
+import { AuthButton, AuthFrame, AuthInput, CheckboxRow, LinkLine } from './AuthFrame';
+import { industryOptions, type AuthForm, type UpdateAuthForm } from './authForm';
+import type { ScreenKey } from '../../ui/types';
+import { Dropdown } from '../../ui/Dropdown';
+import { alpha, palette } from '../../ui/theme/palette';
+import { fontSize } from '../../ui/theme/scale';
+
+type RegisterScreenProps = {
+  form: AuthForm;
+  onChange: UpdateAuthForm;
+  registering: boolean;
+  /** A sign-in is in flight: registering waits for it. */
+  signingIn: boolean;
+  onRegister: () => void;
+  onShow: (screen: ScreenKey) => void;
+};
+
+/** The registration screen, drawn from `App`'s state. */
+export function RegisterScreen({
+  form,
+  onChange,
+  registering,
+  signingIn,
+  onRegister,
+  onShow,
+}: RegisterScreenProps) {
+  const { industry, industryOpen, termsAccepted } = form;
+  return (
+    <AuthFrame
+      badge={'\u{1F4DD}'}
+      title="Create Account"
+      subtitle="Set up your Business Kavro in a minute"
+    >
+      <FormField field="fullName" form={form} onChange={onChange} />
+      <FormField field="phone" form={form} onChange={onChange} />
+      <FormField field="email" form={form} onChange={onChange} />
+      <FormField field="businessName" form={form} onChange={onChange} />
+      <Label text="Industry" />
+      <Dropdown
+        look="field"
+        label="Industry"
+        value={industry}
+        options={industryOptions}
+        open={industryOpen}
+        onToggle={() => onChange({ industryOpen: !industryOpen })}
+        onChoose={(option) => onChange({ industry: option, industryOpen: false })}
+      />
+      <Text style={styles.hint}>{'Tailors labels & features to your business.'}</Text>
+      <FormField field="password" form={form} onChange={onChange} />
+      <FormField field="confirmPassword" form={form} onChange={onChange} />
+      <CheckboxRow
+        label="I agree to Terms of Service and Privacy Policy."
+        checked={termsAccepted}
+        onToggle={() => onChange({ termsAccepted: !termsAccepted })}
+      />
+      <AuthButton
+        label={registering ? 'Creating account\u2026' : 'Create Account'}
+        onPress={onRegister}
+        busy={registering}
+        blocked={signingIn}
+      />
+      <LinkLine lead="Already have account? " target="Sign In" onPress={() => onShow('login')} />
+    </AuthFrame>
+  );
+}
+
+type TextField = 'fullName' | 'phone' | 'email' | 'businessName' | 'password' | 'confirmPassword';
+
+const MASKED: TextInputProps = {
+  secureTextEntry: true,
+  autoCapitalize: 'none',
+  autoCorrect: false,
+  autoComplete: 'new-password',
+  textContentType: 'newPassword',
+};
+
+/** Each text field of the form: its label, its name for screen readers, its input's setup. */
+const FIELDS: Record<TextField, { label: string; name: string; input: TextInputProps }> = {
+  fullName: {
+    label: 'Full Name *',
+    name: 'Full Name',
+    input: {
+      placeholder: 'Chinedu Okeke',
+      autoComplete: 'name',
+      textContentType: 'name',
+      autoCapitalize: 'words',
+    },
+  },
+  phone: {
+    label: 'Phone',
+    name: 'Phone',
+    input: {
+      placeholder: '+234 800 000 0000',
+      keyboardType: 'phone-pad',
+      inputMode: 'tel',
+      autoComplete: 'tel',
+      textContentType: 'telephoneNumber',
+    },
+  },
+  email: {
+    label: 'Email Address *',
+    name: 'Email Address',
+    input: {
+      placeholder: 'chinedu@okekestores.ng',
+      keyboardType: 'email-address',
+      inputMode: 'email',
+      autoCapitalize: 'none',
+      autoCorrect: false,
+      autoComplete: 'email',
+      textContentType: 'emailAddress',
+    },
+  },
+  businessName: {
+    label: 'Business Name',
+    name: 'Business Name',
+    input: { placeholder: 'My Business Ltd', autoCapitalize: 'words' },
+  },
+  password: {
+    label: 'Password *',
+    name: 'Password',
+    input: { ...MASKED, placeholder: 'Min 8 characters' },
+  },
+  confirmPassword: {
+    label: 'Confirm Password *',
+    name: 'Confirm Password',
+    input: { ...MASKED, placeholder: 'Re-enter password' },
+  },
+};
+
+type FormFieldProps = {
+  field: TextField;
+  form: AuthForm;
+  onChange: UpdateAuthForm;
+};
+
+/** A label over its input, bound to one text of the form. */
+function FormField({ field, form, onChange }: FormFieldProps) {
+  const { label, name, input } = FIELDS[field];
+  return (
+    <>
+      <Label text={label} />
+      <AuthInput
+        variant="form"
+        accessibilityLabel={name}
+        value={form[field]}
+        onChangeText={(text) => onChange({ [field]: text })}
+        {...input}
+      />
+    </>
+  );
+}
+
+function Label({ text }: { text: string }) {
+  return (
+    <Text style={styles.fieldLabel} importantForAccessibility="no">
+      {text}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  fieldLabel: {
+    color: palette.white,
+    fontSize: fontSize.base,
+    fontWeight: '600',
+    marginBottom: 6,
+  },
+  hint: {
+    color: alpha(palette.white, 0.5),
+    fontSize: fontSize.small,
+    marginTop: 6,
+    marginBottom: 14,
+  },
+});

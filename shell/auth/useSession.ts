@@ -1,0 +1,119 @@
+import { useCallback, useRef, useState } from 'react';
+
+import { login, logout, register } from '../../api/client';
+import type { Business } from '../../ui/types';
+import { showAlert } from './alert';
+import { initialAuthForm, registrationProblem, type AuthForm } from './authForm';
+import { businessFromAnswer, errorMessage, LOGIN_FAILED_HINT } from './session';
+
+export type SessionMoves = {
+  /** After a successful sign-in or registration: show the Dashboard. */
+  onSignedIn: () => void;
+  /** After signing out: show the sign-in screen. */
+  onSignedOut: () => void;
+};
+
+export type Session = {
+  /** The signed-in business: none until the first sign-in. */
+  business: Business | null;
+  form: AuthForm;
+  updateForm: (change: Partial<AuthForm>) => void;
+  signingIn: boolean;
+  registering: boolean;
+  signIn: () => Promise<void>;
+  register: () => Promise<void>;
+  signOut: () => Promise<void>;
+};
+
+/**
+ * The sign-in and registration forms, their requests and the business they give. `moves` must
+ * be stable: the returned `signOut` and `updateForm` are, so the screens given them are not drawn
+ * again.
+ */
+export function useSession({ onSignedIn, onSignedOut }: SessionMoves): Session {
+  const [business, setBusiness] = useState<Business | null>(null);
+  const [signingIn, setSigningIn] = useState(false);
+  const [registering, setRegistering] = useState(false);
+  const [form, setForm] = useState<AuthForm>(initialAuthForm);
+
+  // One request from the auth forms at a time (a sign-in and a registration would otherwise race
+  // for the business record); also guards a second tap landing before the busy flag is drawn.
+  const busyRef = useRef({ signingIn: false, registering: false });
+
+  const updateForm = useCallback(
+    (change: Partial<AuthForm>) => setForm((current) => ({ ...current, ...change })),
+    [],
+  );
+
+  const signIn = useCallback(async () => {
+    if (busyRef.current.signingIn || busyRef.current.registering) return;
+    const { email, password } = form;
+    const trimmedEmail = email.trim();
+    if (trimmedEmail === '' || password === '') {
+      showAlert('Missing info', 'Enter your email and password.');
+      return;
+    }
+    busyRef.current.signingIn = true;
+    setSigningIn(true);
+    try {
+      const answer = await login(trimmedEmail, password);
+      setBusiness(businessFromAnswer(answer));
+      updateForm({ password: '' });
+      onSignedIn();
+    } catch (error) {
+      showAlert('Login failed', `${errorMessage(error)}\n\n${LOGIN_FAILED_HINT}`);
+    } finally {
+      busyRef.current.signingIn = false;
+      setSigningIn(false);
+    }
+  }, [form, updateForm, onSignedIn]);
+
+  const registerAccount = useCallback(async () => {
+    if (busyRef.current.signingIn || busyRef.current.registering) return;
+    const current = form;
+    const problem = registrationProblem(current);
+    if (problem !== null) {
+      showAlert('Error', problem);
+      return;
+    }
+    busyRef.current.registering = true;
+    setRegistering(true);
+    try {
+      const answer = await register({
+        full_name: current.fullName,
+        phone: current.phone,
+        email: current.email.trim(),
+        business_name: current.businessName,
+        industry: current.industry,
+        password: current.password,
+      });
+      setBusiness(
+        businessFromAnswer(answer, { name: current.businessName, user: current.fullName }),
+      );
+      updateForm({ password: '', confirmPassword: '' });
+      onSignedIn();
+    } catch (error) {
+      showAlert('Registration failed', errorMessage(error));
+    } finally {
+      busyRef.current.registering = false;
+      setRegistering(false);
+    }
+  }, [form, updateForm, onSignedIn]);
+
+  const signOut = useCallback(async () => {
+    await logout();
+    setBusiness(null);
+    onSignedOut();
+  }, [onSignedOut]);
+
+  return {
+    business,
+    form,
+    updateForm,
+    signingIn,
+    registering,
+    signIn,
+    register: registerAccount,
+    signOut,
+  };
+}

@@ -1,0 +1,15 @@
+import type { ReactNode, RefObject } from 'react';
+import type { View } from 'react-native';
+
+export type DrawerLayerProps = {
+  open: boolean;
+  onClose: () => void;
+  /** The dialog's name while it is open. */
+  label: string;
+  /** What takes the focus when the layer opens. */
+  focusRef: RefObject<View | null>;
+  children: ReactNode;
+};
+
+/** How long the drawer's layer takes to fade in or out. */
+export const DRAWER_FADE_MS = 200;

@@ -1,0 +1,240 @@
+import { memo, useCallback, useDeferredValue, useRef } from 'react';
+import { Dimensions, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { OnNavigate, WorkspaceKey } from '../../ui/types';
+import { Icon, type IconName } from '../../ui/Icon';
+import { getTheme, type Theme } from '../../ui/theme/theme';
+import { themed } from '../../ui/theme/themed';
+import { FIXED_BUSINESS_NAME } from '../../ui/header/Identity';
+import { NavTouchable } from '../../ui/NavTouchable';
+import { ToggleRow } from '../../ui/ToggleRow';
+import { TouchableOpacity } from '../../ui/Touchable';
+import { DrawerLayer } from './DrawerLayer';
+import { alpha, palette } from '../../ui/theme/palette';
+import { fontSize } from '../../ui/theme/scale';
+
+export type SidebarProps = {
+  visible: boolean;
+  onClose: () => void;
+  onNavigate: OnNavigate;
+  darkMode: boolean;
+  onToggleDark: (value: boolean) => void;
+};
+
+export type DrawerItem = {
+  icon: IconName;
+  label: string;
+  screen: WorkspaceKey;
+};
+
+export const drawerItems: readonly DrawerItem[] = [
+  { icon: 'people', label: 'Customers & Suppliers', screen: 'customers' },
+  { icon: 'truck', label: 'Deliveries', screen: 'deliveries' },
+  { icon: 'analytics', label: 'Analytics', screen: 'analytics' },
+  { icon: 'returns', label: 'Returns', screen: 'returns' },
+  { icon: 'calculator', label: 'Tax Calculator', screen: 'tax' },
+  { icon: 'products', label: 'Products', screen: 'products' },
+];
+
+export const drawerFooterItems: readonly DrawerItem[] = [
+  { icon: 'people', label: 'Team & Access', screen: 'team' },
+  { icon: 'shield', label: 'Security', screen: 'security' },
+  { icon: 'settings', label: 'Settings', screen: 'settings' },
+];
+
+/** The panel's width for a window this wide: four fifths, to the nearest whole unit. */
+export function computeDrawerWidth(windowWidth: number): number {
+  return Math.round(windowWidth * 0.8);
+}
+
+/** Fixed for the life of the app: taken from the window as it is when this module loads. */
+export const drawerWidth = computeDrawerWidth(Dimensions.get('window').width);
+
+/**
+ * The navigation drawer: a panel over the left of the screen with the dark-mode switch. It stays
+ * mounted once made; `visible` only shows and hides it.
+ */
+export const Sidebar = memo(function Sidebar({
+  visible,
+  onClose,
+  onNavigate,
+  darkMode,
+  onToggleDark,
+}: SidebarProps) {
+  const insets = useSafeAreaInsets();
+  // The switch answers the tap at once; the panel's palette follows in a deferred render.
+  const theme = getTheme(useDeferredValue(darkMode));
+  const tones = paletteTones(theme.dark);
+
+  const closeRef = useRef<View>(null);
+
+  // Stable, so that opening and closing the drawer does not draw its panel again.
+  const choose = useCallback(
+    (screen: WorkspaceKey) => {
+      onNavigate(screen);
+      onClose();
+    },
+    [onNavigate, onClose],
+  );
+
+  return (
+    <DrawerLayer open={visible} onClose={onClose} label="Navigation menu" focusRef={closeRef}>
+      <Pressable
+        style={styles.overlay}
+        onPress={onClose}
+        accessibilityRole="button"
+        accessibilityLabel="Dismiss menu"
+      />
+      <View
+        style={[
+          styles.panel,
+          tones.panel,
+          { paddingTop: insets.top, paddingBottom: insets.bottom },
+        ]}
+      >
+        <ScrollView style={styles.upper} showsVerticalScrollIndicator={false}>
+          <View style={[styles.header, tones.ruleBelow]}>
+            <View style={styles.headerText}>
+              <Text style={[styles.businessLine, tones.text]} numberOfLines={1}>
+                {FIXED_BUSINESS_NAME.toUpperCase()}
+              </Text>
+              <Text style={[styles.userLine, tones.sub]} numberOfLines={1}>
+                USER NAME
+              </Text>
+            </View>
+            <TouchableOpacity
+              ref={closeRef}
+              style={styles.collapse}
+              onPress={onClose}
+              accessibilityRole="button"
+              accessibilityLabel="Close menu"
+            >
+              <Icon name="collapse" size={24} color={theme.text} />
+            </TouchableOpacity>
+          </View>
+          <View style={styles.list}>
+            {drawerItems.map((item) => (
+              <Entry key={item.screen} item={item} theme={theme} tones={tones} onChoose={choose} />
+            ))}
+          </View>
+        </ScrollView>
+
+        <View style={[styles.footer, tones.ruleAbove]}>
+          <ToggleRow
+            label="Dark mode"
+            value={!!darkMode}
+            onChange={onToggleDark}
+            look="drawer"
+            theme={theme}
+          />
+          {drawerFooterItems.map((item) => (
+            <Entry key={item.screen} item={item} theme={theme} tones={tones} onChoose={choose} />
+          ))}
+        </View>
+      </View>
+    </DrawerLayer>
+  );
+});
+
+type EntryProps = {
+  item: DrawerItem;
+  theme: Theme;
+  tones: Tones;
+  onChoose: (screen: WorkspaceKey) => void;
+};
+
+const Entry = memo(function Entry({ item, theme, tones, onChoose }: EntryProps) {
+  return (
+    <NavTouchable style={styles.entry} label={item.label} onPress={() => onChoose(item.screen)}>
+      <Icon name={item.icon} size={22} color={theme.sub} />
+      <Text style={[styles.entryLabel, tones.text]} numberOfLines={1}>
+        {item.label}
+      </Text>
+    </NavTouchable>
+  );
+});
+
+/** The colours that follow dark mode, one sheet per palette. */
+const paletteTones = themed((theme: Theme) =>
+  StyleSheet.create({
+    panel: { backgroundColor: theme.card, borderRightColor: theme.border },
+    ruleBelow: { borderBottomColor: theme.border },
+    ruleAbove: { borderTopColor: theme.border },
+    text: { color: theme.text },
+    sub: { color: theme.sub },
+  }),
+);
+
+type Tones = ReturnType<typeof paletteTones>;
+
+const styles = StyleSheet.create({
+  overlay: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: alpha(palette.black, 0.45),
+  },
+  panel: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 0,
+    width: drawerWidth,
+    borderRightWidth: 1,
+  },
+  upper: {
+    flex: 1,
+  },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 20,
+    paddingTop: 20,
+    paddingBottom: 18,
+    borderBottomWidth: 1,
+  },
+  headerText: {
+    flex: 1,
+    marginRight: 12,
+  },
+  businessLine: {
+    fontSize: fontSize.title,
+    fontWeight: '800',
+    letterSpacing: 0.5,
+  },
+  userLine: {
+    fontSize: fontSize.small,
+    fontWeight: '600',
+    marginTop: 4,
+    letterSpacing: 0.5,
+  },
+  collapse: {
+    width: 40,
+    height: 40,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: -8,
+  },
+  list: {
+    paddingVertical: 8,
+  },
+  entry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 16,
+    paddingHorizontal: 20,
+    paddingVertical: 14,
+  },
+  entryLabel: {
+    flex: 1,
+    fontSize: fontSize.lead,
+    fontWeight: '500',
+  },
+  footer: {
+    borderTopWidth: 1,
+    paddingVertical: 8,
+  },
+});

@@ -1,0 +1,152 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { Platform, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Icon } from '../../ui/Icon';
+import { SplashSpinner } from './SplashSpinner';
+import { alpha, palette } from '../../ui/theme/palette';
+import { fontSize } from '../../ui/theme/scale';
+import { colours } from '../../ui/theme/theme';
+
+const SPLASH_COLOURS = [colours.brand, palette.violet600, palette.violet700] as const;
+const DIAGONAL_START = { x: 0, y: 0 };
+const DIAGONAL_END = { x: 1, y: 1 };
+
+/** The animated splash shown while the app starts: brand, spinner and a looping progress bar. */
+export function Preloader() {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={styles.root}>
+      <LinearGradient
+        colors={SPLASH_COLOURS}
+        start={DIAGONAL_START}
+        end={DIAGONAL_END}
+        style={StyleSheet.absoluteFill}
+      />
+      <View style={[styles.bgCircle, styles.circleTopRight]} />
+      <View style={[styles.bgCircle, styles.circleBottomLeft]} />
+      <View style={[styles.bgCircle, styles.circleMiddle]} />
+
+      <View style={[styles.content, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
+        <View style={styles.iconBox}>
+          <Icon name="chartBar" size={56} color={palette.white} strokeWidth={1.6} />
+        </View>
+        <Text style={styles.brand1}>MY BUSINESS</Text>
+        <Text style={styles.brand2}>KAVRO</Text>
+        <Text style={styles.tagline}>SMART BUSINESS MANAGEMENT</Text>
+
+        <SplashSpinner />
+        <Text style={styles.loadingText}>Loading your business dashboard...</Text>
+      </View>
+
+      <View style={[styles.dotsRow, { bottom: insets.bottom + 24 }]}>
+        <View style={[styles.dot, styles.dotFaint]} />
+        <View style={[styles.dot, styles.dotMid]} />
+        <View style={[styles.dot, styles.dotFaint]} />
+      </View>
+    </View>
+  );
+}
+
+// Letter-spacing on the web also trails the last letter; an equal lead keeps the word centred.
+const webTrackingLead = (spacing: number) => Platform.select({ web: spacing, default: 0 });
+
+const styles = StyleSheet.create({
+  root: {
+    flex: 1,
+    backgroundColor: colours.brand,
+    overflow: 'hidden',
+  },
+  bgCircle: {
+    position: 'absolute',
+  },
+  circleTopRight: {
+    width: 130,
+    height: 130,
+    borderRadius: 65,
+    top: 40,
+    right: 40,
+    backgroundColor: alpha(palette.white, 0.05),
+  },
+  circleBottomLeft: {
+    width: 160,
+    height: 160,
+    borderRadius: 80,
+    bottom: 80,
+    left: 20,
+    backgroundColor: alpha(palette.indigo400, 0.06),
+  },
+  circleMiddle: {
+    width: 260,
+    height: 260,
+    borderRadius: 130,
+    top: '45%',
+    left: '50%',
+    marginLeft: -130,
+    backgroundColor: alpha(palette.purple300, 0.05),
+  },
+  content: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  iconBox: {
+    width: 112,
+    height: 112,
+    borderRadius: 28,
+    backgroundColor: alpha(palette.white, 0.1),
+    borderWidth: 1,
+    borderColor: alpha(palette.white, 0.2),
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 28,
+  },
+  brand1: {
+    color: palette.white,
+    fontSize: fontSize.brand,
+    fontWeight: '900',
+    letterSpacing: 2,
+    paddingLeft: webTrackingLead(2),
+  },
+  brand2: {
+    color: palette.purple200,
+    fontSize: fontSize.hero,
+    fontWeight: '900',
+    letterSpacing: 10,
+    paddingLeft: webTrackingLead(10),
+    marginTop: 2,
+  },
+  tagline: {
+    color: alpha(palette.white, 0.6),
+    fontSize: fontSize.caption,
+    fontWeight: '700',
+    letterSpacing: 3,
+    paddingLeft: webTrackingLead(3),
+    marginTop: 10,
+  },
+  loadingText: {
+    color: alpha(palette.white, 0.55),
+    fontSize: fontSize.body,
+    marginTop: 16,
+  },
+  dotsRow: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    justifyContent: 'center',
+    gap: 8,
+  },
+  dot: {
+    width: 6,
+    height: 6,
+    borderRadius: 3,
+    backgroundColor: palette.white,
+  },
+  dotFaint: {
+    opacity: 0.3,
+  },
+  dotMid: {
+    opacity: 0.5,
+  },
+});

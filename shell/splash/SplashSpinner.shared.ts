@@ -1,0 +1,63 @@
+import { StyleSheet } from 'react-native';
+import { alpha, palette } from '../../ui/theme/palette';
+
+/** Run lengths of the splash's three loops, in milliseconds. */
+export const OUTER_TURN_MS = 1400;
+export const INNER_TURN_MS = 2000;
+export const PROGRESS_RUN_MS = 1800;
+
+/** The progress fill runs between these widths of its track. */
+export const PROGRESS_FROM = '10%';
+export const PROGRESS_TO = '95%';
+
+/** The spinner and progress track, as laid out on every platform. */
+export const spinnerStyles = StyleSheet.create({
+  spinnerWrap: {
+    width: 64,
+    height: 64,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 48,
+  },
+  ringOuter: {
+    position: 'absolute',
+    width: 64,
+    height: 64,
+    borderRadius: 32,
+    borderWidth: 2,
+    borderColor: palette.transparent,
+    borderTopColor: alpha(palette.white, 0.45),
+    borderRightColor: alpha(palette.white, 0.45),
+  },
+  ringInner: {
+    position: 'absolute',
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    borderWidth: 2,
+    borderColor: palette.transparent,
+    borderBottomColor: alpha(palette.white, 0.65),
+    borderLeftColor: alpha(palette.white, 0.65),
+  },
+  centerDot: {
+    width: 8,
+    height: 8,
+    borderRadius: 4,
+    backgroundColor: alpha(palette.white, 0.85),
+  },
+  progressTrack: {
+    width: 192,
+    height: 4,
+    borderRadius: 2,
+    backgroundColor: alpha(palette.white, 0.12),
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: alpha(palette.white, 0.2),
+    overflow: 'hidden',
+    marginTop: 40,
+  },
+  progressFill: {
+    height: '100%',
+    borderRadius: 2,
+    backgroundColor: palette.purple200,
+  },
+});

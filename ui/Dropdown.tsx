@@ -1,0 +1,214 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Icon } from './Icon';
+import { alpha, palette } from './theme/palette';
+import { fontSize, radius, space } from './theme/scale';
+import { colours, tone } from './theme/theme';
+import { TouchableOpacity } from './Touchable';
+
+export type DropdownProps = {
+  /** What is being chosen; with the value, the button's name ("Currency: ₦ NGN"). */
+  label: string;
+  value: string;
+  options: readonly string[];
+  open: boolean;
+  onToggle: () => void;
+  onChoose: (option: string) => void;
+  /**
+   * "pill": a pill on the header band whose list hangs over what lies below. "field": a form
+   * field on the brand fill whose list opens in place and marks the chosen option.
+   */
+  look: 'pill' | 'field';
+  /** For a pill: which edge its list is aligned with. */
+  align?: 'left' | 'right';
+};
+
+/** A button showing the chosen option, and the list of options while open. */
+export function Dropdown(props: DropdownProps) {
+  return props.look === 'pill' ? <PillDropdown {...props} /> : <FieldDropdown {...props} />;
+}
+
+function PillDropdown({ label, value, options, open, onToggle, onChoose, align }: DropdownProps) {
+  return (
+    <View style={open ? styles.pillWrapOpen : styles.pillWrap}>
+      <TouchableOpacity
+        style={styles.pill}
+        onPress={onToggle}
+        accessibilityRole="button"
+        accessibilityLabel={`${label}: ${value}`}
+        aria-expanded={open}
+      >
+        <Text style={styles.pillText} numberOfLines={1}>
+          {value}
+        </Text>
+        <Icon name="chevronDown" size={14} color={tone.onBrand} />
+      </TouchableOpacity>
+      {open ? (
+        <View style={[styles.overlay, align === 'right' ? styles.alignRight : styles.alignLeft]}>
+          {options.map((option) => (
+            <TouchableOpacity
+              key={option}
+              style={styles.overlayOption}
+              onPress={() => onChoose(option)}
+              accessibilityRole="button"
+              accessibilityLabel={option}
+            >
+              <Text style={styles.overlayText}>{option}</Text>
+            </TouchableOpacity>
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function FieldDropdown({ label, value, options, open, onToggle, onChoose }: DropdownProps) {
+  return (
+    <View>
+      <TouchableOpacity
+        style={[styles.field, open && styles.fieldOpen]}
+        onPress={onToggle}
+        accessibilityRole="button"
+        accessibilityLabel={`${label}: ${value}`}
+        aria-expanded={open}
+      >
+        <Text style={styles.fieldText}>{value}</Text>
+        <Text style={styles.fieldArrow} aria-hidden importantForAccessibility="no">
+          {'\u25BC'}
+        </Text>
+      </TouchableOpacity>
+      {open ? (
+        <View style={styles.inline} accessibilityRole="list">
+          {options.map((option, index) => {
+            const chosen = option === value;
+            return (
+              <Pressable
+                key={option}
+                style={({ pressed }) => [
+                  styles.inlineOption,
+                  index > 0 && styles.inlineRule,
+                  chosen ? styles.chosenRow : pressed && styles.pressedRow,
+                ]}
+                onPress={() => onChoose(option)}
+                accessibilityRole="button"
+                accessibilityLabel={option}
+                accessibilityState={{ selected: chosen }}
+              >
+                <Text style={[styles.inlineText, chosen && styles.chosenText]}>{option}</Text>
+              </Pressable>
+            );
+          })}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+// The field's fill and edge on the brand colour, as the other inputs there.
+const FIELD_FILL = alpha(palette.white, 0.08);
+const FIELD_EDGE = alpha(palette.white, 0.15);
+
+const styles = StyleSheet.create({
+  pillWrap: {
+    zIndex: 1,
+  },
+  pillWrapOpen: {
+    zIndex: 2,
+  },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.sm,
+    paddingHorizontal: space.mdl,
+    paddingVertical: space.sm,
+    borderRadius: radius.pill,
+    backgroundColor: alpha(palette.slate900, 0.28),
+    borderWidth: 1,
+    borderColor: alpha(palette.white, 0.22),
+  },
+  pillText: {
+    color: tone.onBrand,
+    fontSize: fontSize.body,
+    fontWeight: '600',
+  },
+  overlay: {
+    position: 'absolute',
+    top: '100%',
+    marginTop: space.xs,
+    minWidth: 160,
+    paddingVertical: space.xs,
+    borderRadius: radius.button,
+    backgroundColor: palette.slate800,
+    borderWidth: 1,
+    borderColor: palette.slate700,
+    boxShadow: `0px 10px 24px ${alpha(palette.slate900, 0.35)}`,
+  },
+  alignLeft: {
+    left: 0,
+  },
+  alignRight: {
+    right: 0,
+  },
+  overlayOption: {
+    paddingHorizontal: space.mdl,
+    paddingVertical: space.smd,
+  },
+  overlayText: {
+    color: tone.onBrand,
+    fontSize: fontSize.base,
+  },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: FIELD_FILL,
+    borderWidth: 1,
+    borderColor: FIELD_EDGE,
+    borderRadius: radius.button,
+    paddingHorizontal: space.lg,
+    paddingVertical: space.mdl,
+  },
+  fieldOpen: {
+    borderBottomLeftRadius: 0,
+    borderBottomRightRadius: 0,
+  },
+  fieldText: {
+    color: tone.onBrand,
+    fontSize: fontSize.title,
+  },
+  fieldArrow: {
+    color: alpha(palette.white, 0.6),
+    fontSize: fontSize.small,
+  },
+  inline: {
+    backgroundColor: FIELD_FILL,
+    borderWidth: 1,
+    borderTopWidth: 0,
+    borderColor: FIELD_EDGE,
+    borderBottomLeftRadius: radius.button,
+    borderBottomRightRadius: radius.button,
+    overflow: 'hidden',
+  },
+  inlineOption: {
+    paddingHorizontal: space.lg,
+    paddingVertical: 13,
+  },
+  inlineRule: {
+    borderTopWidth: 1,
+    borderTopColor: alpha(palette.white, 0.1),
+  },
+  pressedRow: {
+    backgroundColor: alpha(palette.white, 0.06),
+  },
+  inlineText: {
+    color: tone.onBrand,
+    fontSize: fontSize.lead,
+  },
+  // A light row under the chosen option, so its brand-coloured text stands out.
+  chosenRow: {
+    backgroundColor: alpha(palette.white, 0.92),
+  },
+  chosenText: {
+    color: colours.brand,
+  },
+});

@@ -1,0 +1,64 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { EntityCard } from './ListCard';
+
+describe('EntityCard', () => {
+  it.each([
+    ['absent', undefined],
+    ['empty', ''],
+  ])('shows no tag, subtitle or right badge when they are %s', (_case, text) => {
+    render(
+      <EntityCard
+        scheme="blue"
+        initials="AC"
+        title="ABC Corp"
+        tag={text}
+        subtitle={text}
+        rightBadge={text}
+        rightValue="₦250k"
+      />,
+    );
+    // Initials, title and value only: nothing else is drawn, not even an empty text.
+    const texts = screen.getAllByText(/.*/).map((t) => t.props.children);
+    expect(texts).toEqual(['AC', 'ABC Corp', '₦250k']);
+  });
+
+  it('shows the optional lines when given, the tag upper-cased and the badge as written', () => {
+    render(
+      <EntityCard
+        scheme="amber"
+        initials="SL"
+        tag="In Transit"
+        title="Order #1024"
+        subtitle="Lagos Island"
+        rightBadge="Today"
+        rightValue="Est: 2pm"
+      />,
+    );
+    expect(screen.getByText('IN TRANSIT')).toBeOnTheScreen();
+    expect(screen.queryByText('In Transit')).toBeNull();
+    expect(screen.getByText('Lagos Island')).toBeOnTheScreen();
+    expect(screen.getByText('Today')).toBeOnTheScreen();
+    expect(screen.getByText('Est: 2pm')).toBeOnTheScreen();
+  });
+
+  it('draws the glyph, not the initials, when both are given', () => {
+    render(<EntityCard scheme="emerald" icon="check" initials="PD" title="INV-2024-001" />);
+    const glyph = screen.UNSAFE_getByProps({ name: 'check' });
+    expect(glyph.props).toMatchObject({ size: 16, color: '#065f46', strokeWidth: 2 });
+    expect(screen.queryByText('PD')).toBeNull();
+  });
+
+  it('shows the initials when there is no glyph, whatever the stroke', () => {
+    render(<EntityCard scheme="amber" initials="!" iconStroke={2.5} title="INV-2024-015" />);
+    expect(screen.getByText('!')).toBeOnTheScreen();
+    expect(screen.UNSAFE_queryAllByProps({ size: 16 })).toEqual([]);
+  });
+
+  it('is one button that calls onPress', () => {
+    const onPress = jest.fn();
+    render(<EntityCard scheme="rose" tag="Overdue" title="INV-2024-008" onPress={onPress} />);
+    fireEvent.press(screen.getByRole('button', { name: 'INV-2024-008' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+});

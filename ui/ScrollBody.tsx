@@ -1,0 +1,71 @@
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, Text } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { BOTTOM_NAV_HEIGHT } from './BottomNav';
+import { fontSize, space } from './theme/scale';
+import { tone } from './theme/theme';
+
+export type ScrollBodyProps = {
+  /** Whether the bottom bar lies over the end: the content then ends with room to clear it. */
+  underBar: boolean;
+  /** "roomy": the Dashboard's wider gap below its header. */
+  top?: 'regular' | 'roomy';
+  children?: ReactNode;
+};
+
+/** Room after the last item, past the bottom bar when there is one. */
+const END_ROOM = space.xxl;
+
+/**
+ * The scrolling column of a screen: padded at the sides, no scroll indicator, and ending with
+ * room enough for the last item to scroll clear of the bottom bar (which grows by the system
+ * navigation area, and the room with it).
+ */
+export function ScrollBody({ underBar, top = 'regular', children }: ScrollBodyProps) {
+  const { bottom } = useSafeAreaInsets();
+  const end = (underBar ? BOTTOM_NAV_HEIGHT : 0) + END_ROOM + bottom;
+  return (
+    <ScrollView
+      style={styles.scroll}
+      contentContainerStyle={[
+        styles.content,
+        top === 'roomy' && styles.roomy,
+        { paddingBottom: end },
+      ]}
+      showsVerticalScrollIndicator={false}
+      keyboardShouldPersistTaps="handled"
+    >
+      {children}
+    </ScrollView>
+  );
+}
+
+/** One centred bold line above a list. */
+export function SectionHeading({ children }: { children: ReactNode }) {
+  return (
+    <Text style={styles.heading} accessibilityRole="header">
+      {children}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: {
+    flex: 1,
+  },
+  content: {
+    paddingHorizontal: space.lg,
+    paddingTop: space.lg,
+  },
+  roomy: {
+    paddingTop: space.xl,
+  },
+  heading: {
+    fontSize: fontSize.title,
+    fontWeight: '700',
+    color: tone.ink,
+    textAlign: 'center',
+    marginBottom: space.md,
+  },
+});

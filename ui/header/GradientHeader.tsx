@@ -1,0 +1,72 @@
+import { Children, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { space } from '../theme/scale';
+import type { OnNavigate, OnSidebar } from '../types';
+import { HeaderBand } from './HeaderBand';
+import { BellButton, MenuButton } from './HeaderButtons';
+import { Avatar, FIXED_BUSINESS_NAME, Identity } from './Identity';
+
+export type GradientHeaderProps = {
+  onSidebar: OnSidebar;
+  onNavigate: OnNavigate;
+  subtitle?: string;
+  children?: ReactNode;
+  showBell?: boolean;
+  /** "muted": the Invoices header's fainter second line. */
+  subtitleTone?: 'soft' | 'muted';
+};
+
+/**
+ * The header band of the list screens: menu, bell, the fixed business block and avatar, then the
+ * screen's own controls.
+ */
+export function GradientHeader({
+  onSidebar,
+  onNavigate,
+  subtitle,
+  children,
+  showBell = true,
+  subtitleTone,
+}: GradientHeaderProps) {
+  const hasBody = Children.toArray(children).length > 0;
+  return (
+    <HeaderBand>
+      <View style={styles.topRow}>
+        <MenuButton onSidebar={onSidebar} size="compact" />
+        {showBell ? <BellButton onNavigate={onNavigate} size="compact" /> : null}
+        <View style={styles.business}>
+          <Identity
+            name={FIXED_BUSINESS_NAME}
+            subtitle={subtitle}
+            subtitleTone={subtitleTone}
+            size="compact"
+          />
+          <Avatar size="compact" />
+        </View>
+      </View>
+      {hasBody ? <View style={styles.body}>{children}</View> : null}
+    </HeaderBand>
+  );
+}
+
+/** The row of a band with controls below it. */
+export const TALL_ROW = 40;
+
+const styles = StyleSheet.create({
+  topRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    minHeight: TALL_ROW,
+  },
+  business: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    flexShrink: 1,
+  },
+  body: {
+    marginTop: space.mdl,
+    gap: space.md,
+  },
+});

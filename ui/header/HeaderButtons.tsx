@@ -1,0 +1,97 @@
+import { StyleSheet, View } from 'react-native';
+
+import { Icon } from '../Icon';
+import { NavTouchable } from '../NavTouchable';
+import { palette } from '../theme/palette';
+import { space } from '../theme/scale';
+import { colours, tone } from '../theme/theme';
+import type { OnBack, OnNavigate, OnSidebar } from '../types';
+
+/** "compact": the band of the list and page screens. "hero": the Dashboard's larger buttons. */
+export type HeaderSize = 'compact' | 'hero';
+
+const HIT_SLOP = 10;
+
+/** Opens the navigation drawer. */
+export function MenuButton({ onSidebar, size }: { onSidebar: OnSidebar; size: HeaderSize }) {
+  const hero = size === 'hero';
+  return (
+    <NavTouchable
+      label="Open menu"
+      onPress={() => onSidebar(true)}
+      hitSlop={hero ? undefined : HIT_SLOP}
+      style={hero ? styles.heroButton : styles.compactButton}
+    >
+      {hero ? (
+        <Icon name="menu" size={24} color={tone.onBrand} />
+      ) : (
+        <Icon name="menu" size={20} color={tone.onBrand} strokeWidth={2.5} />
+      )}
+    </NavTouchable>
+  );
+}
+
+/** Goes to the notifications; the amber dot is always there and carries no count. */
+export function BellButton({ onNavigate, size }: { onNavigate: OnNavigate; size: HeaderSize }) {
+  const hero = size === 'hero';
+  return (
+    <NavTouchable
+      label="Notifications"
+      onPress={() => onNavigate('notifications')}
+      hitSlop={hero ? undefined : HIT_SLOP}
+      style={hero ? styles.heroButton : styles.compactButton}
+    >
+      {hero ? (
+        <>
+          <Icon name="bell" size={22} color={palette.indigo100} />
+          <View style={[styles.dot, styles.heroDot]} />
+        </>
+      ) : (
+        <View>
+          <Icon name="bell" size={20} color={tone.onBandSoft} strokeWidth={2} />
+          <View style={[styles.dot, styles.compactDot]} />
+        </View>
+      )}
+    </NavTouchable>
+  );
+}
+
+/** Returns to the previous screen. */
+export function BackButton({ onBack }: { onBack: OnBack }) {
+  return (
+    <NavTouchable label="Back" onPress={onBack} hitSlop={HIT_SLOP} style={styles.compactButton}>
+      <Icon name="back" size={20} color={tone.onBrand} strokeWidth={2} />
+    </NavTouchable>
+  );
+}
+
+/** As wide as the back button, so that a title between the two stands in the middle. */
+export const BACK_BUTTON_WIDTH = 28;
+
+const styles = StyleSheet.create({
+  compactButton: {
+    padding: space.xxs,
+  },
+  heroButton: {
+    width: 40,
+    height: 40,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: space.xxs,
+  },
+  dot: {
+    position: 'absolute',
+    width: 8,
+    height: 8,
+    borderRadius: 4,
+    backgroundColor: colours.bellDot,
+  },
+  compactDot: {
+    top: -1,
+    right: -1,
+  },
+  heroDot: {
+    top: 9,
+    right: 10,
+  },
+});

@@ -1,0 +1,130 @@
+import { StyleSheet, Text, View, type TextStyle } from 'react-native';
+
+import { Icon } from '../Icon';
+import { alpha, palette } from '../theme/palette';
+import { fontSize, space } from '../theme/scale';
+import { colours, tone } from '../theme/theme';
+import type { HeaderSize } from './HeaderButtons';
+
+/** The business line of the headers and the drawer, which never name the signed-in business. */
+export const FIXED_BUSINESS_NAME = 'Business Name';
+
+export type IdentityProps = {
+  /** Shown upper-cased. */
+  name: string;
+  /** The second line; none when empty. */
+  subtitle?: string;
+  size: HeaderSize;
+  /** "muted": the fainter second line of the Invoices header. */
+  subtitleTone?: 'soft' | 'muted';
+  /** The hero's business line at the phone's width (smaller on narrow phones). */
+  nameStyle?: TextStyle | null;
+};
+
+/** Who is signed in, at the right of a header: two lines aligned to the right. */
+export function Identity({
+  name,
+  subtitle,
+  size,
+  subtitleTone = 'soft',
+  nameStyle,
+}: IdentityProps) {
+  if (size === 'hero') {
+    return (
+      <View style={styles.heroBlock}>
+        <Text style={[styles.heroName, nameStyle]} numberOfLines={2}>
+          {name.toUpperCase()}
+        </Text>
+        {subtitle ? (
+          <Text style={styles.heroSubtitle} numberOfLines={1}>
+            {subtitle}
+          </Text>
+        ) : null}
+      </View>
+    );
+  }
+  return (
+    <View style={styles.compactBlock}>
+      <Text style={styles.compactName} numberOfLines={1}>
+        {name.toUpperCase()}
+      </Text>
+      {subtitle ? (
+        <Text
+          style={[styles.compactSubtitle, subtitleTone === 'muted' && styles.mutedSubtitle]}
+          numberOfLines={1}
+        >
+          {subtitle}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+/** The round avatar with the filled "user" glyph. */
+export function Avatar({ size }: { size: HeaderSize }) {
+  const hero = size === 'hero';
+  return (
+    <View style={[styles.avatar, hero ? styles.heroAvatar : styles.compactAvatar]}>
+      <Icon name="user" size={hero ? 22 : 16} color={colours.deepIndigo} fill />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  compactBlock: {
+    alignItems: 'flex-end',
+    flexShrink: 1,
+    marginRight: space.smd,
+  },
+  compactName: {
+    color: tone.onBrand,
+    fontSize: fontSize.base,
+    fontWeight: '700',
+    letterSpacing: 0.6,
+  },
+  compactSubtitle: {
+    color: tone.onBandSoft,
+    fontSize: fontSize.caption,
+    marginTop: space.hair,
+  },
+  mutedSubtitle: {
+    color: tone.faint,
+  },
+  heroBlock: {
+    flex: 1,
+    alignItems: 'flex-end',
+    marginLeft: space.xs,
+    marginRight: space.sm,
+  },
+  heroName: {
+    color: tone.onBrand,
+    fontSize: fontSize.base,
+    lineHeight: 18,
+    fontWeight: '800',
+    letterSpacing: 0.5,
+  },
+  heroSubtitle: {
+    color: alpha(palette.white, 0.75),
+    fontSize: fontSize.small,
+    marginTop: space.hair,
+  },
+  avatar: {
+    backgroundColor: colours.avatarBlue,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  compactAvatar: {
+    width: 34,
+    height: 34,
+    borderRadius: 17,
+    borderWidth: 1,
+    borderColor: palette.indigo400,
+  },
+  heroAvatar: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    borderWidth: 2,
+    borderColor: alpha(palette.white, 0.6),
+  },
+});

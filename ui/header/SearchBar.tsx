@@ -1,0 +1,69 @@
+import { StyleSheet, TextInput, View } from 'react-native';
+
+import { Icon } from '../Icon';
+import { palette } from '../theme/palette';
+import { fontSize, radius, space } from '../theme/scale';
+import { colours, tone } from '../theme/theme';
+
+export type SearchBarProps = {
+  placeholder?: string;
+  /** The field's name for screen readers; the placeholder when absent. */
+  label?: string;
+  /** "compact": the Invoices header's lower field. */
+  size?: 'regular' | 'compact';
+};
+
+/** The header's search field. It filters nothing: the typed text lives in the input alone. */
+export function SearchBar({ placeholder, label, size = 'regular' }: SearchBarProps) {
+  const look = size === 'compact' ? compact : regular;
+  return (
+    <View style={styles.wrap}>
+      <TextInput
+        style={[styles.input, look.input]}
+        placeholder={placeholder || undefined}
+        placeholderTextColor={colours.muted}
+        accessibilityLabel={label || placeholder || 'Search'}
+        selectionColor={palette.indigo300}
+        cursorColor={tone.onBrand}
+        returnKeyType="search"
+        autoCapitalize="none"
+        autoCorrect={false}
+      />
+      <View style={[styles.glyph, look.glyph]} pointerEvents="none">
+        <Icon name="search" size={12} color={colours.muted} strokeWidth={2.5} />
+      </View>
+    </View>
+  );
+}
+
+const regular = StyleSheet.create({
+  input: { borderRadius: radius.button, paddingLeft: 34, paddingVertical: space.smd },
+  glyph: { left: 13 },
+});
+
+const compact = StyleSheet.create({
+  input: { borderRadius: radius.input, paddingLeft: 30, paddingVertical: space.sm },
+  glyph: { left: 11 },
+});
+
+const styles = StyleSheet.create({
+  wrap: {
+    width: '100%',
+    justifyContent: 'center',
+  },
+  input: {
+    width: '100%',
+    backgroundColor: palette.slate800,
+    borderWidth: 1,
+    borderColor: palette.slate700,
+    paddingRight: space.md,
+    color: tone.onBrand,
+    fontSize: fontSize.body,
+  },
+  glyph: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    justifyContent: 'center',
+  },
+});
