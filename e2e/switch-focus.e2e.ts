@@ -53,7 +53,8 @@ function inTheWindow(page: Page) {
     const layer = hit?.closest('[data-testid$="-screen"]');
     // The screens' lists scroll up and down; nothing may be scrolled sideways.
     let sideways = 0;
-    for (const element of document.querySelectorAll('*')) sideways += Math.abs(element.scrollLeft);
+    for (const element of Array.from(document.querySelectorAll('*')))
+      sideways += Math.abs(element.scrollLeft);
     const current = document
       .querySelector('[data-testid="current-screen"]')
       ?.getBoundingClientRect();

@@ -146,7 +146,12 @@ type EntryProps = {
 
 const Entry = memo(function Entry({ item, theme, tones, onChoose }: EntryProps) {
   return (
-    <NavTouchable style={styles.entry} label={item.label} onPress={() => onChoose(item.screen)}>
+    <NavTouchable
+      style={styles.entry}
+      label={item.label}
+      to={item.screen}
+      onPress={() => onChoose(item.screen)}
+    >
       <Icon name={item.icon} size={22} color={theme.sub} />
       <Text style={[styles.entryLabel, tones.text]} numberOfLines={1}>
         {item.label}
