@@ -63,11 +63,16 @@ export function useOutOfReach(ref: RefObject<View | null>, hidden: boolean, away
     const first = !mounted.current;
     mounted.current = true;
     if (hidden && away) {
-      putAway(node);
-      return;
+      if (first) return;
+      // Leaving: its contents are skipped at once (not drawn, not focusable, not hit), which
+      // costs the frame nothing; taking its boxes down waits until the frame is painted.
+      node.style.contentVisibility = 'hidden';
+      node.style.display = 'flex';
+      return afterPaint(() => putAway(node));
     }
-    // Drawn by its own style again, should `bringNear` have laid it out.
+    // Drawn by its own style again, whatever `bringNear` or leaving wrote on it.
     node.style.display = '';
+    node.style.contentVisibility = '';
     if (hidden) {
       const focused = document.activeElement;
       if (focused instanceof HTMLElement && node.contains(focused)) focused.blur();
@@ -103,6 +108,7 @@ export function bringNear(host: View, near: boolean): void {
 /** Back to its `display: none` class, with nothing of `bringNear` left on it. */
 function putAway(node: HTMLElement) {
   node.style.display = '';
+  node.style.contentVisibility = '';
   node.removeAttribute('aria-hidden');
   node.inert = false;
 }
