@@ -51,7 +51,9 @@ export const TouchableOpacity = memo(
         cancelable: !rejectResponderTermination,
         disabled: disabled ?? false,
         delayLongPress,
-        delayPressStart: delayPressIn,
+        // At once, as on the phone (react-native-web waits 50 ms): the press-in is what a
+        // control that leads to a screen uses to get it ready.
+        delayPressStart: delayPressIn ?? 0,
         delayPressEnd: delayPressOut,
         onLongPress,
         onPress,
