@@ -186,10 +186,15 @@ function installProbe() {
     channel.port2.postMessage(0);
   };
 
-  addEventListener('pointerdown', (e) => (bench.pressedAt = e.timeStamp), {
-    capture: true,
-    passive: true,
-  });
+  addEventListener(
+    'pointerdown',
+    (e) => {
+      bench.pressedAt = e.timeStamp;
+      // For a trace (bench/trace.mjs): where each timed press begins.
+      if (bench.armed) performance.mark('bench:press', { startTime: e.timeStamp });
+    },
+    { capture: true, passive: true },
+  );
 
   // The JavaScript each input event runs on the page: from its first listener (this one, on the
   // window, in the capture phase) to its last. React listens on its root element and may stop

@@ -51,29 +51,39 @@ function builtPort(dist) {
   throw new Error(`no service address in ${dist}`);
 }
 
-/** Own (exclusive) time per phase of the main thread's complete events inside [from, to] (µs). */
-function phases(events, from, to) {
-  const inside = events
-    .filter((e) => e.ts >= from && e.ts < to)
-    .sort((a, b) => a.ts - b.ts || b.dur - a.dur);
-  const sums = {};
+/** Each main-thread event with its own time: its length less that of the events inside it. */
+function ownTimes(events) {
+  const sorted = [...events].sort((x, y) => x.ts - y.ts || y.dur - x.dur);
+  const own = sorted.map((event) => ({ event, own: event.dur }));
   const stack = [];
-  const add = (event, us) => {
-    const phase = phaseOf(event.name);
-    sums[phase] = (sums[phase] ?? 0) + us;
-  };
-  // Each event's own time: its length less that of the events inside it.
-  const own = new Map(inside.map((e) => [e, e.dur]));
-  for (const event of inside) {
-    while (stack.length && stack[stack.length - 1].ts + stack[stack.length - 1].dur <= event.ts)
+  for (const item of own) {
+    while (
+      stack.length &&
+      stack[stack.length - 1].event.ts + stack[stack.length - 1].event.dur <= item.event.ts
+    )
       stack.pop();
     const parent = stack[stack.length - 1];
-    if (parent) own.set(parent, own.get(parent) - event.dur);
-    stack.push(event);
+    if (parent) parent.own -= item.event.dur;
+    stack.push(item);
   }
-  for (const [event, us] of own) if (event.name !== 'ThreadControllerImpl::RunTask') add(event, us);
+  return own.filter(({ event }) => event.name !== 'RunTask');
+}
+
+/** Own time per phase inside [from, to] (µs), an event that straddles an edge pro rata. */
+function phases(own, from, to) {
+  const sums = {};
+  for (const { event, own: us } of own) {
+    const start = event.ts;
+    const end = event.ts + event.dur;
+    if (end <= from || start >= to || us <= 0) continue;
+    const share = (Math.min(end, to) - Math.max(start, from)) / event.dur;
+    const phase = phaseOf(event.name);
+    sums[phase] = (sums[phase] ?? 0) + us * share;
+  }
   return sums;
 }
+
+const RELEASE_EVENTS = new Set(['pointerup', 'mouseup', 'click']);
 
 async function traceBuild(browser, name, dist) {
   const port = builtPort(dist);
@@ -90,28 +100,77 @@ async function traceBuild(browser, name, dist) {
   const onMain = events.filter(
     (e) => e.ph === 'X' && main && e.pid === main.pid && e.tid === main.tid && e.dur > 0,
   );
-  const releases = events
-    .filter((e) => e.name === 'bench:release' && e.ph !== 'e')
-    .sort((a, b) => a.ts - b.ts);
+  const own = ownTimes(onMain);
+  const marks = (mark) =>
+    events.filter((e) => e.name === mark && e.ph !== 'e').sort((a, b) => a.ts - b.ts);
+  const [presses, releases] = [marks('bench:press'), marks('bench:release')];
+  const dispatches = onMain.filter(
+    (e) => e.name === 'EventDispatch' && RELEASE_EVENTS.has(e.args?.data?.type),
+  );
+  const commits = onMain.filter((e) => e.name === 'Commit');
+  if (releases.length !== steps.length || presses.length !== steps.length)
+    console.log(
+      `${name}: ${presses.length} presses and ${releases.length} releases traced for ${steps.length}`,
+    );
+
   const byKind = {};
   steps.forEach((step, i) => {
-    const release = releases[i];
-    if (!release || step.inp === null) return;
-    const sums = phases(onMain, release.ts, release.ts + step.inp * 1000);
-    (byKind[step.kind] ??= []).push(sums);
+    const [press, release] = [presses[i], releases[i]];
+    if (!press || !release) return;
+    // The release's frame: the first commit to the compositor after its events were handled.
+    // Its events (up, then the click) follow each other in one task.
+    const first = dispatches.findIndex((e) => e.ts >= release.ts);
+    if (first < 0 || dispatches[first].ts > release.ts + 500_000) return;
+    const handled = [dispatches[first]];
+    for (let j = first + 1; j < dispatches.length; j += 1) {
+      const last = handled[handled.length - 1];
+      if (dispatches[j].ts - (last.ts + last.dur) > 2000) break;
+      handled.push(dispatches[j]);
+    }
+    const lastEnd = Math.max(...handled.map((e) => e.ts + e.dur));
+    const commit = commits.find((e) => e.ts >= lastEnd);
+    if (!commit) return;
+    const frameEnd = commit.ts + commit.dur;
+    if (process.env.TRACE_DEBUG === step.kind && (byKind[step.kind]?.length ?? 0) < 3) {
+      console.log(
+        `--- ${step.kind} ${step.label}: press at ${((press.ts - release.ts) / 1000).toFixed(1)}`,
+      );
+      for (const e of onMain.filter(
+        (x) => x.ts + x.dur > press.ts && x.ts < frameEnd && x.dur > 300,
+      ))
+        console.log(
+          `${((e.ts - release.ts) / 1000).toFixed(1).padStart(7)} ${(e.dur / 1000).toFixed(1).padStart(6)} ${e.name} ${e.args?.data?.type ?? ''}`,
+        );
+    }
+    (byKind[step.kind] ??= []).push({
+      inp: step.inp ?? 16,
+      delay: (handled[0].ts - release.ts) / 1000,
+      frame: (frameEnd - release.ts) / 1000,
+      release: phases(own, release.ts, frameEnd),
+      pressIn: phases(own, press.ts, release.ts),
+    });
   });
-  if (releases.length !== steps.length)
-    console.log(`${name}: ${releases.length} releases traced for ${steps.length} presses`);
 
   const names = [...PHASES.map(([phase]) => phase), 'other'];
-  console.log(`\n${name} (${dist}): main-thread time within each interaction, medians in ms`);
-  console.log(`| kind (n) | ${names.join(' | ')} |`);
-  console.log(`|---|${names.map(() => '---').join('|')}|`);
+  const ms = (us) => (us / 1000).toFixed(1);
+  const total = (sums) => Object.values(sums).reduce((a, b) => a + b, 0);
+  console.log(
+    `\n${name} (${dist}): main-thread time from each release to the end of its frame's commit, ` +
+      `by phase, and while the press was held; medians in ms`,
+  );
+  console.log(
+    `| kind (n) | INP | release → commit | input delay | ${names.join(' | ')} | held: busy |`,
+  );
+  console.log(`|---|---|---|---|${names.map(() => '---').join('|')}|---|`);
   for (const kind of KINDS) {
     const all = byKind[kind];
     if (!all) continue;
-    const cells = names.map((phase) => (median(all.map((s) => s[phase] ?? 0)) / 1000).toFixed(1));
-    console.log(`| ${kind} (${all.length}) | ${cells.join(' | ')} |`);
+    const cells = names.map((phase) => ms(median(all.map((s) => s.release[phase] ?? 0))));
+    console.log(
+      `| ${kind} (${all.length}) | ${median(all.map((s) => s.inp))} | ${median(all.map((s) => s.frame)).toFixed(1)} | ` +
+        `${median(all.map((s) => s.delay)).toFixed(1)} | ${cells.join(' | ')} | ` +
+        `${ms(median(all.map((s) => total(s.pressIn))))} |`,
+    );
   }
 }
 

@@ -51,9 +51,11 @@ export function OutOfReach({
  * inside, so after a change it follows once the frame is painted; on the first render it is set
  * at once.
  *
- * A view that is `away` as well is not drawn at all, which keeps everything inside out of reach
- * in the same frame; nothing more is set on it (the browser lets go of a focus inside by itself,
- * and refuses `aria-hidden` over an element that still holds it).
+ * A view that is `away` as well is not laid out or drawn at all. One that goes away stops being
+ * drawn and reached in the same frame (`content-visibility: hidden` skips everything inside,
+ * focus and taps included, and needs nothing laid out again), and leaves the layout once that
+ * frame is painted. Nothing more is set on it: the browser lets go of a focus inside by itself,
+ * and refuses `aria-hidden` over an element that still holds it.
  */
 export function useOutOfReach(ref: RefObject<View | null>, hidden: boolean, away = false): void {
   const mounted = useRef(false);
@@ -64,8 +66,8 @@ export function useOutOfReach(ref: RefObject<View | null>, hidden: boolean, away
     mounted.current = true;
     if (hidden && away) {
       if (first) return;
-      // Leaving: its contents are skipped at once (not drawn, not focusable, not hit), which
-      // costs the frame nothing; taking its boxes down waits until the frame is painted.
+      // Going away: skipped at once, which costs the frame nothing; taking its boxes down
+      // waits until the frame is painted.
       node.style.contentVisibility = 'hidden';
       node.style.display = 'flex';
       return afterPaint(() => putAway(node));
