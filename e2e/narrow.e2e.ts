@@ -147,7 +147,9 @@ for (const width of WIDTHS) {
     }) => {
       await signInAsDemo(page);
       await onScreen(page).getByRole('button', { name: 'Sales', exact: true }).first().click();
-      await expect(onScreen(page).getByRole('heading', { name: 'Transactions' })).toBeVisible();
+      await expect(
+        onScreen(page).getByRole('heading', { name: 'Transactions', exact: true }),
+      ).toBeVisible();
       await screenshot(page, `narrow-${width}-transactions`);
       for (const name of TRANSACTION_NAMES) {
         await expectWhole(onScreen(page).getByText(name, { exact: true }), width);

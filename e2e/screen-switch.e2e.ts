@@ -26,7 +26,9 @@ test('the focus follows the keyboard through a switch and the drawer, and never 
   // A switch by keyboard: the slot that had the focus goes out of reach with its screen.
   await onScreen(page).getByRole('button', { name: 'Transactions', exact: true }).focus();
   await page.keyboard.press('Enter');
-  await expect(onScreen(page).getByRole('heading', { name: 'Transactions' })).toBeVisible();
+  await expect(
+    onScreen(page).getByRole('heading', { name: 'Transactions', exact: true }),
+  ).toBeVisible();
   await readAccessibilityTree(page);
 
   // Open: the focus moves into the drawer and stays there.

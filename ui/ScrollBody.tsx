@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BOTTOM_NAV_HEIGHT } from './BottomNav';
+import { headingProps } from './heading';
 import { fontSize, space } from './theme/scale';
 import { tone } from './theme/theme';
 
@@ -41,10 +42,10 @@ export function ScrollBody({ underBar, top = 'regular', children }: ScrollBodyPr
   );
 }
 
-/** One centred bold line above a list. */
+/** One centred bold line above a list: a heading below the screen's title. */
 export function SectionHeading({ children }: { children: ReactNode }) {
   return (
-    <Text style={styles.heading} accessibilityRole="header">
+    <Text style={styles.heading} {...headingProps(2)}>
       {children}
     </Text>
   );
