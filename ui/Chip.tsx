@@ -1,5 +1,7 @@
-import { ScrollView, StyleSheet, Text, type TextStyle, type ViewStyle } from 'react-native';
+import { useCallback, useRef } from 'react';
+import { ScrollView, StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 
+import { tabStop, useTabKeys } from './tabKeys';
 import { TouchableOpacity } from './Touchable';
 import { alpha, palette } from './theme/palette';
 import { fontSize } from './theme/scale';
@@ -29,39 +31,54 @@ type ChipLook = {
   labelActive: TextStyle;
 };
 
+/**
+ * A row of chips on the header band: a tab list with one selected tab. It stays one row on every
+ * width: when the chips are wider than the screen the row scrolls sideways.
+ */
 function ChipRow<K extends string>({
   items,
   selected,
   onSelect,
   look,
 }: ChipsProps<K> & { look: ChipLook }) {
+  const row = useRef<View>(null);
+  const chooseAt = useCallback(
+    (index: number) => {
+      const item = items[index];
+      if (item) onSelect(item.k);
+    },
+    [items, onSelect],
+  );
+  useTabKeys(row, items.length, chooseAt);
+
   return (
-    // One row on every width: when the chips are wider than the screen, the row scrolls sideways.
-    <ScrollView
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      style={styles.row}
-      contentContainerStyle={styles.rowContent}
-      accessibilityRole="tablist"
-    >
-      {items.map((item) => {
-        const isSelected = item.k === selected;
-        return (
-          <TouchableOpacity
-            key={item.k}
-            onPress={() => onSelect(item.k)}
-            accessibilityRole="tab"
-            accessibilityLabel={item.label}
-            aria-selected={isSelected}
-            style={[styles.chip, look.chip, isSelected && look.chipActive]}
-          >
-            <Text style={[styles.label, look.label, isSelected && look.labelActive]}>
-              {item.label}
-            </Text>
-          </TouchableOpacity>
-        );
-      })}
-    </ScrollView>
+    <View ref={row} style={styles.row} accessibilityRole="tablist">
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={styles.scroll}
+        contentContainerStyle={styles.rowContent}
+      >
+        {items.map((item) => {
+          const isSelected = item.k === selected;
+          return (
+            <TouchableOpacity
+              key={item.k}
+              onPress={() => onSelect(item.k)}
+              accessibilityRole="tab"
+              accessibilityLabel={item.label}
+              aria-selected={isSelected}
+              {...tabStop(isSelected)}
+              style={[styles.chip, look.chip, isSelected && look.chipActive]}
+            >
+              <Text style={[styles.label, look.label, isSelected && look.labelActive]}>
+                {item.label}
+              </Text>
+            </TouchableOpacity>
+          );
+        })}
+      </ScrollView>
+    </View>
   );
 }
 
@@ -81,6 +98,9 @@ const tabLook: ChipLook = StyleSheet.create({
 
 const styles = StyleSheet.create({
   row: {
+    flexGrow: 0,
+  },
+  scroll: {
     flexGrow: 0,
   },
   rowContent: {

@@ -68,7 +68,8 @@ it('lays out the four key figures in order, value and note in the figure colour'
 it('fills the top-product bars to their own percentages, not by amount', () => {
   renderAnalytics();
   const bars = screen.getAllByRole('progressbar');
-  expect(bars.map((bar) => bar.props.accessibilityValue.now)).toEqual([80, 60]);
+  expect(bars[0]).toHaveAccessibilityValue({ min: 0, max: 100, now: 80 });
+  expect(bars[1]).toHaveAccessibilityValue({ min: 0, max: 100, now: 60 });
   const fills = bars.map((bar) => StyleSheet.flatten(bar.children[0]!.props.style));
   expect(fills).toEqual([
     expect.objectContaining({ width: '80%', backgroundColor: '#2563eb' }),

@@ -138,7 +138,9 @@ function ProductBar({ product }: { product: TopProduct }) {
         accessible
         accessibilityRole="progressbar"
         accessibilityLabel={`${product.name} share of sales`}
-        accessibilityValue={{ min: 0, max: 100, now: product.pct }}
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={product.pct}
       >
         <View
           style={[styles.progFill, { width: `${product.pct}%`, backgroundColor: product.color }]}
