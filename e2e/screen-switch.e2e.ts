@@ -69,9 +69,7 @@ test('a closing tap on the overlay hides the drawer at once, and the fade follow
   await onScreen(page).getByRole('button', { name: 'Open menu' }).click();
   const dialog = page.getByRole('dialog', { name: 'Navigation menu' });
   await expect(dialog).toBeVisible();
-  await onScreen(page)
-    .getByRole('button', { name: 'Dismiss menu' })
-    .click({ position: { x: 380, y: 400 } });
+  await onScreen(page).getByRole('button', { name: 'Dismiss menu' }).click();
   // Out of reach straight away, though it is still fading out.
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(onScreen(page).getByRole('button', { name: 'Open menu' })).toBeVisible();

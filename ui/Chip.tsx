@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, View, type TextStyle, type ViewStyle } fr
 import { tabStop, useTabKeys } from './tabKeys';
 import { TouchableOpacity } from './Touchable';
 import { alpha, palette } from './theme/palette';
-import { fontSize } from './theme/scale';
+import { fontSize, space } from './theme/scale';
 
 export type ChipItem<K extends string = string> = { k: K; label: string };
 
@@ -82,6 +82,9 @@ function ChipRow<K extends string>({
   );
 }
 
+/** Room around the chips inside the scrolling row, so that a focus ring is not clipped. */
+const RING_ROOM = space.xxs;
+
 const filterLook: ChipLook = StyleSheet.create({
   chip: { backgroundColor: palette.transparent, borderColor: palette.transparent },
   chipActive: { backgroundColor: alpha(palette.slate700, 0.4), borderColor: palette.slate600 },
@@ -99,12 +102,15 @@ const tabLook: ChipLook = StyleSheet.create({
 const styles = StyleSheet.create({
   row: {
     flexGrow: 0,
+    // The room inside the scrolling row reaches out into the band, leaving the chips in place.
+    margin: -RING_ROOM,
   },
   scroll: {
     flexGrow: 0,
   },
   rowContent: {
     gap: 6,
+    padding: RING_ROOM,
   },
   chip: {
     borderWidth: 1,

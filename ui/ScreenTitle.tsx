@@ -2,7 +2,11 @@ import { useRef, type ReactNode } from 'react';
 import { Platform, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { useArrival } from './arrival';
+import { installFocusRing, TITLE_FOCUS_RING } from './focusRing';
 import { headingProps } from './heading';
+
+// Every screen with controls has a title, so the kit's focus ring comes in with the first one.
+installFocusRing();
 
 type TitleProps = {
   /** The screen's name: announced when the screen arrives, and the browser page's title. */
@@ -60,4 +64,7 @@ export function TitleBlock({ name, label, style, children }: TitleBlockProps) {
 }
 
 // The browser may focus it from script; the phone's screen reader reaches it anyway.
-const FOCUS_WITHOUT_TAB_STOP: object = Platform.select({ web: { tabIndex: -1 }, default: {} });
+const FOCUS_WITHOUT_TAB_STOP: object = Platform.select({
+  web: { tabIndex: -1, ...TITLE_FOCUS_RING },
+  default: {},
+});

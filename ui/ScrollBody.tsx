@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { Platform, ScrollView, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BOTTOM_NAV_HEIGHT } from './BottomNav';
@@ -28,7 +28,7 @@ export function ScrollBody({ underBar, top = 'regular', children }: ScrollBodyPr
   const end = (underBar ? BOTTOM_NAV_HEIGHT : 0) + END_ROOM + bottom;
   return (
     <ScrollView
-      style={styles.scroll}
+      style={[styles.scroll, underBar && clearOfBar(BOTTOM_NAV_HEIGHT + bottom)]}
       contentContainerStyle={[
         styles.content,
         top === 'roomy' && styles.roomy,
@@ -40,6 +40,14 @@ export function ScrollBody({ underBar, top = 'regular', children }: ScrollBodyPr
       {children}
     </ScrollView>
   );
+}
+
+/**
+ * In the browser, what the keyboard focuses is scrolled clear of the bottom bar rather than just
+ * into the column, which runs on under the bar.
+ */
+function clearOfBar(height: number): object {
+  return Platform.select({ web: { scrollPaddingBottom: height + space.sm }, default: {} });
 }
 
 /** One centred bold line above a list: a heading below the screen's title. */

@@ -84,6 +84,16 @@ export const colours = {
   bellDot: palette.amber500,
 } as const;
 
+/**
+ * The keyboard's focus ring: a dark ring with a white one inside it, so that one of the two
+ * stands out on every surface (white cards, the brand band, the dark drawer).
+ */
+export const focusRing = {
+  outer: palette.indigo950,
+  inner: palette.white,
+  width: 2,
+} as const;
+
 /** What the always-light screens are drawn in, by role. */
 export const tone = {
   /** Screen background and the fill of inputs. */
