@@ -39,11 +39,12 @@ export function Identity({
   const hero = size === 'hero';
   const lines = hero ? (
     <>
-      <Text style={[styles.heroName, nameStyle]} numberOfLines={2}>
+      {/* Names of ordinary length (some 40 letters) read whole, on a third line if need be. */}
+      <Text style={[styles.heroName, nameStyle]} numberOfLines={3}>
         {name.toUpperCase()}
       </Text>
       {subtitle ? (
-        <Text style={styles.heroSubtitle} numberOfLines={1}>
+        <Text style={styles.heroSubtitle} numberOfLines={2}>
           {subtitle}
         </Text>
       ) : null}
