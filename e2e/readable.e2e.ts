@@ -1,8 +1,11 @@
 import type { Locator } from '@playwright/test';
 
-import { DEMO, expect, onScreen, openApp, submitSignIn, test } from './fixtures';
+import { DEMO, expect, onScreen, openApp, signInAsDemo, submitSignIn, test } from './fixtures';
+import { colourAt, takePicture, type Picture } from './pixels';
+import { WORKSPACE, goTo } from './workspace';
 
-// Texts read whole: names of ordinary length on narrow phones.
+// Texts read whole: names of ordinary length on narrow phones, and a tab row that says it
+// scrolls.
 
 test.use({ deviceScaleFactor: 1 });
 
@@ -50,3 +53,96 @@ for (const width of [320, 360]) {
     });
   }
 }
+
+/**
+ * How strongly text stands out from the band along a vertical strip of the picture: the
+ * largest step in brightness from the band's own colour at the strip's top.
+ */
+function textStrength(picture: Picture, x: number, top: number, bottom: number): number {
+  const [r0, g0, b0] = colourAt(picture, x, top);
+  let strongest = 0;
+  for (let y = top; y <= bottom; y += 1) {
+    const [r, g, b] = colourAt(picture, x, y);
+    strongest = Math.max(strongest, Math.abs(r - r0) + Math.abs(g - g0) + Math.abs(b - b0));
+  }
+  return strongest;
+}
+
+/** The strongest text in the strip of columns from `from` to `to` (window units). */
+function strongestText(picture: Picture, from: number, to: number, top: number, bottom: number) {
+  let strongest = 0;
+  for (let x = Math.round(from); x <= Math.round(to); x += 1) {
+    strongest = Math.max(strongest, textStrength(picture, x, top, bottom));
+  }
+  return strongest;
+}
+
+test('320 wide: the Reports tab row fades out at the edge where it cuts a tab off', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 320, height: 760 });
+  await signInAsDemo(page);
+  await goTo(
+    page,
+    WORKSPACE.find((s) => s.name === 'Reports')!,
+  );
+  const row = onScreen(page).getByRole('tablist');
+  const rowBox = (await row.boundingBox())!;
+  const edge = rowBox.x + rowBox.width;
+  const last = (await onScreen(page).getByRole('tab', { name: 'Balance Sheet' }).boundingBox())!;
+  expect(last.x + last.width, 'the last tab runs past the edge').toBeGreaterThan(edge);
+  const top = last.y + 2;
+  const bottom = last.y + last.height - 2;
+
+  // The tab cut off is plain where it starts and fades to nothing at the window's edge.
+  let picture = await takePicture(page, rowBox);
+  const clear = strongestText(picture, last.x + 12, last.x + 24, top, bottom);
+  const atEdge = strongestText(picture, edge - 5, edge - 1, top, bottom);
+  expect(clear).toBeGreaterThan(150);
+  expect(atEdge, 'text at the cut edge').toBeLessThan(clear * 0.25);
+
+  // Scrolled to its end the row shows the last tab whole and crisp, and fades at the other end.
+  await onScreen(page).getByRole('tab', { name: 'GL' }).focus();
+  await page.keyboard.press('End');
+  await expect(onScreen(page).getByRole('heading', { name: 'Balance Sheet' })).toBeVisible();
+  await expect
+    .poll(
+      async () =>
+        (await onScreen(page).getByRole('tab', { name: 'Balance Sheet' }).boundingBox())!.x,
+    )
+    .toBeLessThan(edge - last.width);
+  await page.waitForTimeout(300);
+  const end = (await onScreen(page).getByRole('tab', { name: 'Balance Sheet' }).boundingBox())!;
+  const first = (await onScreen(page).getByRole('tab', { name: 'GL' }).boundingBox())!;
+  expect(first.x, 'the first tab is cut off at the left').toBeLessThan(rowBox.x);
+  picture = await takePicture(page, rowBox);
+  const lastLetters = strongestText(
+    picture,
+    end.x + end.width - 24,
+    end.x + end.width - 12,
+    top,
+    bottom,
+  );
+  expect(lastLetters, 'the last tab is not faded').toBeGreaterThan(150);
+  const leftEdge = strongestText(picture, rowBox.x + 1, rowBox.x + 5, top, bottom);
+  expect(leftEdge, 'text at the left edge').toBeLessThan(lastLetters * 0.25);
+});
+
+test('411 wide: a tab row with room for every tab shows no fade', async ({ page }) => {
+  await signInAsDemo(page);
+  await goTo(
+    page,
+    WORKSPACE.find((s) => s.name === 'Reports')!,
+  );
+  const last = (await onScreen(page).getByRole('tab', { name: 'Balance Sheet' }).boundingBox())!;
+  const picture = await takePicture(page, last);
+  expect(
+    strongestText(
+      picture,
+      last.x + last.width - 24,
+      last.x + last.width - 12,
+      last.y + 2,
+      last.y + last.height - 2,
+    ),
+  ).toBeGreaterThan(150);
+});

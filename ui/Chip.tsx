@@ -1,10 +1,23 @@
-import { useCallback, useRef } from 'react';
-import { ScrollView, StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useCallback, useRef, useState } from 'react';
+import {
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { tabStop, useTabKeys } from './tabKeys';
 import { TouchableOpacity } from './Touchable';
 import { alpha, palette } from './theme/palette';
 import { fontSize, space } from './theme/scale';
+import { brandGradientAt } from './theme/theme';
 
 export type ChipItem<K extends string = string> = { k: K; label: string };
 
@@ -33,7 +46,8 @@ type ChipLook = {
 
 /**
  * A row of chips on the header band: a tab list with one selected tab. It stays one row on every
- * width: when the chips are wider than the screen the row scrolls sideways.
+ * width: when the chips are wider than the screen the row scrolls sideways, and a fade at each
+ * edge where chips are cut off says that there is more.
  */
 function ChipRow<K extends string>({
   items,
@@ -50,6 +64,7 @@ function ChipRow<K extends string>({
     [items, onSelect],
   );
   useTabKeys(row, items.length, chooseAt);
+  const { cut, onLayout, onContentSizeChange, onScroll } = useCutEdges();
 
   return (
     <View ref={row} style={styles.row} accessibilityRole="tablist">
@@ -58,6 +73,10 @@ function ChipRow<K extends string>({
         showsHorizontalScrollIndicator={false}
         style={styles.scroll}
         contentContainerStyle={styles.rowContent}
+        onLayout={onLayout}
+        onContentSizeChange={onContentSizeChange}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
       >
         {items.map((item) => {
           const isSelected = item.k === selected;
@@ -78,12 +97,74 @@ function ChipRow<K extends string>({
           );
         })}
       </ScrollView>
+      {cut.start ? <EdgeFade edge="start" /> : null}
+      {cut.end ? <EdgeFade edge="end" /> : null}
     </View>
   );
 }
 
 /** Room around the chips inside the scrolling row, so that a focus ring is not clipped. */
 const RING_ROOM = space.xxs;
+/** How wide the fade at a cut edge is. */
+const FADE_WIDTH = 28;
+/** The row's edges lie this far inside the band's. */
+const BAND_PADDING = space.lg;
+
+/** Which edges of the row cut chips off, from the row's size, its content's and the scroll. */
+function useCutEdges() {
+  const sizes = useRef({ view: 0, content: 0, x: 0 });
+  const [cut, setCut] = useState({ start: false, end: false });
+  const update = useCallback(() => {
+    const { view, content, x } = sizes.current;
+    // The room around the chips may be out of sight without cutting any chip off.
+    const start = x > RING_ROOM + 1;
+    const end = view > 0 && x + view < content - RING_ROOM - 1;
+    setCut((was) => (was.start === start && was.end === end ? was : { start, end }));
+  }, []);
+  return {
+    cut,
+    onLayout: useCallback(
+      (event: LayoutChangeEvent) => {
+        sizes.current.view = event.nativeEvent.layout.width;
+        update();
+      },
+      [update],
+    ),
+    onContentSizeChange: useCallback(
+      (width: number) => {
+        sizes.current.content = width;
+        update();
+      },
+      [update],
+    ),
+    onScroll: useCallback(
+      (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+        sizes.current.x = event.nativeEvent.contentOffset.x;
+        update();
+      },
+      [update],
+    ),
+  };
+}
+
+/** The band's colour fading in over the chips at a cut edge. Never touchable. */
+function EdgeFade({ edge }: { edge: 'start' | 'end' }) {
+  const { width } = useWindowDimensions();
+  const at = edge === 'start' ? BAND_PADDING / width : 1 - BAND_PADDING / width;
+  const solid = brandGradientAt(at);
+  const clear = brandGradientAt(at, 0);
+  return (
+    <LinearGradient
+      colors={edge === 'start' ? [solid, clear] : [clear, solid]}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 1, y: 0 }}
+      style={[styles.fade, edge === 'start' ? styles.fadeStart : styles.fadeEnd]}
+      pointerEvents="none"
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+    />
+  );
+}
 
 const filterLook: ChipLook = StyleSheet.create({
   chip: { backgroundColor: palette.transparent, borderColor: palette.transparent },
@@ -121,5 +202,17 @@ const styles = StyleSheet.create({
   label: {
     fontSize: fontSize.small,
     fontWeight: '600',
+  },
+  fade: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    width: FADE_WIDTH,
+  },
+  fadeStart: {
+    left: 0,
+  },
+  fadeEnd: {
+    right: 0,
   },
 });
