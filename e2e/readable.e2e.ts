@@ -1,11 +1,11 @@
-import type { Locator } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { DEMO, expect, onScreen, openApp, signInAsDemo, submitSignIn, test } from './fixtures';
 import { colourAt, takePicture, type Picture } from './pixels';
 import { WORKSPACE, goTo } from './workspace';
 
-// Texts read whole: names of ordinary length on narrow phones, and a tab row that says it
-// scrolls.
+// Texts and drawings read whole: names of ordinary length on narrow phones, a tab row that says
+// it scrolls, and the revenue curve inside its box.
 
 test.use({ deviceScaleFactor: 1 });
 
@@ -146,3 +146,55 @@ test('411 wide: a tab row with room for every tab shows no fade', async ({ page 
     ),
   ).toBeGreaterThan(150);
 });
+
+/** The curve as drawn, against the box that holds it and its neighbours. */
+async function curveLayout(page: Page) {
+  return onScreen(page)
+    .getByRole('img', { name: /Revenue trend curve/ })
+    .evaluate((box) => {
+      const svg = box.querySelector('svg')!;
+      const path = svg.querySelector('path')!;
+      const card = box.parentElement!;
+      const rect = (element: Element) => {
+        const { top, right, bottom, left } = element.getBoundingClientRect();
+        return { top, right, bottom, left };
+      };
+      // What the SVG lets show: the curve outside its frame is cut off unless it overflows.
+      const clips = getComputedStyle(svg).overflow !== 'visible';
+      return {
+        curve: rect(path),
+        box: rect(box),
+        shown: clips ? rect(svg) : rect(box),
+        heading: rect(card.querySelector('[role="heading"], h1, h2, h3')!),
+        note: rect(box.nextElementSibling!),
+        halfStroke: (Number(path.getAttribute('stroke-width')) * path.getScreenCTM()!.a) / 2,
+      };
+    });
+}
+
+for (const width of [411, 320]) {
+  test(`${width} wide: the revenue curve is drawn whole inside its box`, async ({ page }) => {
+    await page.setViewportSize({ width, height: 823 });
+    await signInAsDemo(page);
+    await goTo(
+      page,
+      WORKSPACE.find((s) => s.name === 'Analytics')!,
+    );
+    const { curve, box, shown, heading, note, halfStroke } = await curveLayout(page);
+    const reach = {
+      top: curve.top - halfStroke,
+      bottom: curve.bottom + halfStroke,
+      left: curve.left - halfStroke,
+      right: curve.right + halfStroke,
+    };
+    // Within half a pixel: the browser's rounding.
+    for (const frame of [box, shown]) {
+      expect(reach.top).toBeGreaterThanOrEqual(frame.top - 0.5);
+      expect(reach.bottom).toBeLessThanOrEqual(frame.bottom + 0.5);
+      expect(reach.left).toBeGreaterThanOrEqual(frame.left - 0.5);
+      expect(reach.right).toBeLessThanOrEqual(frame.right + 0.5);
+    }
+    expect(reach.top, 'clear of the heading').toBeGreaterThanOrEqual(heading.bottom);
+    expect(reach.bottom, 'clear of the note').toBeLessThanOrEqual(note.top);
+  });
+}
