@@ -5,7 +5,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import { DEMO, SPLASH_MS, expect, onScreen, openOnSplash, submitSignIn, test } from './fixtures';
-import { WORKSPACE, goHome, goTo } from './workspace';
+import { DASHBOARD, WORKSPACE, expectShown, goHome, goTo } from './workspace';
 
 // axe on every screen, in both modes, on a large and a narrow phone: no serious or critical
 // finding, except too little contrast between the colours the screens are designed in (listed
@@ -88,18 +88,21 @@ async function closeDrawer(page: Page): Promise<void> {
 
 /** The sign-in screen, then registration and password reset, and back to sign-in. */
 async function auditSignInScreens(page: Page, findings: Finding[], mode: string) {
-  await expect(page).toHaveTitle('Sign In — Business Kavro');
+  await expectText(page, 'Welcome back to your business');
   await audit(page, `sign-in, ${mode}`, findings);
   await onScreen(page).getByRole('button', { name: "Don't have an account? Register" }).click();
-  await expect(page).toHaveTitle('Create Account — Business Kavro');
+  await expectText(page, 'Set up your Business Kavro in a minute');
   await audit(page, `registration, ${mode}`, findings);
   await onScreen(page).getByRole('button', { name: 'Already have account? Sign In' }).click();
   await onScreen(page).getByRole('button', { name: 'Forgot password?' }).click();
-  await expect(page).toHaveTitle('Reset Password — Business Kavro');
+  await expectText(page, "Enter your email and we'll send reset instructions");
   await audit(page, `password reset, ${mode}`, findings);
   await onScreen(page).getByRole('button', { name: 'Back to Sign In' }).click();
-  await expect(page).toHaveTitle('Sign In — Business Kavro');
+  await expectText(page, 'Welcome back to your business');
 }
+
+const expectText = (page: Page, text: string) =>
+  expect(onScreen(page).getByText(text, { exact: true })).toBeVisible();
 
 for (const width of [411, 320]) {
   for (const mode of ['light', 'dark'] as const) {
@@ -114,7 +117,7 @@ for (const width of [411, 320]) {
       await page.clock.fastForward(SPLASH_MS);
       if (mode === 'light') await auditSignInScreens(page, findings, mode);
       await submitSignIn(page, DEMO.email, DEMO.password);
-      await expect(page).toHaveTitle('Dashboard — Business Kavro');
+      await expectShown(page, DASHBOARD);
 
       await openDrawer(page);
       if (mode === 'dark') {

@@ -10,6 +10,8 @@ export type WorkspaceScreen = {
   name: string;
   /** The buttons a user presses on the Dashboard to get there (the first of a name). */
   steps: string[];
+  /** A text of the screen's own that shows once it is the current one. */
+  marker: string;
   /** The screen's title heading, as a screen reader reads it. */
   title: string;
   /** The headings one level below the title. */
@@ -23,6 +25,7 @@ const fromDrawer = (entry: string) => ['Open menu', entry];
 export const DASHBOARD: WorkspaceScreen = {
   name: 'Dashboard',
   steps: [],
+  marker: 'Quick Actions',
   title: `Dashboard, ${DEMO.businessName}, ${DEMO.userName}`,
   sections: ['Quick Actions', 'Recent Transactions'],
   home: 'Dashboard',
@@ -33,6 +36,7 @@ export const WORKSPACE: WorkspaceScreen[] = [
   {
     name: 'Transactions',
     steps: ['Transactions'],
+    marker: 'Walk-in Customer',
     title: 'Transactions, Business Name',
     sections: ['Transactions'],
     home: 'Dashboard',
@@ -40,6 +44,7 @@ export const WORKSPACE: WorkspaceScreen[] = [
   {
     name: 'Inventory',
     steps: ['Inventory'],
+    marker: 'Stock Items',
     title: 'Inventory, Business Name, USER NAME',
     sections: ['Stock Items'],
     home: 'Dashboard',
@@ -47,6 +52,7 @@ export const WORKSPACE: WorkspaceScreen[] = [
   {
     name: 'Reports',
     steps: ['Reports'],
+    marker: 'General Ledger',
     title: 'Reports, Business Name',
     sections: ['General Ledger'],
     home: 'Dashboard',
@@ -54,6 +60,7 @@ export const WORKSPACE: WorkspaceScreen[] = [
   {
     name: 'Invoices',
     steps: ['Invoices'],
+    marker: 'INV-2024-001',
     title: 'Invoices, Business Name',
     sections: ['Invoices'],
     home: 'Dashboard',
@@ -61,6 +68,7 @@ export const WORKSPACE: WorkspaceScreen[] = [
   {
     name: 'Notifications',
     steps: ['Notifications'],
+    marker: 'Invoice Paid',
     title: 'NOTIFICATIONS',
     sections: [],
     home: 'Back',
@@ -68,6 +76,7 @@ export const WORKSPACE: WorkspaceScreen[] = [
   {
     name: 'Customers & Suppliers',
     steps: fromDrawer('Customers & Suppliers'),
+    marker: 'All Contacts',
     title: 'CUSTOMERS & SUPPLIERS',
     sections: ['All Contacts'],
     home: 'Back',
@@ -75,6 +84,7 @@ export const WORKSPACE: WorkspaceScreen[] = [
   {
     name: 'Deliveries',
     steps: fromDrawer('Deliveries'),
+    marker: 'Pending & Recent',
     title: 'DELIVERIES',
     sections: ['Pending & Recent'],
     home: 'Back',
@@ -82,6 +92,7 @@ export const WORKSPACE: WorkspaceScreen[] = [
   {
     name: 'Analytics',
     steps: fromDrawer('Analytics'),
+    marker: 'Revenue Trend',
     title: 'ANALYTICS',
     sections: ['Revenue Trend', 'Top Products'],
     home: 'Back',
@@ -89,6 +100,7 @@ export const WORKSPACE: WorkspaceScreen[] = [
   {
     name: 'Returns & Refunds',
     steps: fromDrawer('Returns'),
+    marker: 'Recent Returns',
     title: 'RETURNS & REFUNDS',
     sections: ['Recent Returns'],
     home: 'Back',
@@ -96,6 +108,7 @@ export const WORKSPACE: WorkspaceScreen[] = [
   {
     name: 'Tax Calculator',
     steps: fromDrawer('Tax Calculator'),
+    marker: 'Quick Calculate',
     title: 'TAX CALCULATOR',
     sections: ['Sales Tax', 'VAT Summary', 'Quick Calculate'],
     home: 'Back',
@@ -103,6 +116,7 @@ export const WORKSPACE: WorkspaceScreen[] = [
   {
     name: 'Products',
     steps: fromDrawer('Products'),
+    marker: 'Product Catalog',
     title: 'PRODUCTS',
     sections: ['Product Catalog'],
     home: 'Back',
@@ -110,6 +124,7 @@ export const WORKSPACE: WorkspaceScreen[] = [
   {
     name: 'Team & Access',
     steps: fromDrawer('Team & Access'),
+    marker: 'Team Members (3)',
     title: 'TEAM & ACCESS',
     sections: ['Team Members (3)'],
     home: 'Back',
@@ -117,6 +132,7 @@ export const WORKSPACE: WorkspaceScreen[] = [
   {
     name: 'Security',
     steps: fromDrawer('Security'),
+    marker: 'Change Password',
     title: 'SECURITY',
     sections: [
       'Change Password',
@@ -130,6 +146,7 @@ export const WORKSPACE: WorkspaceScreen[] = [
   {
     name: 'Settings',
     steps: fromDrawer('Settings'),
+    marker: 'Business Information',
     title: 'SETTINGS',
     sections: ['Business Information', 'Default Settings', 'Features', 'Notifications'],
     home: 'Back',
@@ -160,12 +177,17 @@ export async function goTo(page: Page, screen: WorkspaceScreen): Promise<void> {
     if (step === 'Open menu') await drawerSettled(page, true);
   }
   if (screen.steps[0] === 'Open menu') await drawerSettled(page, false);
-  await expect(page).toHaveTitle(`${screen.name} — Business Kavro`);
+  await expectShown(page, screen);
+}
+
+/** The screen is the current one. */
+export async function expectShown(page: Page, screen: WorkspaceScreen): Promise<void> {
+  await expect(onScreen(page).getByText(screen.marker, { exact: true }).first()).toBeVisible();
 }
 
 /** Back to the Dashboard, through the bottom bar or the back button. */
 export async function goHome(page: Page, screen: WorkspaceScreen): Promise<void> {
   if (screen === DASHBOARD) return;
   await onScreen(page).getByRole('button', { name: screen.home, exact: true }).click();
-  await expect(page).toHaveTitle('Dashboard — Business Kavro');
+  await expectShown(page, DASHBOARD);
 }
