@@ -1,7 +1,15 @@
 import type { Page } from '@playwright/test';
 
 import { expect, onScreen, openApp, signInAsDemo, submitSignIn, test, DEMO } from './fixtures';
-import { DASHBOARD, WORKSPACE, goHome, goTo, type WorkspaceScreen } from './workspace';
+import {
+  DASHBOARD,
+  WORKSPACE,
+  goHome,
+  goTo,
+  screenNamed,
+  openDrawerByKeyboard,
+  type WorkspaceScreen,
+} from './workspace';
 
 // Where the focus is once a screen has arrived: on the screen's title, which names the screen,
 // with the page named after it too; one Tab from there reaches the screen's first control.
@@ -66,36 +74,25 @@ test('a switch by keyboard moves the focus to the new title, and Back to the one
   await signInAsDemo(page);
   await onScreen(page).getByRole('button', { name: 'Inventory', exact: true }).focus();
   await page.keyboard.press('Enter');
-  await expectArrivedOn(
-    page,
-    WORKSPACE.find((s) => s.name === 'Inventory')!,
-  );
+  await expectArrivedOn(page, screenNamed('Inventory'));
 
   // Tab to the bell, Enter: Notifications; then Back by keyboard.
   await page.keyboard.press('Tab');
   await page.keyboard.press('Tab');
   expect(await focused(page)).toBe('button: Notifications');
   await page.keyboard.press('Enter');
-  await expectArrivedOn(
-    page,
-    WORKSPACE.find((s) => s.name === 'Notifications')!,
-  );
+  await expectArrivedOn(page, screenNamed('Notifications'));
   await page.keyboard.press('Tab');
   expect(await focused(page)).toBe('button: Back');
   await page.keyboard.press('Enter');
-  await expectArrivedOn(
-    page,
-    WORKSPACE.find((s) => s.name === 'Inventory')!,
-  );
+  await expectArrivedOn(page, screenNamed('Inventory'));
 });
 
 test('a drawer entry moves the focus to the new title; closing the drawer returns it to the menu button', async ({
   page,
 }) => {
   await signInAsDemo(page);
-  await onScreen(page).getByRole('button', { name: 'Open menu' }).focus();
-  await page.keyboard.press('Enter');
-  await expect(page.getByRole('dialog', { name: 'Navigation menu' })).toBeVisible();
+  await openDrawerByKeyboard(page);
   await page.keyboard.press('Escape');
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect.poll(() => focused(page)).toBe('button: Open menu');
@@ -105,10 +102,7 @@ test('a drawer entry moves the focus to the new title; closing the drawer return
   await expect(page.getByRole('dialog', { name: 'Navigation menu' })).toBeVisible();
   await onScreen(page).getByRole('button', { name: 'Tax Calculator', exact: true }).focus();
   await page.keyboard.press('Enter');
-  await expectArrivedOn(
-    page,
-    WORKSPACE.find((s) => s.name === 'Tax Calculator')!,
-  );
+  await expectArrivedOn(page, screenNamed('Tax Calculator'));
 });
 
 test('the sign-in screens name themselves and take the focus on their titles', async ({ page }) => {

@@ -5,7 +5,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import { DEMO, SPLASH_MS, expect, onScreen, openOnSplash, submitSignIn, test } from './fixtures';
-import { DASHBOARD, WORKSPACE, expectShown, goHome, goTo } from './workspace';
+import { DASHBOARD, WORKSPACE, expectShown, goHome, goTo, screenNamed } from './workspace';
 
 // axe on every screen, in both modes, on a large and a narrow phone: no serious or critical
 // finding, except too little contrast between the colours the screens are designed in (listed
@@ -136,10 +136,7 @@ for (const width of [411, 320]) {
 
       if (mode === 'dark') {
         // Signed out with dark mode still on: the sign-in screens stay as they are.
-        await goTo(
-          page,
-          WORKSPACE.find((s) => s.name === 'Settings')!,
-        );
+        await goTo(page, screenNamed('Settings'));
         await onScreen(page).getByRole('button', { name: 'Logout' }).click();
         await auditSignInScreens(page, findings, mode);
       }

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, onScreen, openApp, signInAsDemo, test } from './fixtures';
 import { differsAt, takePicture, type Box } from './pixels';
-import { WORKSPACE, goTo } from './workspace';
+import { WORKSPACE, goTo, openDrawerByKeyboard } from './workspace';
 
 // Every control the keyboard reaches shows a ring the user can see: on all four sides, in the
 // window, not clipped by what holds it nor hidden under the bottom bar.
@@ -98,10 +98,7 @@ test('the drawer: every control shows its focus ring, "Dismiss menu" in the dimm
   page,
 }) => {
   await signInAsDemo(page);
-  await onScreen(page).getByRole('button', { name: 'Open menu' }).focus();
-  await page.keyboard.press('Enter');
-  await expect(page.getByRole('dialog', { name: 'Navigation menu' })).toBeVisible();
-  await page.waitForTimeout(400);
+  await openDrawerByKeyboard(page);
   await expectRingsAllRound(page, 'drawer');
 });
 

@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { DEMO, expect, onScreen, openApp, signInAsDemo, submitSignIn, test } from './fixtures';
 import { colourAt, takePicture, type Picture } from './pixels';
-import { WORKSPACE, goTo } from './workspace';
+import { goTo, screenNamed } from './workspace';
 
 // Texts and drawings read whole: names of ordinary length on narrow phones, a tab row that says
 // it scrolls, and the revenue curve inside its box.
@@ -82,10 +82,7 @@ test('320 wide: the Reports tab row fades out at the edge where it cuts a tab of
 }) => {
   await page.setViewportSize({ width: 320, height: 760 });
   await signInAsDemo(page);
-  await goTo(
-    page,
-    WORKSPACE.find((s) => s.name === 'Reports')!,
-  );
+  await goTo(page, screenNamed('Reports'));
   const row = onScreen(page).getByRole('tablist');
   const rowBox = (await row.boundingBox())!;
   const edge = rowBox.x + rowBox.width;
@@ -130,10 +127,7 @@ test('320 wide: the Reports tab row fades out at the edge where it cuts a tab of
 
 test('411 wide: a tab row with room for every tab shows no fade', async ({ page }) => {
   await signInAsDemo(page);
-  await goTo(
-    page,
-    WORKSPACE.find((s) => s.name === 'Reports')!,
-  );
+  await goTo(page, screenNamed('Reports'));
   const last = (await onScreen(page).getByRole('tab', { name: 'Balance Sheet' }).boundingBox())!;
   const picture = await takePicture(page, last);
   expect(
@@ -176,10 +170,7 @@ for (const width of [411, 320]) {
   test(`${width} wide: the revenue curve is drawn whole inside its box`, async ({ page }) => {
     await page.setViewportSize({ width, height: 823 });
     await signInAsDemo(page);
-    await goTo(
-      page,
-      WORKSPACE.find((s) => s.name === 'Analytics')!,
-    );
+    await goTo(page, screenNamed('Analytics'));
     const { curve, box, shown, heading, note, halfStroke } = await curveLayout(page);
     const reach = {
       top: curve.top - halfStroke,

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, onScreen, signInAsDemo, test } from './fixtures';
-import { WORKSPACE, goHome, goTo } from './workspace';
+import { WORKSPACE, goHome, goTo, screenNamed } from './workspace';
 
 // What a screen reader finds on each screen: one title heading with the sections under it, tab
 // rows that behave as tab lists, the bottom bar's slot for where the user is, and the bars' values.
@@ -37,10 +37,7 @@ test('every screen has one level-1 heading, its title, and its cards and section
 
 test('the cash-flow card’s heading sits under its report’s', async ({ page }) => {
   await signInAsDemo(page);
-  await goTo(
-    page,
-    WORKSPACE.find((s) => s.name === 'Reports')!,
-  );
+  await goTo(page, screenNamed('Reports'));
   await onScreen(page).getByRole('tab', { name: 'Cashflow' }).click();
   expect(await headings(page)).toEqual([
     '1 Reports, Business Name',
@@ -136,10 +133,7 @@ test('the bottom bar marks the slot of the screen shown, and only that one', asy
 
 test('the top-product bars say how full they are', async ({ page }) => {
   await signInAsDemo(page);
-  await goTo(
-    page,
-    WORKSPACE.find((s) => s.name === 'Analytics')!,
-  );
+  await goTo(page, screenNamed('Analytics'));
   for (const [name, value] of [
     ['HP Ink Cartridge share of sales', '80'],
     ['A4 Paper share of sales', '60'],

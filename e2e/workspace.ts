@@ -153,6 +153,20 @@ export const WORKSPACE: WorkspaceScreen[] = [
   },
 ];
 
+/** The screen of that name. */
+export function screenNamed(name: string): WorkspaceScreen {
+  const found = WORKSPACE.find((screen) => screen.name === name);
+  if (!found) throw new Error(`no screen named ${name}`);
+  return found;
+}
+
+/** Opens the drawer from the keyboard: the menu button focused, then Enter. */
+export async function openDrawerByKeyboard(page: Page): Promise<void> {
+  await onScreen(page).getByRole('button', { name: 'Open menu' }).focus();
+  await page.keyboard.press('Enter');
+  await drawerSettled(page, true);
+}
+
 /** The drawer is open, or closed, and done fading. */
 async function drawerSettled(page: Page, open: boolean): Promise<void> {
   const dialog = page.getByRole('dialog', { name: 'Navigation menu' });
