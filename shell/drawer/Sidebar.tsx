@@ -3,6 +3,7 @@ import { Dimensions, Pressable, ScrollView, StyleSheet, Text, View } from 'react
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { OnNavigate, WorkspaceKey } from '../../ui/types';
+import { INSET_FOCUS_RING } from '../../ui/focusRing';
 import { Icon, type IconName } from '../../ui/Icon';
 import { getTheme, type Theme } from '../../ui/theme/theme';
 import { themed } from '../../ui/theme/themed';
@@ -80,11 +81,13 @@ export const Sidebar = memo(function Sidebar({
 
   return (
     <DrawerLayer open={visible} onClose={onClose} label="Navigation menu" focusRef={closeRef}>
+      {/* The dimmed part of the screen beside the panel; its focus ring is drawn inside it. */}
       <Pressable
         style={styles.overlay}
         onPress={onClose}
         accessibilityRole="button"
         accessibilityLabel="Dismiss menu"
+        {...INSET_FOCUS_RING}
       />
       <View
         style={[
@@ -146,7 +149,12 @@ type EntryProps = {
 
 const Entry = memo(function Entry({ item, theme, tones, onChoose }: EntryProps) {
   return (
-    <NavTouchable style={styles.entry} label={item.label} onPress={() => onChoose(item.screen)}>
+    <NavTouchable
+      style={styles.entry}
+      label={item.label}
+      onPress={() => onChoose(item.screen)}
+      {...INSET_FOCUS_RING}
+    >
       <Icon name={item.icon} size={22} color={theme.sub} />
       <Text style={[styles.entryLabel, tones.text]} numberOfLines={1}>
         {item.label}
@@ -174,7 +182,8 @@ const styles = StyleSheet.create({
     top: 0,
     right: 0,
     bottom: 0,
-    left: 0,
+    // The panel covers the rest.
+    left: drawerWidth,
     backgroundColor: alpha(palette.black, 0.45),
   },
   panel: {
