@@ -127,10 +127,10 @@ for (const width of WIDTHS) {
       expect(seen.lines).toBeLessThanOrEqual(2);
     });
 
-    test('a longer business name ends in an ellipsis on its second line', async ({ page }) => {
+    test('a longer business name ends in an ellipsis on its third line', async ({ page }) => {
       await signInAs(page, TOO_LONG);
       const seen = await drawn(onScreen(page).getByText(TOO_LONG.toUpperCase(), { exact: true }));
-      expect(seen).toMatchObject({ cut: true, lines: 2 });
+      expect(seen).toMatchObject({ cut: true, lines: 3 });
       expect(seen.right).toBeLessThanOrEqual(width);
     });
 
@@ -147,7 +147,9 @@ for (const width of WIDTHS) {
     }) => {
       await signInAsDemo(page);
       await onScreen(page).getByRole('button', { name: 'Sales', exact: true }).first().click();
-      await expect(onScreen(page).getByRole('heading', { name: 'Transactions' })).toBeVisible();
+      await expect(
+        onScreen(page).getByRole('heading', { name: 'Transactions', exact: true }),
+      ).toBeVisible();
       await screenshot(page, `narrow-${width}-transactions`);
       for (const name of TRANSACTION_NAMES) {
         await expectWhole(onScreen(page).getByText(name, { exact: true }), width);

@@ -26,7 +26,9 @@ test('the focus follows the keyboard through a switch and the drawer, and never 
   // A switch by keyboard: the slot that had the focus goes out of reach with its screen.
   await onScreen(page).getByRole('button', { name: 'Transactions', exact: true }).focus();
   await page.keyboard.press('Enter');
-  await expect(onScreen(page).getByRole('heading', { name: 'Transactions' })).toBeVisible();
+  await expect(
+    onScreen(page).getByRole('heading', { name: 'Transactions', exact: true }),
+  ).toBeVisible();
   await readAccessibilityTree(page);
 
   // Open: the focus moves into the drawer and stays there.
@@ -67,9 +69,7 @@ test('a closing tap on the overlay hides the drawer at once, and the fade follow
   await onScreen(page).getByRole('button', { name: 'Open menu' }).click();
   const dialog = page.getByRole('dialog', { name: 'Navigation menu' });
   await expect(dialog).toBeVisible();
-  await onScreen(page)
-    .getByRole('button', { name: 'Dismiss menu' })
-    .click({ position: { x: 380, y: 400 } });
+  await onScreen(page).getByRole('button', { name: 'Dismiss menu' }).click();
   // Out of reach straight away, though it is still fading out.
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(onScreen(page).getByRole('button', { name: 'Open menu' })).toBeVisible();

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { headingProps } from './heading';
 import { fontSize, radius, space } from './theme/scale';
 import { tone, type Theme } from './theme/theme';
 import { themed } from './theme/themed';
@@ -25,7 +26,7 @@ export function Card({ title, look = 'form', theme, children }: CardProps) {
       {title ? (
         <Text
           style={panel ? panel.title : [styles.title, look === 'report' && styles.reportTitle]}
-          accessibilityRole="header"
+          {...headingProps(2)}
         >
           {title}
         </Text>

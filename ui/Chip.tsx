@@ -1,8 +1,23 @@
-import { ScrollView, StyleSheet, Text, type TextStyle, type ViewStyle } from 'react-native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useCallback, useRef, useState } from 'react';
+import {
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
+import { tabStop, useTabKeys } from './tabKeys';
 import { TouchableOpacity } from './Touchable';
 import { alpha, palette } from './theme/palette';
-import { fontSize } from './theme/scale';
+import { fontSize, space } from './theme/scale';
+import { brandGradientAt } from './theme/theme';
 
 export type ChipItem<K extends string = string> = { k: K; label: string };
 
@@ -29,39 +44,125 @@ type ChipLook = {
   labelActive: TextStyle;
 };
 
+/**
+ * A row of chips on the header band: a tab list with one selected tab. It stays one row on every
+ * width: when the chips are wider than the screen the row scrolls sideways, and a fade at each
+ * edge where chips are cut off says that there is more.
+ */
 function ChipRow<K extends string>({
   items,
   selected,
   onSelect,
   look,
 }: ChipsProps<K> & { look: ChipLook }) {
+  const row = useRef<View>(null);
+  const chooseAt = useCallback(
+    (index: number) => {
+      const item = items[index];
+      if (item) onSelect(item.k);
+    },
+    [items, onSelect],
+  );
+  useTabKeys(row, items.length, chooseAt);
+  const { cut, onLayout, onContentSizeChange, onScroll } = useCutEdges();
+
   return (
-    // One row on every width: when the chips are wider than the screen, the row scrolls sideways.
-    <ScrollView
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      style={styles.row}
-      contentContainerStyle={styles.rowContent}
-      accessibilityRole="tablist"
-    >
-      {items.map((item) => {
-        const isSelected = item.k === selected;
-        return (
-          <TouchableOpacity
-            key={item.k}
-            onPress={() => onSelect(item.k)}
-            accessibilityRole="tab"
-            accessibilityLabel={item.label}
-            aria-selected={isSelected}
-            style={[styles.chip, look.chip, isSelected && look.chipActive]}
-          >
-            <Text style={[styles.label, look.label, isSelected && look.labelActive]}>
-              {item.label}
-            </Text>
-          </TouchableOpacity>
-        );
-      })}
-    </ScrollView>
+    <View ref={row} style={styles.row} accessibilityRole="tablist">
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={styles.scroll}
+        contentContainerStyle={styles.rowContent}
+        onLayout={onLayout}
+        onContentSizeChange={onContentSizeChange}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+      >
+        {items.map((item) => {
+          const isSelected = item.k === selected;
+          return (
+            <TouchableOpacity
+              key={item.k}
+              onPress={() => onSelect(item.k)}
+              accessibilityRole="tab"
+              accessibilityLabel={item.label}
+              aria-selected={isSelected}
+              {...tabStop(isSelected)}
+              style={[styles.chip, look.chip, isSelected && look.chipActive]}
+            >
+              <Text style={[styles.label, look.label, isSelected && look.labelActive]}>
+                {item.label}
+              </Text>
+            </TouchableOpacity>
+          );
+        })}
+      </ScrollView>
+      {cut.start ? <EdgeFade edge="start" /> : null}
+      {cut.end ? <EdgeFade edge="end" /> : null}
+    </View>
+  );
+}
+
+/** Room around the chips inside the scrolling row, so that a focus ring is not clipped. */
+const RING_ROOM = space.xxs;
+/** How wide the fade at a cut edge is. */
+const FADE_WIDTH = 28;
+/** The row's edges lie this far inside the band's. */
+const BAND_PADDING = space.lg;
+
+/** Which edges of the row cut chips off, from the row's size, its content's and the scroll. */
+function useCutEdges() {
+  const sizes = useRef({ view: 0, content: 0, x: 0 });
+  const [cut, setCut] = useState({ start: false, end: false });
+  const update = useCallback(() => {
+    const { view, content, x } = sizes.current;
+    // The room around the chips may be out of sight without cutting any chip off.
+    const start = x > RING_ROOM + 1;
+    const end = view > 0 && x + view < content - RING_ROOM - 1;
+    setCut((was) => (was.start === start && was.end === end ? was : { start, end }));
+  }, []);
+  return {
+    cut,
+    onLayout: useCallback(
+      (event: LayoutChangeEvent) => {
+        sizes.current.view = event.nativeEvent.layout.width;
+        update();
+      },
+      [update],
+    ),
+    onContentSizeChange: useCallback(
+      (width: number) => {
+        sizes.current.content = width;
+        update();
+      },
+      [update],
+    ),
+    onScroll: useCallback(
+      (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+        sizes.current.x = event.nativeEvent.contentOffset.x;
+        update();
+      },
+      [update],
+    ),
+  };
+}
+
+/** The band's colour fading in over the chips at a cut edge. Never touchable. */
+function EdgeFade({ edge }: { edge: 'start' | 'end' }) {
+  const { width } = useWindowDimensions();
+  const at = edge === 'start' ? BAND_PADDING / width : 1 - BAND_PADDING / width;
+  const solid = brandGradientAt(at);
+  const clear = brandGradientAt(at, 0);
+  return (
+    <LinearGradient
+      colors={edge === 'start' ? [solid, clear] : [clear, solid]}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 1, y: 0 }}
+      style={[styles.fade, edge === 'start' ? styles.fadeStart : styles.fadeEnd]}
+      pointerEvents="none"
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+    />
   );
 }
 
@@ -82,9 +183,15 @@ const tabLook: ChipLook = StyleSheet.create({
 const styles = StyleSheet.create({
   row: {
     flexGrow: 0,
+    // The room inside the scrolling row reaches out into the band, leaving the chips in place.
+    margin: -RING_ROOM,
+  },
+  scroll: {
+    flexGrow: 0,
   },
   rowContent: {
     gap: 6,
+    padding: RING_ROOM,
   },
   chip: {
     borderWidth: 1,
@@ -95,5 +202,17 @@ const styles = StyleSheet.create({
   label: {
     fontSize: fontSize.small,
     fontWeight: '600',
+  },
+  fade: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    width: FADE_WIDTH,
+  },
+  fadeStart: {
+    left: 0,
+  },
+  fadeEnd: {
+    right: 0,
   },
 });

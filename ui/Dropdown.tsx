@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { INSET_FOCUS_RING } from './focusRing';
 import { Icon } from './Icon';
 import { alpha, palette } from './theme/palette';
 import { fontSize, radius, space } from './theme/scale';
@@ -93,6 +94,7 @@ function FieldDropdown({ label, value, options, open, onToggle, onChoose }: Drop
                 accessibilityRole="button"
                 accessibilityLabel={option}
                 accessibilityState={{ selected: chosen }}
+                {...INSET_FOCUS_RING}
               >
                 <Text style={[styles.inlineText, chosen && styles.chosenText]}>{option}</Text>
               </Pressable>

@@ -1,5 +1,5 @@
 import { createContext, forwardRef, useCallback, useContext } from 'react';
-import type { GestureResponderEvent, View } from 'react-native';
+import { Platform, type GestureResponderEvent, type View } from 'react-native';
 
 import { TouchableOpacity, type TouchableOpacityProps } from './Touchable';
 import type { NavKey } from './types';
@@ -62,10 +62,21 @@ export const NavTouchable = forwardRef<View, NavTouchableProps>(function NavTouc
       ref={ref}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={selected === undefined ? undefined : { selected }}
+      {...(selected === undefined ? null : whereTheUserIs(selected))}
       onPressIn={pressIn}
       onPressOut={pressOut}
       {...rest}
     />
   );
 });
+
+/**
+ * The slot that stands for the current screen: "selected" for TalkBack, and in the browser the
+ * current page (a button may not be "selected" there).
+ */
+function whereTheUserIs(selected: boolean): object {
+  return Platform.select<object>({
+    web: selected ? { 'aria-current': 'page' } : {},
+    default: { accessibilityState: { selected } },
+  });
+}

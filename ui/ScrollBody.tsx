@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { Platform, ScrollView, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BOTTOM_NAV_HEIGHT } from './BottomNav';
+import { headingProps } from './heading';
 import { fontSize, space } from './theme/scale';
 import { tone } from './theme/theme';
 
@@ -27,7 +28,7 @@ export function ScrollBody({ underBar, top = 'regular', children }: ScrollBodyPr
   const end = (underBar ? BOTTOM_NAV_HEIGHT : 0) + END_ROOM + bottom;
   return (
     <ScrollView
-      style={styles.scroll}
+      style={[styles.scroll, underBar && clearOfBar(BOTTOM_NAV_HEIGHT + bottom)]}
       contentContainerStyle={[
         styles.content,
         top === 'roomy' && styles.roomy,
@@ -41,10 +42,18 @@ export function ScrollBody({ underBar, top = 'regular', children }: ScrollBodyPr
   );
 }
 
-/** One centred bold line above a list. */
+/**
+ * In the browser, what the keyboard focuses is scrolled clear of the bottom bar rather than just
+ * into the column, which runs on under the bar.
+ */
+function clearOfBar(height: number): object {
+  return Platform.select({ web: { scrollPaddingBottom: height + space.sm }, default: {} });
+}
+
+/** One centred bold line above a list: a heading below the screen's title. */
 export function SectionHeading({ children }: { children: ReactNode }) {
   return (
-    <Text style={styles.heading} accessibilityRole="header">
+    <Text style={styles.heading} {...headingProps(2)}>
       {children}
     </Text>
   );

@@ -11,4 +11,12 @@ export type VectorDrawingProps = {
   strokeWidth: number;
   /** Fill the outlines instead of stroking them. */
   filled?: boolean;
+  /**
+   * Room past the view box where the paths are still drawn, beyond the area, rather than cut off
+   * at its edges. The view box keeps its place in the area; the caller leaves the room free.
+   */
+  bleed?: Bleed;
 };
+
+/** How far paths may reach past each side of the view box, in view-box units. */
+export type Bleed = { top: number; right: number; bottom: number; left: number };

@@ -2,6 +2,8 @@ import type { CSSProperties } from 'react';
 
 import type { VectorDrawingProps } from './VectorDrawing.shared';
 
+export type { Bleed, VectorDrawingProps } from './VectorDrawing.shared';
+
 /**
  * The web preview's vector drawing: the browser's own SVG elements, which cost far less to
  * create than the cross-platform drawing library's and keep that library out of the bundle.
@@ -15,6 +17,7 @@ export function VectorDrawing({
   color,
   strokeWidth,
   filled = false,
+  bleed,
 }: VectorDrawingProps) {
   return (
     <svg
@@ -24,7 +27,8 @@ export function VectorDrawing({
       preserveAspectRatio={preserveAspectRatio}
       aria-hidden="true"
       focusable="false"
-      style={DRAWING_STYLE}
+      // The browser draws what reaches past the view box when the SVG lets it overflow.
+      style={bleed ? BLEEDING_STYLE : DRAWING_STYLE}
     >
       {paths.map((d, i) =>
         filled ? (
@@ -46,3 +50,4 @@ export function VectorDrawing({
 }
 
 const DRAWING_STYLE: CSSProperties = { display: 'block', flexShrink: 0, pointerEvents: 'none' };
+const BLEEDING_STYLE: CSSProperties = { ...DRAWING_STYLE, overflow: 'visible' };

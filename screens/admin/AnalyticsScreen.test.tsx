@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { AnalyticsScreen, REVENUE_CURVE, sampleStats } from './AnalyticsScreen';
@@ -17,8 +17,12 @@ describe('revenue curve', () => {
   it('strokes the fixed path in blue, round and unfilled, in the 240 × 60 box', () => {
     renderAnalytics();
     const area = screen.getByRole('image', { name: /revenue trend curve/i });
+    // The drawing is made once its area has a width: a 300-wide area, 64 high.
+    const drawingArea = area.findAll(
+      (node: ReactTestInstance) => typeof node.type === 'string' && !!node.props.onLayout,
+    )[0]!;
+    fireEvent(drawingArea, 'layout', { nativeEvent: { layout: { width: 300, height: 64 } } });
     const [svg] = area.findAll((node: ReactTestInstance) => node.type === 'RNSVGSvgViewAndroid');
-    expect(svg?.props).toMatchObject({ vbWidth: 240, vbHeight: 60, align: 'xMidYMid' });
     const paths = area.findAll((node: ReactTestInstance) => node.type === 'RNSVGPath');
     expect(paths).toHaveLength(1);
     expect(paths[0]!.props).toMatchObject({
@@ -29,6 +33,19 @@ describe('revenue curve', () => {
       fill: null,
     });
     expect(paths[0]!.props.d).toBe(REVENUE_CURVE);
+
+    // The 240 × 60 box lands where the area fits it; the drawing reaches past it on every side,
+    // so that the swings above and below the box are drawn, not cut off.
+    const fit = meetFit({ width: 300, height: 64 }, CURVE_BOX);
+    const { minX, minY, vbWidth, vbHeight } = svg!.props;
+    const place = StyleSheet.flatten(svg!.props.style);
+    const scale = place.width / vbWidth;
+    expect(scale).toBeCloseTo(fit.scale, 6);
+    expect(place.height / vbHeight).toBeCloseTo(fit.scale, 6);
+    expect(place.left + (0 - minX) * scale).toBeCloseTo(fit.offsetX, 6);
+    expect(place.top + (0 - minY) * scale).toBeCloseTo(fit.offsetY, 6);
+    expect(minY).toBeLessThanOrEqual(-36.1);
+    expect(minY + vbHeight).toBeGreaterThanOrEqual(60 + 6.1);
   });
 
   it.each([
@@ -68,7 +85,8 @@ it('lays out the four key figures in order, value and note in the figure colour'
 it('fills the top-product bars to their own percentages, not by amount', () => {
   renderAnalytics();
   const bars = screen.getAllByRole('progressbar');
-  expect(bars.map((bar) => bar.props.accessibilityValue.now)).toEqual([80, 60]);
+  expect(bars[0]).toHaveAccessibilityValue({ min: 0, max: 100, now: 80 });
+  expect(bars[1]).toHaveAccessibilityValue({ min: 0, max: 100, now: 60 });
   const fills = bars.map((bar) => StyleSheet.flatten(bar.children[0]!.props.style));
   expect(fills).toEqual([
     expect.objectContaining({ width: '80%', backgroundColor: '#2563eb' }),

@@ -20,6 +20,16 @@ const REVENUE_CURVE_PATHS = [REVENUE_CURVE];
 /** Height of the drawing area of the trend curve. */
 const CURVE_AREA_HEIGHT = 64;
 
+/**
+ * Between its points the curve's smooth segments swing past the view box: some 35.1 units above
+ * its top (near x 226) and 5.1 below its bottom (near x 194), and its round ends reach half the
+ * stroke past the sides. It is drawn whole there, in room kept free above and below the area.
+ */
+const CURVE_BLEED = { top: 37, right: 1, bottom: 7, left: 1 };
+/** That room in layout units, at the largest scale the area gives the 60-unit-high view box. */
+const CURVE_ROOM_TOP = Math.ceil((CURVE_BLEED.top * CURVE_AREA_HEIGHT) / 60);
+const CURVE_ROOM_BOTTOM = Math.ceil((CURVE_BLEED.bottom * CURVE_AREA_HEIGHT) / 60);
+
 type KeyFigure = {
   label: string;
   value: string;
@@ -89,6 +99,7 @@ export function AnalyticsScreen({ onNavigate, onBack }: AnalyticsScreenProps) {
             paths={REVENUE_CURVE_PATHS}
             color={palette.blue500}
             strokeWidth={2}
+            bleed={CURVE_BLEED}
           />
         </View>
         <Text style={styles.trendNote}>+15% vs last month</Text>
@@ -138,7 +149,9 @@ function ProductBar({ product }: { product: TopProduct }) {
         accessible
         accessibilityRole="progressbar"
         accessibilityLabel={`${product.name} share of sales`}
-        accessibilityValue={{ min: 0, max: 100, now: product.pct }}
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={product.pct}
       >
         <View
           style={[styles.progFill, { width: `${product.pct}%`, backgroundColor: product.color }]}
@@ -151,7 +164,8 @@ function ProductBar({ product }: { product: TopProduct }) {
 const styles = StyleSheet.create({
   curveArea: {
     width: '100%',
-    height: CURVE_AREA_HEIGHT,
+    paddingTop: CURVE_ROOM_TOP,
+    paddingBottom: CURVE_ROOM_BOTTOM,
   },
   trendNote: {
     marginTop: 8,

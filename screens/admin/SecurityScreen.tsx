@@ -6,6 +6,7 @@ import { Field } from '../../ui/Field';
 import { SimpleHeader } from '../../ui/header/PageHeader';
 import { BarScreen } from '../../ui/BarScreen';
 import { Button, PrimaryButton } from '../../ui/Button';
+import { headingProps } from '../../ui/heading';
 import { TouchableOpacity } from '../../ui/Touchable';
 import { palette } from '../../ui/theme/palette';
 import { fontSize } from '../../ui/theme/scale';
@@ -87,7 +88,7 @@ export function SecurityScreen({ onNavigate, onBack }: SecurityScreenProps) {
       </Card>
 
       <View style={styles.alertCard}>
-        <Text style={styles.alertTitle} accessibilityRole="header">
+        <Text style={styles.alertTitle} {...headingProps(2)}>
           Security Alert Log
         </Text>
         <Text style={styles.alertText}>

@@ -32,6 +32,7 @@ export function DashboardHeader({
         <MenuButton onSidebar={onSidebar} size="hero" />
         <BellButton onNavigate={onNavigate} size="hero" />
         <Identity
+          title="Dashboard"
           name={business?.name || DEFAULT_BUSINESS_NAME}
           subtitle={business?.user}
           size="hero"

@@ -51,7 +51,12 @@ export function InventoryScreen({ onNavigate, onSidebar }: InventoryScreenProps)
   return (
     <BarScreen
       header={
-        <GradientHeader onSidebar={onSidebar} onNavigate={onNavigate} subtitle="USER NAME">
+        <GradientHeader
+          title="Inventory"
+          onSidebar={onSidebar}
+          onNavigate={onNavigate}
+          subtitle="USER NAME"
+        >
           <StatPair stats={stats} />
           <SearchBar placeholder="Search product, SKU..." />
         </GradientHeader>

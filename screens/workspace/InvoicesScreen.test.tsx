@@ -11,12 +11,17 @@ function renderScreen() {
   return { onNavigate, onSidebar, onBack };
 }
 
+/** The headings' names, in order. */
+const headings = () =>
+  screen.getAllByRole('header').map((h) => h.props.accessibilityLabel ?? h.props.children);
+
 const INVOICE = /^(INV-\d{4}-\d{3})$/;
 
 describe('InvoicesScreen', () => {
   it('lists the four invoices in order under the Invoices title', () => {
     renderScreen();
-    expect(screen.getByRole('header', { name: 'Invoices' })).toBeTruthy();
+    // The header's business block is the screen's title; the list's heading comes under it.
+    expect(headings()).toEqual(['Invoices, Business Name', 'Invoices']);
     expect(screen.getAllByText(INVOICE).map((node) => node.props.children)).toEqual([
       'INV-2024-001',
       'INV-2024-015',

@@ -72,6 +72,7 @@ export function InvoicesScreen({ onNavigate, onSidebar }: InvoicesScreenProps) {
     <BarScreen
       header={
         <GradientHeader
+          title="Invoices"
           onSidebar={onSidebar}
           onNavigate={onNavigate}
           subtitle="Invoices"

@@ -6,6 +6,7 @@ import { BarScreen } from '../../ui/BarScreen';
 import { TabChips, type ChipItem } from '../../ui/Chip';
 import { GradientHeader } from '../../ui/header/GradientHeader';
 import { colourStyle } from '../../ui/colourStyle';
+import { headingProps } from '../../ui/heading';
 import { TouchableOpacity } from '../../ui/Touchable';
 import { palette } from '../../ui/theme/palette';
 import { fontSize } from '../../ui/theme/scale';
@@ -71,7 +72,12 @@ export function ReportsScreen({ onNavigate, onSidebar }: ReportsScreenProps) {
   return (
     <BarScreen
       header={
-        <GradientHeader onSidebar={onSidebar} onNavigate={onNavigate} subtitle="Reports">
+        <GradientHeader
+          title="Reports"
+          onSidebar={onSidebar}
+          onNavigate={onNavigate}
+          subtitle="Reports"
+        >
           <TabChips items={reportTabs} selected={reportTab} onSelect={setReportTab} />
         </GradientHeader>
       }
@@ -114,7 +120,9 @@ function LedgerCard({ entry }: { entry: LedgerEntry }) {
 function CashFlowCard() {
   return (
     <View style={styles.cashCard}>
-      <Text style={styles.cashHeading}>Operating Activities</Text>
+      <Text style={styles.cashHeading} {...headingProps(3)}>
+        Operating Activities
+      </Text>
       {cashFlowRows.map(([label, amount, color]) => (
         <View key={label} style={[styles.line, styles.cashLine]}>
           <Text style={styles.cashLabel}>{label}</Text>

@@ -3,6 +3,10 @@ import { StyleSheet } from 'react-native';
 
 import { TransactionsScreen } from './TransactionsScreen';
 
+/** The headings' names, in order. */
+const headings = () =>
+  screen.getAllByRole('header').map((h) => h.props.accessibilityLabel ?? h.props.children);
+
 const ALL_NAMES = [
   'ABC Corporation',
   'Walk-in Customer',
@@ -57,7 +61,8 @@ describe('TransactionsScreen', () => {
     fireEvent.press(screen.getByRole('tab', { name: chip }));
     expect(shownRows()).toEqual(names);
     expect(selectedChips()).toEqual([chip]);
-    expect(screen.getByRole('header', { name: 'Transactions' })).toBeTruthy();
+    // The header's business block is the screen's title; the list's heading comes under it.
+    expect(headings()).toEqual(['Transactions, Business Name', 'Transactions']);
   });
 
   it('pressing the chip already selected changes nothing', () => {

@@ -110,7 +110,12 @@ export function TransactionsScreen({ onNavigate, onSidebar }: TransactionsScreen
   return (
     <BarScreen
       header={
-        <GradientHeader onSidebar={onSidebar} onNavigate={onNavigate} subtitle="Transactions">
+        <GradientHeader
+          title="Transactions"
+          onSidebar={onSidebar}
+          onNavigate={onNavigate}
+          subtitle="Transactions"
+        >
           <StatPair stats={stats} />
           <SearchBar placeholder="Search customer, vendor, sales rep..." />
           <FilterChips items={transactionFilters} selected={filter} onSelect={setFilter} />

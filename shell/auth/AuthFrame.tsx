@@ -1,6 +1,7 @@
 import { forwardRef, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { ScreenTitle } from '../../ui/ScreenTitle';
 import { TouchableOpacity } from '../../ui/Touchable';
 import { alpha, palette } from '../../ui/theme/palette';
 import { fontSize } from '../../ui/theme/scale';
@@ -38,9 +39,9 @@ export function AuthFrame({ badge, title, subtitle, children }: AuthFrameProps) 
             {badge}
           </Text>
         </View>
-        <Text style={styles.authTitle} accessibilityRole="header">
+        <ScreenTitle name={title} style={styles.authTitle}>
           {title}
-        </Text>
+        </ScreenTitle>
         <Text style={styles.authSubtitle}>{subtitle}</Text>
         {children}
       </ScrollView>

@@ -11,6 +11,7 @@ import { Dimensions, Pressable, ScrollView, StyleSheet, Text, View } from 'react
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { OnNavigate, WorkspaceKey } from '../../ui/types';
+import { INSET_FOCUS_RING } from '../../ui/focusRing';
 import { Icon, type IconName } from '../../ui/Icon';
 import { getTheme, type Theme } from '../../ui/theme/theme';
 import { themed } from '../../ui/theme/themed';
@@ -111,11 +112,13 @@ const Panel = memo(function Panel({
 
   return (
     <>
+      {/* The dimmed part of the screen beside the panel; its focus ring is drawn inside it. */}
       <Pressable
         style={styles.overlay}
         onPress={onClose}
         accessibilityRole="button"
         accessibilityLabel="Dismiss menu"
+        {...INSET_FOCUS_RING}
       />
       <View
         style={[
@@ -189,6 +192,7 @@ const Entry = memo(function Entry({ item, theme, tones, onChoose }: EntryProps) 
       label={item.label}
       to={item.screen}
       onPress={() => onChoose(item.screen)}
+      {...INSET_FOCUS_RING}
     >
       <Icon name={item.icon} size={22} color={theme.sub} />
       <Text style={[styles.entryLabel, tones.text]} numberOfLines={1}>
@@ -217,7 +221,8 @@ const styles = StyleSheet.create({
     top: 0,
     right: 0,
     bottom: 0,
-    left: 0,
+    // The panel covers the rest.
+    left: drawerWidth,
     backgroundColor: alpha(palette.black, 0.45),
   },
   panel: {

@@ -1,6 +1,7 @@
 import { memo, useState } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 
+import { CurrentScreenProvider } from '../../ui/currentScreen';
 import { OutOfReach } from '../../ui/OutOfReach';
 import type { ScreenKey } from '../../ui/types';
 import { useLayerHost } from './nextScreen';
@@ -42,7 +43,8 @@ export const ScreenLayer = memo(function ScreenLayer({
       testID={current ? 'current-screen' : 'waiting-screen'}
       style={[styles.layer, !current && { transform: [{ translateX: offside }] }]}
     >
-      {screen}
+      {/* Tells the screen's title when it has arrived, so it can take the focus. */}
+      <CurrentScreenProvider value={current}>{screen}</CurrentScreenProvider>
     </OutOfReach>
   );
 });

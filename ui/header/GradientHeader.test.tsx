@@ -7,7 +7,13 @@ function renderHeader(extra: { showBell?: boolean; subtitle?: string } = {}) {
   const onSidebar = jest.fn();
   const onNavigate = jest.fn();
   render(
-    <GradientHeader onSidebar={onSidebar} onNavigate={onNavigate} subtitle="Reports" {...extra}>
+    <GradientHeader
+      title="Reports"
+      onSidebar={onSidebar}
+      onNavigate={onNavigate}
+      subtitle="Reports"
+      {...extra}
+    >
       <Text>Own controls</Text>
     </GradientHeader>,
   );

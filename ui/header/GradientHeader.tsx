@@ -8,6 +8,8 @@ import { BellButton, MenuButton } from './HeaderButtons';
 import { Avatar, FIXED_BUSINESS_NAME, Identity } from './Identity';
 
 export type GradientHeaderProps = {
+  /** The screen's name: the business block is the screen's title. */
+  title: string;
   onSidebar: OnSidebar;
   onNavigate: OnNavigate;
   subtitle?: string;
@@ -22,6 +24,7 @@ export type GradientHeaderProps = {
  * screen's own controls.
  */
 export function GradientHeader({
+  title,
   onSidebar,
   onNavigate,
   subtitle,
@@ -37,6 +40,7 @@ export function GradientHeader({
         {showBell ? <BellButton onNavigate={onNavigate} size="compact" /> : null}
         <View style={styles.business}>
           <Identity
+            title={title}
             name={FIXED_BUSINESS_NAME}
             subtitle={subtitle}
             subtitleTone={subtitleTone}

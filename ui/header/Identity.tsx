@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { Icon } from '../Icon';
+import { TitleBlock } from '../ScreenTitle';
 import { alpha, palette } from '../theme/palette';
 import { fontSize, space } from '../theme/scale';
 import { colours, tone } from '../theme/theme';
@@ -10,6 +11,11 @@ import type { HeaderSize } from './HeaderButtons';
 export const FIXED_BUSINESS_NAME = 'Business Name';
 
 export type IdentityProps = {
+  /**
+   * The screen's name, when the block is the screen's title: it is then the screen's heading,
+   * read as the name followed by what the block shows.
+   */
+  title?: string;
   /** Shown upper-cased. */
   name: string;
   /** The second line; none when empty. */
@@ -23,28 +29,28 @@ export type IdentityProps = {
 
 /** Who is signed in, at the right of a header: two lines aligned to the right. */
 export function Identity({
+  title,
   name,
   subtitle,
   size,
   subtitleTone = 'soft',
   nameStyle,
 }: IdentityProps) {
-  if (size === 'hero') {
-    return (
-      <View style={styles.heroBlock}>
-        <Text style={[styles.heroName, nameStyle]} numberOfLines={2}>
-          {name.toUpperCase()}
+  const hero = size === 'hero';
+  const lines = hero ? (
+    <>
+      {/* Names of ordinary length (some 40 letters) read whole, on a third line if need be. */}
+      <Text style={[styles.heroName, nameStyle]} numberOfLines={3}>
+        {name.toUpperCase()}
+      </Text>
+      {subtitle ? (
+        <Text style={styles.heroSubtitle} numberOfLines={2}>
+          {subtitle}
         </Text>
-        {subtitle ? (
-          <Text style={styles.heroSubtitle} numberOfLines={1}>
-            {subtitle}
-          </Text>
-        ) : null}
-      </View>
-    );
-  }
-  return (
-    <View style={styles.compactBlock}>
+      ) : null}
+    </>
+  ) : (
+    <>
       <Text style={styles.compactName} numberOfLines={1}>
         {name.toUpperCase()}
       </Text>
@@ -56,8 +62,23 @@ export function Identity({
           {subtitle}
         </Text>
       ) : null}
-    </View>
+    </>
   );
+  const style = hero ? styles.heroBlock : styles.compactBlock;
+  if (!title) return <View style={style}>{lines}</View>;
+  return (
+    <TitleBlock name={title} label={titleLabel(title, name, subtitle)} style={style}>
+      {lines}
+    </TitleBlock>
+  );
+}
+
+/** The screen's name, then the lines shown, leaving out one that only repeats the name. */
+function titleLabel(title: string, name: string, subtitle: string | undefined): string {
+  const lines = [name, subtitle].filter(
+    (line): line is string => !!line && line.toLowerCase() !== title.toLowerCase(),
+  );
+  return [title, ...lines].join(', ');
 }
 
 /** The round avatar with the filled "user" glyph. */

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { ScreenTitle } from '../ScreenTitle';
 import { fontSize, space } from '../theme/scale';
 import { tone } from '../theme/theme';
 import type { OnBack } from '../types';
@@ -33,12 +34,15 @@ export function PageHeader({ title, onBack, children }: PageHeaderProps) {
 /** The same header under the name the administration screens use. */
 export const SimpleHeader = PageHeader;
 
-/** A page's title, upper-cased; a long one wraps onto a second line rather than being cut. */
+/**
+ * A page's title, upper-cased: the screen's title heading. A long one wraps onto a second line
+ * rather than being cut.
+ */
 function HeaderTitle({ title, wide }: { title: string; wide: boolean }) {
   return (
-    <Text style={[styles.title, wide && styles.wideTitle]} accessibilityRole="header">
+    <ScreenTitle name={title} style={[styles.title, wide && styles.wideTitle]}>
       {title.toUpperCase()}
-    </Text>
+    </ScreenTitle>
   );
 }
 

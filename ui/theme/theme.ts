@@ -75,6 +75,21 @@ export const brandGradient = {
   end: { x: 1, y: 0 },
 };
 
+/**
+ * The band's colour a fraction of the way across it (0 at its left edge, 1 at its right), at an
+ * opacity: what lies under a part drawn over the band there.
+ */
+export function brandGradientAt(fraction: number, opacity = 1): string {
+  const [from, to] = brandGradient.colors.map(rgbOf);
+  const t = Math.min(1, Math.max(0, fraction));
+  const [r, g, b] = from!.map((start, i) => Math.round(start + (to![i]! - start) * t));
+  return `rgba(${r},${g},${b},${opacity})`;
+}
+
+function rgbOf(hex: string): number[] {
+  return [1, 3, 5].map((at) => Number.parseInt(hex.slice(at, at + 2), 16));
+}
+
 /** Colours that recur across screens. */
 export const colours = {
   brand: BRAND,
@@ -82,6 +97,16 @@ export const colours = {
   deepIndigo: palette.indigo950,
   avatarBlue: palette.blue300,
   bellDot: palette.amber500,
+} as const;
+
+/**
+ * The keyboard's focus ring: a dark ring with a white one inside it, so that one of the two
+ * stands out on every surface (white cards, the brand band, the dark drawer).
+ */
+export const focusRing = {
+  outer: palette.indigo950,
+  inner: palette.white,
+  width: 2,
 } as const;
 
 /** What the always-light screens are drawn in, by role. */
