@@ -87,7 +87,9 @@ test('a tap while the drawer fades out reaches the screen beneath', async ({ pag
   // Well within the fade (200 ms): the drawer is still drawn over the Dashboard.
   await page.waitForTimeout(50);
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-  await expect(onScreen(page).getByRole('heading', { name: 'Transactions' })).toBeVisible();
+  await expect(
+    onScreen(page).getByRole('heading', { name: 'Transactions, Business Name', level: 1 }),
+  ).toBeVisible();
 });
 
 // React's developer-tools hook, which React calls on every commit: here it just counts them.

@@ -102,7 +102,9 @@ for (const rate of [1, 4]) {
             ...keyEvents(cdp, tab),
           ]);
         }
-        await expect(onScreen(page).getByRole('heading', { name: 'Transactions' })).toBeVisible();
+        await expect(
+          onScreen(page).getByRole('heading', { name: 'Transactions, Business Name', level: 1 }),
+        ).toBeVisible();
         await settled(page);
         expect.soft(await inTheWindow(page), label).toEqual({
           layer: 'current-screen',
