@@ -63,11 +63,16 @@ async function timedPress(session, target, marker) {
   const seen = await result;
   await page.evaluate((ms) => window.__bench.settle(ms), SETTLE_MS);
   const interaction = await page.evaluate(() => window.__bench.interaction());
+  const js = await page.evaluate(() => window.__bench.jsOfPress());
   return {
     toFrame: seen.ok ? seen.toFrame : null,
     frames: seen.frames,
     // Event Timing leaves out events under 16 ms: null here reads "under 16".
     inp: interaction ? interaction.duration : null,
+    jsPressIn: js.pressIn,
+    jsRelease: js.release,
+    reactPressIn: js.reactPressIn,
+    reactRelease: js.reactRelease,
   };
 }
 

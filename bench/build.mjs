@@ -111,6 +111,27 @@ export function checkOut(ref, dir) {
   return commit;
 }
 
+/**
+ * Where this tree left main: the commit a change starts from, and so its "before". On main
+ * itself, the last commit. "main" is the local branch, or the remote's when there is none.
+ */
+export function branchPoint() {
+  const git = (...args) =>
+    execFileSync('git', args, {
+      cwd: root,
+      encoding: 'utf8',
+      stdio: ['ignore', 'pipe', 'ignore'],
+    }).trim();
+  for (const main of ['main', 'origin/main']) {
+    try {
+      return git('merge-base', 'HEAD', main);
+    } catch {
+      // No such branch here: try the next.
+    }
+  }
+  return 'HEAD';
+}
+
 /** Web JS of a web export, gzip at level 9 (null without one). */
 export function webGzip(outDir) {
   const dir = path.join(outDir, '_expo', 'static', 'js', 'web');

@@ -129,6 +129,10 @@ function installProbe() {
     bench.pressedAt = null;
     bench.releasedAt = null;
     bench.events = [];
+    bench.js = { pressIn: 0, release: 0, reactPressIn: 0, reactRelease: 0 };
+    pending = null;
+    released = false;
+    watchRoot();
     return new Promise((resolve) => {
       const armed = { marker, before, timeoutMs, resolve, frames: 0 };
       bench.armed = armed;
@@ -182,15 +186,121 @@ function installProbe() {
     channel.port2.postMessage(0);
   };
 
-  addEventListener('pointerdown', (e) => (bench.pressedAt = e.timeStamp), {
-    capture: true,
-    passive: true,
-  });
+  addEventListener(
+    'pointerdown',
+    (e) => {
+      bench.pressedAt = e.timeStamp;
+      // For a trace (bench/trace.mjs): where each timed press begins.
+      if (bench.armed) performance.mark('bench:press', { startTime: e.timeStamp });
+    },
+    { capture: true, passive: true },
+  );
+
+  // The JavaScript each input event runs on the page: from its first listener (this one, on the
+  // window, in the capture phase) to its last. React listens on its root element and may stop
+  // the event there, so the end is taken both on that element (after React's own listener and
+  // the work it flushed) and on the window (after listeners on the document); the later counts.
+  // Kept per press: at press-in (the finger or key going down) and at the release (up, and the
+  // click that follows it).
+  const PRESS_IN = ['pointerdown', 'mousedown', 'touchstart', 'keydown'];
+  const RELEASE = ['pointerup', 'mouseup', 'touchend', 'click', 'keyup'];
+  let pending = null;
+  const settleEvent = () => {
+    if (pending && pending.end !== null) bench.js[pending.part] += pending.end - pending.start;
+    pending = null;
+  };
+  const ended = () => {
+    if (pending) pending.end = now();
+  };
+  bench.js = { pressIn: 0, release: 0, reactPressIn: 0, reactRelease: 0 };
+  // After a touch is released, the browser's mouse events for it (mousedown too) follow.
+  let released = false;
+  for (const type of [...PRESS_IN, ...RELEASE]) {
+    const release = RELEASE.includes(type);
+    addEventListener(
+      type,
+      () => {
+        settleEvent();
+        released ||= release;
+        pending = { part: released ? 'release' : 'pressIn', start: now(), end: null };
+        if (!inEventTask) taskEnds.port2.postMessage(0);
+        inEventTask = true;
+        // A deferred render cut short by this event starts again from here.
+        renderStart = null;
+      },
+      { capture: true, passive: true },
+    );
+    addEventListener(type, ended, { passive: true });
+  }
+  let rootWatched = false;
+  /** Listens after React on its root element; done once the app has made its root. */
+  const watchRoot = () => {
+    const root = document.getElementById('root');
+    if (rootWatched || !root) return;
+    rootWatched = true;
+    for (const type of [...PRESS_IN, ...RELEASE])
+      root.addEventListener(type, ended, { passive: true });
+  };
+  // React's own work, which the phone runs too: from the start of a render (React sets its hooks
+  // dispatcher) to the end of its commit and of the effects that run straight after, for the
+  // renders that an input event's task starts and ends (the switch itself; a render deferred to
+  // later tasks is not counted). React reports its commits to the developer tools' hook, which
+  // stands in here and is handed React's internals, the dispatcher among them.
+  let inEventTask = false;
+  const taskEnds = new MessageChannel();
+  taskEnds.port1.onmessage = () => (inEventTask = false);
+  let renderStart = null;
+  let committedAt = null;
+  const addReact = (ms) => (bench.js[released ? 'reactRelease' : 'reactPressIn'] += ms);
+  const watchRenders = (internals) => {
+    const shared = internals.currentDispatcherRef;
+    let dispatcher = shared.H;
+    Object.defineProperty(shared, 'H', {
+      configurable: true,
+      get: () => dispatcher,
+      set: (value) => {
+        if (value && renderStart === null) renderStart = now();
+        dispatcher = value;
+      },
+    });
+  };
+  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    supportsFiber: true,
+    renderers: new Map(),
+    inject: (internals) => {
+      try {
+        watchRenders(internals);
+      } catch {
+        // Another React: its renders go untimed.
+      }
+      return 1;
+    },
+    onCommitFiberRoot: () => {
+      committedAt = now();
+      if (inEventTask && renderStart !== null) addReact(committedAt - renderStart);
+      renderStart = null;
+    },
+    onPostCommitFiberRoot: () => {
+      // The effects React runs at once after a commit made for an input event.
+      if (inEventTask && committedAt !== null) addReact(now() - committedAt);
+      committedAt = null;
+    },
+    onCommitFiberUnmount: () => {},
+    checkDCE: () => {},
+  };
+
+  bench.jsOfPress = () => {
+    settleEvent();
+    return { ...bench.js };
+  };
+
   addEventListener(
     'pointerup',
     (e) => {
       if (!bench.armed || bench.releasedAt !== null) return;
       bench.releasedAt = e.timeStamp;
+      // For a trace (bench/trace.mjs): where each timed release begins.
+      performance.mark('bench:release', { startTime: e.timeStamp });
       raf(frame);
     },
     { capture: true, passive: true },

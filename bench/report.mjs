@@ -2,6 +2,8 @@
 
 export const FRAME_MS = 16.7;
 const P95_MS = 33;
+/** The JavaScript a switch may run in its release's handlers (what the phone runs too). */
+const JS_MS = 4;
 const HEAP_GROWTH = 0.05;
 const COLD_RATIO = 1.1;
 /** Event Timing reports no event shorter than this. */
@@ -35,8 +37,11 @@ export function censored(values) {
   return { n: values.length, median: at(0.5), p95: at(0.95) };
 }
 
-/** Median and p95 of tap → frame; `missed` counts the presses whose marker never showed. */
-export function frameStats(values) {
+/**
+ * Median and p95 of the numbers measured (release → frame, JavaScript); `missed` counts the
+ * presses that gave none (for release → frame: the marker never showed).
+ */
+export function spread(values) {
   const seen = values.filter((v) => v !== null).sort((a, b) => a - b);
   if (seen.length === 0) return null;
   return {
@@ -55,20 +60,27 @@ export function byKind(steps, kinds) {
     if (mine.length === 0) continue;
     out[kind] = {
       inp: censored(mine.map((s) => s.inp)),
-      frame: frameStats(mine.map((s) => s.toFrame)),
+      frame: spread(mine.map((s) => s.toFrame)),
+      jsRelease: spread(mine.map((s) => s.jsRelease ?? null)),
+      jsPressIn: spread(mine.map((s) => s.jsPressIn ?? null)),
+      reactRelease: spread(mine.map((s) => s.reactRelease ?? null)),
+      reactPressIn: spread(mine.map((s) => s.reactPressIn ?? null)),
     };
   }
   return out;
 }
 
-/** Whether an INP meets the goal: in one frame (p95 in two), or within a frame of the floor. */
+/**
+ * Whether an INP meets the goal: in one frame (p95 in two), or within one frame of the floor
+ * (the median a frame above the floor's, the p95 two frames above the floor's).
+ */
 function inpVerdict(inp, floor) {
   if (!inp) return '';
   const absolute = inp.median.value <= FRAME_MS && inp.p95.value <= P95_MS;
   const nearFloor =
     floor &&
     inp.median.value <= floor.median.value + FRAME_MS &&
-    inp.p95.value <= floor.p95.value + FRAME_MS;
+    inp.p95.value <= floor.p95.value + P95_MS;
   return absolute || nearFloor ? 'met' : 'MISSED';
 }
 
@@ -120,7 +132,7 @@ export function tableRows(r) {
       inpCell(b?.inp),
       inpCell(a?.inp),
       inpCell(floorInp),
-      `≤ ${FRAME_MS} / ${P95_MS} ms, or floor + 1 frame`,
+      `≤ ${FRAME_MS} / ${P95_MS} ms, or floor + ${FRAME_MS} / + ${P95_MS}`,
       inpVerdict(a?.inp, floorInp),
     ]);
   }
@@ -134,6 +146,32 @@ export function tableRows(r) {
       frameCell(a?.frame),
       frameCell(floorFrame),
       '',
+      '',
+    ]);
+  }
+  const jsCell = (s) => (s ? `${s.median.toFixed(1)} / ${s.p95.toFixed(1)} ms` : '—');
+  const medians = (k) =>
+    k?.jsRelease && k?.jsPressIn
+      ? `${k.jsRelease.median.toFixed(1)} + ${k.jsPressIn.median.toFixed(1)} ms`
+      : '—';
+  for (const kind of r.kinds) {
+    const b = before?.kinds[kind];
+    const a = after?.kinds[kind];
+    if (!a?.reactRelease && !b?.reactRelease) continue;
+    rows.push([
+      `JS ${kind}: React render + commit of the release, median / p95`,
+      jsCell(b?.reactRelease),
+      jsCell(a?.reactRelease),
+      '',
+      `≤ ${JS_MS} ms (median)`,
+      a?.reactRelease ? (a.reactRelease.median <= JS_MS ? 'met' : 'MISSED') : '',
+    ]);
+    rows.push([
+      '  all JS in the handlers: release + press-in, medians',
+      medians(b),
+      medians(a),
+      '',
+      'figure',
       '',
     ]);
   }

@@ -3,7 +3,8 @@
 // one table and writes it with the raw numbers to bench/results/latest.json. It reports the
 // goals; it asserts nothing.
 //
-// Knobs (environment): BENCH_BASE (git ref of "before", default 1a01db7; "none" skips it),
+// Knobs (environment): BENCH_BASE (git ref of "before", default the commit this branch left main
+// at; "none" skips it),
 // BENCH_TOURS (10), BENCH_COLD_RUNS (10), BENCH_FLOOR_PRESSES (per tour, 8),
 // BENCH_INPUT (mouse or touch).
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
@@ -11,6 +12,7 @@ import path from 'node:path';
 
 import {
   benchDir,
+  branchPoint,
   buildServer,
   checkOut,
   exportWeb,
@@ -43,7 +45,7 @@ const int = (text, fallback, min, max) => {
 const TOURS = int(process.env.BENCH_TOURS, 10, 2, 30);
 const COLD_RUNS = int(process.env.BENCH_COLD_RUNS, 10, 1, 30);
 const FLOOR_PRESSES = int(process.env.BENCH_FLOOR_PRESSES, 8, 1, 50);
-const BASE = process.env.BENCH_BASE ?? '1a01db7';
+const BASE = process.env.BENCH_BASE || branchPoint();
 const INPUT = process.env.BENCH_INPUT === 'touch' ? 'touch' : 'mouse';
 
 const startedAt = Date.now();

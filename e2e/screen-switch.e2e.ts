@@ -75,6 +75,23 @@ test('a closing tap on the overlay hides the drawer at once, and the fade follow
   await expect(onScreen(page).getByRole('button', { name: 'Open menu' })).toBeVisible();
 });
 
+test('a tap while the drawer fades out reaches the screen beneath', async ({ page }) => {
+  await signInAsDemo(page);
+  // The Sales tile lies under the panel while the drawer is open.
+  const sales = onScreen(page).getByRole('button', { name: 'Sales', exact: true });
+  const box = await sales.boundingBox();
+  if (!box) throw new Error('no Sales tile');
+  await onScreen(page).getByRole('button', { name: 'Open menu' }).click();
+  await expect(page.getByRole('dialog', { name: 'Navigation menu' })).toBeVisible();
+  await onScreen(page).getByRole('button', { name: 'Close menu' }).click();
+  // Well within the fade (200 ms): the drawer is still drawn over the Dashboard.
+  await page.waitForTimeout(50);
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await expect(
+    onScreen(page).getByRole('heading', { name: 'Transactions, Business Name', level: 1 }),
+  ).toBeVisible();
+});
+
 // React's developer-tools hook, which React calls on every commit: here it just counts them.
 const COUNT_COMMITS = () => {
   const counter = window as unknown as { __commits: number };

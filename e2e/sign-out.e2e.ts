@@ -4,9 +4,12 @@ type Recorded = { path: string; headers: Record<string, string> };
 
 test('"Logout" ends the session: the next sign-in carries no bearer token', async ({ page }) => {
   await openApp(page);
-  const firstAnswer = page.waitForResponse('**/api/auth/login');
+  // The body is read as soon as the answer comes: the browser need not keep it for long.
+  const firstAnswer = page
+    .waitForResponse('**/api/auth/login')
+    .then((answer) => answer.json() as Promise<{ token: string }>);
   await submitSignIn(page, DEMO.email, DEMO.password);
-  const { token } = (await (await firstAnswer).json()) as { token: string };
+  const { token } = await firstAnswer;
   expect(token).toBeTruthy();
   await expect(onScreen(page).getByText(DEMO.businessName.toUpperCase())).toBeVisible();
 

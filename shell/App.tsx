@@ -4,20 +4,23 @@ import {
   useCallback,
   useDeferredValue,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useReducer,
   useState,
   type ReactNode,
 } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { NavPressContext } from '../ui/NavTouchable';
 import { OutOfReach } from '../ui/OutOfReach';
 import type { NavKey, ScreenKey } from '../ui/types';
 import { AuthScreens } from './auth/AuthScreens';
 import { useSession } from './auth/useSession';
 import { Sidebar } from './drawer/Sidebar';
 import { whenIdle } from './navigation/idle';
+import { createNextScreen, NextScreenProvider } from './navigation/nextScreen';
 import { initialNav } from './navigation/router';
 import { ScreenInputsProvider } from './navigation/screenInputs';
 import { SCREEN_KEYS, screenEntry } from './navigation/screenTable';
@@ -82,6 +85,11 @@ export default function App() {
     );
   }, [choreKind, choreScreen]);
 
+  // The screen a held control leads to is laid out while the finger is down.
+  const [nextScreen] = useState(createNextScreen);
+  const backTo = nav.history[nav.history.length - 1];
+  useLayoutEffect(() => nextScreen.follow(nav.currentScreen, backTo), [nextScreen, nav, backTo]);
+
   const { width } = useWindowDimensions();
   const offside = Math.ceil(width * 1.2);
 
@@ -102,6 +110,7 @@ export default function App() {
     layers.push(
       <ScreenLayer
         key={`${name}#${copy.generation}`}
+        name={name}
         entry={entry}
         current={name === stage.current}
         offside={offside}
@@ -111,29 +120,33 @@ export default function App() {
 
   return (
     <SafeAreaProvider>
-      {STATUS_BAR}
-      <View style={styles.root}>
-        {/* The drawer comes first, so that it takes the focus before the screens let it go. */}
-        {stage.copies.size > 0 ? (
-          <Sidebar
-            visible={drawerOpen}
-            onClose={closeSidebar}
-            onNavigate={goToScreen}
-            darkMode={darkMode}
-            onToggleDark={setDarkMode}
-          />
-        ) : null}
-        <ScreenInputsProvider value={inputs}>
-          <OutOfReach hidden={drawerOpen} style={styles.stage}>
-            {layers}
-          </OutOfReach>
-        </ScreenInputsProvider>
-        {screen !== null ? (
-          <View key={key} style={styles.root} testID="current-screen">
-            {screen}
+      <NavPressContext.Provider value={nextScreen}>
+        <NextScreenProvider value={nextScreen}>
+          {STATUS_BAR}
+          <View style={styles.root}>
+            {/* The drawer comes first, so that it takes the focus before the screens let it go. */}
+            {stage.copies.size > 0 ? (
+              <Sidebar
+                visible={drawerOpen}
+                onClose={closeSidebar}
+                onNavigate={goToScreen}
+                darkMode={darkMode}
+                onToggleDark={setDarkMode}
+              />
+            ) : null}
+            <ScreenInputsProvider value={inputs}>
+              <OutOfReach hidden={drawerOpen} style={styles.stage}>
+                {layers}
+              </OutOfReach>
+            </ScreenInputsProvider>
+            {screen !== null ? (
+              <View key={key} style={styles.root} testID="current-screen">
+                {screen}
+              </View>
+            ) : null}
           </View>
-        ) : null}
-      </View>
+        </NextScreenProvider>
+      </NavPressContext.Provider>
     </SafeAreaProvider>
   );
 }
@@ -142,9 +155,10 @@ const styles = StyleSheet.create({
   root: {
     flex: 1,
   },
-  // The workspace screens, the current one in the window and the others waiting beside it.
+  // The workspace screens, the current one in the window and the others waiting away. Nothing
+  // can scroll it: in the browser a focus outside the window would otherwise.
   stage: {
     ...StyleSheet.absoluteFill,
-    overflow: 'hidden',
+    overflow: Platform.select({ web: 'clip' as 'hidden', default: 'hidden' }),
   },
 });

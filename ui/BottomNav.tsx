@@ -69,6 +69,7 @@ export function BottomNav({ onNavigate, active, theme }: BottomNavProps) {
             key={slot.key}
             label={slot.label}
             selected={selected}
+            to={slot.key}
             onPress={() => onNavigate(slot.key)}
             style={styles.slot}
           >

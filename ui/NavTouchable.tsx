@@ -1,7 +1,25 @@
-import { forwardRef } from 'react';
-import { Platform, type View } from 'react-native';
+import { createContext, forwardRef, useCallback, useContext } from 'react';
+import { Platform, type GestureResponderEvent, type View } from 'react-native';
 
 import { TouchableOpacity, type TouchableOpacityProps } from './Touchable';
+import type { NavKey } from './types';
+
+/** Where a navigation control leads: a screen (or an alias of one), or back. */
+export type NavTarget = NavKey | 'back';
+
+/**
+ * What the app does while a navigation control is held: it gets the screen the control leads to
+ * ready, so that the release has little left to do, and lets it go again if no press follows.
+ */
+export type NavPress = {
+  /** A finger (or a key) has come down on a control that leads to `target`. */
+  pressIn(target: NavTarget): void;
+  /** It has come up again: the press follows at once, unless it was cancelled. */
+  pressOut(): void;
+};
+
+/** Given by the app; without it a navigation control only navigates. */
+export const NavPressContext = createContext<NavPress | null>(null);
 
 export type NavTouchableProps = Omit<
   TouchableOpacityProps,
@@ -11,6 +29,8 @@ export type NavTouchableProps = Omit<
   label: string;
   /** For the bottom bar's slots: whether this is where the user is. */
   selected?: boolean;
+  /** The screen it leads to, made ready while the control is held. None for the drawer's menu. */
+  to?: NavTarget;
 };
 
 /**
@@ -19,15 +39,32 @@ export type NavTouchableProps = Omit<
  * entries. One place, so that what all of them must do on a press is added once.
  */
 export const NavTouchable = forwardRef<View, NavTouchableProps>(function NavTouchable(
-  { label, selected, ...rest },
+  { label, selected, to, onPressIn, onPressOut, ...rest },
   ref,
 ) {
+  const press = useContext(NavPressContext);
+  const pressIn = useCallback(
+    (event: GestureResponderEvent) => {
+      if (to !== undefined) press?.pressIn(to);
+      onPressIn?.(event);
+    },
+    [press, to, onPressIn],
+  );
+  const pressOut = useCallback(
+    (event: GestureResponderEvent) => {
+      if (to !== undefined) press?.pressOut();
+      onPressOut?.(event);
+    },
+    [press, to, onPressOut],
+  );
   return (
     <TouchableOpacity
       ref={ref}
       accessibilityRole="button"
       accessibilityLabel={label}
       {...(selected === undefined ? null : whereTheUserIs(selected))}
+      onPressIn={pressIn}
+      onPressOut={pressOut}
       {...rest}
     />
   );

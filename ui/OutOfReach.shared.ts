@@ -1,10 +1,21 @@
-import type { ReactNode } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
+import type { ReactNode, Ref } from 'react';
+import { StyleSheet, type StyleProp, type View, type ViewStyle } from 'react-native';
 
 export type OutOfReachProps = {
   /** While set, nothing inside can be touched or reached by a screen reader. */
   hidden: boolean;
+  /**
+   * While set too, the view is not laid out or drawn at all and costs nothing to keep; `bringNear`
+   * lays it out ahead of its turn, still out of reach.
+   */
+  away?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  ref?: Ref<View>;
   children?: ReactNode;
 };
+
+export const reachStyles = StyleSheet.create({
+  /** Keeps a view that is away out of layout. On the web a class, which `bringNear` overrides. */
+  away: { display: 'none' },
+});

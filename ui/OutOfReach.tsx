@@ -1,14 +1,15 @@
 import { View } from 'react-native';
 
-import type { OutOfReachProps } from './OutOfReach.shared';
+import { reachStyles, type OutOfReachProps } from './OutOfReach.shared';
 
 export type { OutOfReachProps } from './OutOfReach.shared';
 
-/** A view that can be put out of reach of touch and of assistive technology. */
-export function OutOfReach({ hidden, style, testID, children }: OutOfReachProps) {
+/** A view that can be put out of reach of touch and of assistive technology, or away. */
+export function OutOfReach({ hidden, away, style, testID, ref, children }: OutOfReachProps) {
   return (
     <View
-      style={style}
+      ref={ref}
+      style={[style, hidden && away && reachStyles.away]}
       testID={testID}
       pointerEvents={hidden ? 'none' : 'box-none'}
       importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
@@ -17,4 +18,12 @@ export function OutOfReach({ hidden, style, testID, children }: OutOfReachProps)
       {children}
     </View>
   );
+}
+
+/**
+ * Lays out a view that is away (see `away`) ahead of its turn, still out of reach, or puts it
+ * away again. Written straight onto the native view, so that React draws nothing for it.
+ */
+export function bringNear(host: View, near: boolean): void {
+  host.setNativeProps({ style: { display: near ? 'flex' : 'none' } });
 }

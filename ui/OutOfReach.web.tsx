@@ -1,21 +1,45 @@
-import { useLayoutEffect, useRef, type RefObject } from 'react';
+import { useCallback, useLayoutEffect, useRef, type RefObject } from 'react';
 import { View } from 'react-native';
 
 import { afterPaint } from './afterPaint';
-import type { OutOfReachProps } from './OutOfReach.shared';
+import { reachStyles, type OutOfReachProps } from './OutOfReach.shared';
 
 export type { OutOfReachProps } from './OutOfReach.shared';
 
 /**
  * A view that can be put out of reach of touch and of assistive technology: in the browser it is
- * `aria-hidden` and `inert` (see `useOutOfReach`). Its `pointer-events` never change: a waiting
- * screen lies outside the window, and the open drawer covers the rest.
+ * `aria-hidden` and `inert` (see `useOutOfReach`), or, while away, `display: none`. Its
+ * `pointer-events` never change: a waiting screen lies outside the window, or away, and the open
+ * drawer covers the rest.
  */
-export function OutOfReach({ hidden, style, testID, children }: OutOfReachProps) {
-  const ref = useRef<View>(null);
-  useOutOfReach(ref, hidden);
+export function OutOfReach({
+  hidden,
+  away = false,
+  style,
+  testID,
+  ref,
+  children,
+}: OutOfReachProps) {
+  const own = useRef<View>(null);
+  useOutOfReach(own, hidden, away);
+  const setRef = useCallback(
+    (node: View | null) => {
+      own.current = node;
+      if (typeof ref === 'function') return ref(node);
+      if (ref) ref.current = node;
+      return () => {
+        if (ref) ref.current = null;
+      };
+    },
+    [ref],
+  );
   return (
-    <View ref={ref} style={style} testID={testID} pointerEvents="box-none">
+    <View
+      ref={setRef}
+      style={[style, hidden && away && reachStyles.away]}
+      testID={testID}
+      pointerEvents="box-none"
+    >
       {children}
     </View>
   );
@@ -26,12 +50,31 @@ export function OutOfReach({ hidden, style, testID, children }: OutOfReachProps)
  * at once, so that nothing hidden keeps the focus. `inert` makes the browser restyle everything
  * inside, so after a change it follows once the frame is painted; on the first render it is set
  * at once.
+ *
+ * A view that is `away` as well is not laid out or drawn at all. One that goes away stops being
+ * drawn and reached in the same frame (`content-visibility: hidden` skips everything inside,
+ * focus and taps included, and needs nothing laid out again), and leaves the layout once that
+ * frame is painted. Nothing more is set on it: the browser lets go of a focus inside by itself,
+ * and refuses `aria-hidden` over an element that still holds it.
  */
-export function useOutOfReach(ref: RefObject<View | null>, hidden: boolean): void {
+export function useOutOfReach(ref: RefObject<View | null>, hidden: boolean, away = false): void {
   const mounted = useRef(false);
   useLayoutEffect(() => {
     const node = ref.current as unknown as HTMLElement | null;
     if (!node) return;
+    const first = !mounted.current;
+    mounted.current = true;
+    if (hidden && away) {
+      if (first) return;
+      // Going away: skipped at once, which costs the frame nothing; taking its boxes down
+      // waits until the frame is painted.
+      node.style.contentVisibility = 'hidden';
+      node.style.display = 'flex';
+      return afterPaint(() => putAway(node));
+    }
+    // Drawn by its own style again, whatever `bringNear` or leaving wrote on it.
+    node.style.display = '';
+    node.style.contentVisibility = '';
     if (hidden) {
       const focused = document.activeElement;
       if (focused instanceof HTMLElement && node.contains(focused)) focused.blur();
@@ -39,20 +82,42 @@ export function useOutOfReach(ref: RefObject<View | null>, hidden: boolean): voi
     } else {
       node.removeAttribute('aria-hidden');
     }
-    if (!mounted.current) {
-      mounted.current = true;
+    if (first || node.inert === hidden) {
       node.inert = hidden;
       return;
     }
     return afterPaint(() => {
       node.inert = hidden;
     });
-  }, [ref, hidden]);
+  }, [ref, hidden, away]);
+}
+
+/**
+ * Lays out a view that is away (see `away`) ahead of its turn, still out of reach, or puts it
+ * away again. Written straight onto its element, so that React draws nothing for it.
+ */
+export function bringNear(host: View, near: boolean): void {
+  const node = host as unknown as HTMLElement;
+  if (!near) {
+    putAway(node);
+    return;
+  }
+  node.inert = true;
+  node.setAttribute('aria-hidden', 'true');
+  node.style.display = 'flex';
+}
+
+/** Back to its `display: none` class, with nothing of `bringNear` left on it. */
+function putAway(node: HTMLElement) {
+  node.style.display = '';
+  node.style.contentVisibility = '';
+  node.removeAttribute('aria-hidden');
+  node.inert = false;
 }
 
 /** Whether nothing around the element keeps it from touch, focus and screen readers. */
 export function isReachable(element: Element): boolean {
-  return element.closest('[inert], [aria-hidden="true"]') === null;
+  return element.closest('[inert], [aria-hidden="true"]') === null && element.checkVisibility();
 }
 
 /**

@@ -12,7 +12,10 @@ export type { TouchableOpacityProps } from 'react-native';
 /**
  * The app's touchable area that dims while pressed, for the web preview. react-native-web's own
  * one keeps the dimmed opacity in React state, so every press-in and press-out draws it again;
- * this one writes the opacity straight onto its element and never renders for a press.
+ * this one writes the opacity straight onto its element and never renders for a press. A press
+ * by mouse or touch focuses nothing, as a tap on the phone: the control does not take the focus,
+ * and whatever had it lets go as the press begins, while that is cheap, rather than when the
+ * page changes under it.
  */
 export const TouchableOpacity = memo(
   forwardRef(function TouchableOpacity(
@@ -48,7 +51,9 @@ export const TouchableOpacity = memo(
         cancelable: !rejectResponderTermination,
         disabled: disabled ?? false,
         delayLongPress,
-        delayPressStart: delayPressIn,
+        // At once, as on the phone (react-native-web waits 50 ms): the press-in is what a
+        // control that leads to a screen uses to get it ready.
+        delayPressStart: delayPressIn ?? 0,
         delayPressEnd: delayPressOut,
         onLongPress,
         onPress,
@@ -82,6 +87,7 @@ export const TouchableOpacity = memo(
       <View
         {...rest}
         {...pressHandlers}
+        {...DROP_FOCUS}
         aria-disabled={disabled || undefined}
         focusable={!disabled && focusable !== false}
         pointerEvents={disabled ? 'box-none' : undefined}
@@ -91,6 +97,19 @@ export const TouchableOpacity = memo(
     );
   }),
 );
+
+/** A mouse press (or the one a touch brings) focuses nothing; a field inside still takes it. */
+function dropFocus(event: { target: EventTarget; preventDefault(): void }) {
+  if ((event.target as Element).closest?.(FIELD)) return;
+  event.preventDefault();
+  const focused = document.activeElement;
+  if (focused instanceof HTMLElement && focused !== document.body) focused.blur();
+}
+
+const FIELD = 'input, textarea, [contenteditable="true"]';
+
+// A web-only prop, understood by react-native-web.
+const DROP_FOCUS = { onMouseDown: dropFocus } as object;
 
 /** Sets the element's own opacity (none: back to its style's), fading over `ms`. */
 function dim(node: HTMLElement | null, opacity: number | null, ms: number) {

@@ -1,4 +1,4 @@
-import { LinearGradient } from 'expo-linear-gradient';
+import { Gradient } from '../../ui/Gradient';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { OnBack, OnNavigate } from '../../ui/types';
@@ -58,9 +58,9 @@ export function SettingsScreen({ onNavigate, onBack, onSignOut }: SettingsScreen
           // Named by the texts it shows, in the order shown.
           accessibilityRole="button"
         >
-          <LinearGradient colors={LOGO_GRADIENT} style={styles.logoCircle}>
+          <Gradient colors={LOGO_GRADIENT} style={styles.logoCircle}>
             <Text style={styles.logoText}>AC</Text>
-          </LinearGradient>
+          </Gradient>
           <View style={styles.logoLines}>
             <Text style={styles.logoTitle}>Business Logo</Text>
             <Text style={styles.logoHint}>Click to upload</Text>

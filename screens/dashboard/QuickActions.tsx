@@ -23,6 +23,7 @@ export const QuickActions = memo(function QuickActions({ theme, onNavigate }: Qu
           <NavTouchable
             key={action.label}
             label={action.label}
+            to={action.go}
             style={styles.tile}
             activeOpacity={0.7}
             onPress={() => onNavigate(action.go)}

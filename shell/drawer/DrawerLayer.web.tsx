@@ -7,10 +7,12 @@ import { DRAWER_FADE_MS, type DrawerLayerProps } from './DrawerLayer.shared';
 export type { DrawerLayerProps } from './DrawerLayer.shared';
 
 /**
- * The full-window layer that holds the drawer, for the web preview. It stays mounted: opening
- * and closing change a few styles, and the browser runs the fade. While open it is a modal
- * dialog: the focus moves into it and stays there, Escape closes it, and on close the focus goes
- * back to where it was (the menu button), unless that has gone out of reach.
+ * The full-window layer that holds the drawer, for the web preview. It stays mounted, on a
+ * compositor layer of its own: opening and closing change its opacity (the browser runs the fade)
+ * and who may reach it, never anything inside it. While open it is a modal dialog: the focus
+ * moves into it and stays there, Escape closes it, and on close the focus goes back to where it
+ * was (the menu button), unless that has gone out of reach. Taps reach it only while it is open:
+ * closed, it is `inert` (see `useOutOfReach`).
  */
 export function DrawerLayer({ open, onClose, label, focusRef, children }: DrawerLayerProps) {
   const ref = useRef<View>(null);
@@ -20,13 +22,18 @@ export function DrawerLayer({ open, onClose, label, focusRef, children }: Drawer
   useLayoutEffect(() => {
     if (open) {
       opener.current = document.activeElement;
+      // A ring only when the opener showed one (the keyboard opened it): a tap focuses nothing.
+      const focusVisible = opener.current?.matches(':focus-visible') ?? false;
       // Once the layer is within reach: `inert` is lifted after the opening frame (just above).
       const target = focusRef.current as unknown as HTMLElement | null;
-      return target ? whenReachable(target, () => target.focus()) : undefined;
+      // (`focusVisible` is newer than the DOM types here.)
+      const options = { focusVisible } as FocusOptions;
+      return target ? whenReachable(target, () => target.focus(options)) : undefined;
     }
     const back = opener.current;
     opener.current = null;
-    if (!(back instanceof HTMLElement)) return;
+    // Nothing had the focus (a tap opened it): there is nothing to give it back to.
+    if (!(back instanceof HTMLElement) || back === document.body) return;
     // Once the screens beneath are within reach again, unless the opener has gone out of it
     // (a drawer entry moved to another screen).
     return whenReachable(back, () => {
@@ -52,7 +59,7 @@ export function DrawerLayer({ open, onClose, label, focusRef, children }: Drawer
     <View
       ref={ref}
       style={[styles.layer, open ? styles.open : styles.closed]}
-      pointerEvents={open ? 'auto' : 'none'}
+      pointerEvents="box-none"
       role={open ? 'dialog' : undefined}
       aria-modal={open ? true : undefined}
       aria-label={open ? label : undefined}
@@ -81,7 +88,11 @@ function keepFocusWithin(layer: HTMLElement | null, event: KeyboardEvent) {
 }
 
 // Web-only style members, understood by react-native-web.
-const fade = { transitionProperty: 'opacity', transitionDuration: `${DRAWER_FADE_MS}ms` } as object;
+const fade = {
+  transitionProperty: 'opacity',
+  transitionDuration: `${DRAWER_FADE_MS}ms`,
+  willChange: 'opacity',
+} as object;
 
 const styles = StyleSheet.create({
   layer: {

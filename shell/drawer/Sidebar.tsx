@@ -1,4 +1,12 @@
-import { memo, useCallback, useDeferredValue, useRef } from 'react';
+import {
+  createContext,
+  memo,
+  useCallback,
+  useContext,
+  useDeferredValue,
+  useRef,
+  type RefObject,
+} from 'react';
 import { Dimensions, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -56,21 +64,44 @@ export const drawerWidth = computeDrawerWidth(Dimensions.get('window').width);
  * The navigation drawer: a panel over the left of the screen with the dark-mode switch. It stays
  * mounted once made; `visible` only shows and hides it.
  */
-export const Sidebar = memo(function Sidebar({
-  visible,
+export const Sidebar = memo(function Sidebar({ visible, darkMode, ...panel }: SidebarProps) {
+  const closeRef = useRef<View>(null);
+  // The switch answers the tap at once; the panel's palette follows in a deferred render.
+  const paletteDark = useDeferredValue(darkMode);
+  return (
+    <DrawerLayer open={visible} onClose={panel.onClose} label="Navigation menu" focusRef={closeRef}>
+      <DarkModeValue.Provider value={darkMode}>
+        <Panel {...panel} dark={paletteDark} closeRef={closeRef} />
+      </DarkModeValue.Provider>
+    </DrawerLayer>
+  );
+});
+
+/** What the switch shows, ahead of the palette. */
+const DarkModeValue = createContext(false);
+
+type PanelProps = Omit<SidebarProps, 'visible' | 'darkMode'> & {
+  /** The palette's mode. */
+  dark: boolean;
+  closeRef: RefObject<View | null>;
+};
+
+/**
+ * The overlay and the panel: opening and closing the drawer does not draw them again, and
+ * turning the switch draws only the switch until the palette follows.
+ */
+const Panel = memo(function Panel({
   onClose,
   onNavigate,
-  darkMode,
+  dark,
   onToggleDark,
-}: SidebarProps) {
+  closeRef,
+}: PanelProps) {
   const insets = useSafeAreaInsets();
-  // The switch answers the tap at once; the panel's palette follows in a deferred render.
-  const theme = getTheme(useDeferredValue(darkMode));
+  const theme = getTheme(dark);
   const tones = paletteTones(theme.dark);
 
-  const closeRef = useRef<View>(null);
-
-  // Stable, so that opening and closing the drawer does not draw its panel again.
+  // Stable, so that the entries are not drawn again either.
   const choose = useCallback(
     (screen: WorkspaceKey) => {
       onNavigate(screen);
@@ -80,7 +111,7 @@ export const Sidebar = memo(function Sidebar({
   );
 
   return (
-    <DrawerLayer open={visible} onClose={onClose} label="Navigation menu" focusRef={closeRef}>
+    <>
       {/* The dimmed part of the screen beside the panel; its focus ring is drawn inside it. */}
       <Pressable
         style={styles.overlay}
@@ -124,21 +155,28 @@ export const Sidebar = memo(function Sidebar({
         </ScrollView>
 
         <View style={[styles.footer, tones.ruleAbove]}>
-          <ToggleRow
-            label="Dark mode"
-            value={!!darkMode}
-            onChange={onToggleDark}
-            look="drawer"
-            theme={theme}
-          />
+          <DarkModeSwitch onChange={onToggleDark} theme={theme} />
           {drawerFooterItems.map((item) => (
             <Entry key={item.screen} item={item} theme={theme} tones={tones} onChoose={choose} />
           ))}
         </View>
       </View>
-    </DrawerLayer>
+    </>
   );
 });
+
+function DarkModeSwitch({ onChange, theme }: { onChange: (value: boolean) => void; theme: Theme }) {
+  const darkMode = useContext(DarkModeValue);
+  return (
+    <ToggleRow
+      label="Dark mode"
+      value={!!darkMode}
+      onChange={onChange}
+      look="drawer"
+      theme={theme}
+    />
+  );
+}
 
 type EntryProps = {
   item: DrawerItem;
@@ -152,6 +190,7 @@ const Entry = memo(function Entry({ item, theme, tones, onChoose }: EntryProps) 
     <NavTouchable
       style={styles.entry}
       label={item.label}
+      to={item.screen}
       onPress={() => onChoose(item.screen)}
       {...INSET_FOCUS_RING}
     >

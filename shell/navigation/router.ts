@@ -29,10 +29,16 @@ export const initialNav: NavState = {
   sidebarOpen: false,
 };
 
+/** The screen a key leads to, aliases resolved; none for "plus". */
+export function screenOf(key: NavKey): ScreenKey | null {
+  if (key === PLUS) return null;
+  return screenAliases.get(key) ?? (key as ScreenKey);
+}
+
 /** Navigate: push the screen being left and show the (alias-resolved) key; always closes the drawer. */
 export function goToScreen(state: NavState, key: NavKey): NavState {
-  if (key === PLUS) return state;
-  const target = screenAliases.get(key) ?? (key as ScreenKey);
+  const target = screenOf(key);
+  if (target === null) return state;
   if (target === state.currentScreen) {
     return state.sidebarOpen ? { ...state, sidebarOpen: false } : state;
   }

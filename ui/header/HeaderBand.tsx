@@ -1,4 +1,4 @@
-import { LinearGradient } from 'expo-linear-gradient';
+import { Gradient } from '../Gradient';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -33,16 +33,16 @@ export function HeaderBand({ look = 'page', children }: HeaderBandProps) {
   if (look === 'hero') {
     return (
       <View style={styles.hero}>
-        <LinearGradient {...brandGradient} style={styles.heroFill} />
+        <Gradient {...brandGradient} style={styles.heroFill} />
         <View style={[styles.heroBody, { paddingTop: top + HERO_TOP_ROOM }]}>{children}</View>
       </View>
     );
   }
   return (
     <View style={styles.shadow}>
-      <LinearGradient {...brandGradient} style={[styles.band, { paddingTop: top + BAND_TOP_ROOM }]}>
+      <Gradient {...brandGradient} style={[styles.band, { paddingTop: top + BAND_TOP_ROOM }]}>
         {children}
-      </LinearGradient>
+      </Gradient>
     </View>
   );
 }

@@ -37,6 +37,7 @@ export function BellButton({ onNavigate, size }: { onNavigate: OnNavigate; size:
   return (
     <NavTouchable
       label="Notifications"
+      to="notifications"
       onPress={() => onNavigate('notifications')}
       hitSlop={hero ? undefined : HIT_SLOP}
       style={hero ? styles.heroButton : styles.compactButton}
@@ -59,7 +60,13 @@ export function BellButton({ onNavigate, size }: { onNavigate: OnNavigate; size:
 /** Returns to the previous screen. */
 export function BackButton({ onBack }: { onBack: OnBack }) {
   return (
-    <NavTouchable label="Back" onPress={onBack} hitSlop={HIT_SLOP} style={styles.compactButton}>
+    <NavTouchable
+      label="Back"
+      to="back"
+      onPress={onBack}
+      hitSlop={HIT_SLOP}
+      style={styles.compactButton}
+    >
       <Icon name="back" size={20} color={tone.onBrand} strokeWidth={2} />
     </NavTouchable>
   );

@@ -1,0 +1,29 @@
+import { LinearGradient, type LinearGradientProps } from 'expo-linear-gradient';
+import { getLinearGradientBackgroundImage } from 'expo-linear-gradient/build/NativeLinearGradient.web';
+import { View } from 'react-native';
+
+export type { LinearGradientProps as GradientProps } from 'expo-linear-gradient';
+
+type Point = LinearGradientProps['start'];
+
+/**
+ * A linear gradient fill, for the web preview. The toolkit's own one measures its box after
+ * every layout and draws itself again with the size, which only a slanted gradient needs: one
+ * that runs along a side, or from top to bottom (the default), is the same CSS at any size. So
+ * it is written once, and a screen laid out again (or for the first time) draws nothing in React.
+ */
+export function Gradient(props: LinearGradientProps) {
+  const { colors, locations, start, end, dither: _dither, style, ...rest } = props;
+  // The toolkit's defaults: from the top left corner to the bottom left one.
+  const from = asPair(start) ?? [0, 0];
+  const to = asPair(end) ?? [0, 1];
+  if (from[0] !== to[0] && from[1] !== to[1]) return <LinearGradient {...props} />;
+  const image = getLinearGradientBackgroundImage(colors, locations, from, to);
+  // Web-only style member, understood by react-native-web.
+  return <View {...rest} style={[style, { backgroundImage: image } as object]} />;
+}
+
+function asPair(point: Point): [number, number] | undefined {
+  if (!point) return undefined;
+  return Array.isArray(point) ? [point[0], point[1]] : [point.x, point.y];
+}
