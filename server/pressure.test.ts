@@ -175,8 +175,8 @@ describe('registration under attack', () => {
   });
 
   it('stops at the cap on accounts with a clear 503', async () => {
-    // The demo account and the one each test registers fill a store of two.
-    const full = await start({ demo: DEMO, accounts: new AccountStore({ maxAccounts: 2 }) });
+    // The demo account lives in memory beside the store: the one account registered fills it.
+    const full = await start({ demo: DEMO, accounts: new AccountStore({ maxAccounts: 1 }) });
     try {
       expect((await register(full.port, OTHER.email, OTHER.password, USER_FROM)).status).toBe(201);
       const reply = await register(full.port, newEmail('cap'), 'long-enough-pw', USER_FROM);

@@ -189,7 +189,7 @@ describe('requests a page on another site could make', () => {
     ['a look-alike of localhost', 'http://localhost.evil.example:8081', 403],
     ['a sandboxed page', 'null', 403],
     ['the service itself', 'SELF', 200],
-    ['a local preview', 'http://localhost:8081', 200],
+    ['another program on this machine', 'http://localhost:8081', 403],
   ])('a sign-in from %s (%s) answers %d', async (_label, origin, status) => {
     const sent = origin === 'SELF' ? `http://127.0.0.1:${service.port}` : origin;
     const reply = await post({ 'Content-Type': 'application/json', Origin: sent });
