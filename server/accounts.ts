@@ -30,7 +30,7 @@ export type HashParams = { N: number; r: number; p: number };
 const SALT_BYTES = 16;
 const HASH_BYTES = 64;
 const TOKEN_BYTES = 32;
-/** About 50 ms a hash here; every account hashed with less is re-hashed at its next sign-in. */
+/** About 40 ms a hash here; an account hashed with another cost is re-hashed at its next sign-in. */
 export const HASH_PARAMS: HashParams = { N: 16384, r: 8, p: 1 };
 /** Oldest sessions are forgotten past this many, so repeated sign-ins cannot grow memory forever. */
 const MAX_SESSIONS = 10_000;
@@ -152,7 +152,8 @@ export class AccountStore {
     const folder = openDataFolder(this.options.dataDir);
     const db = new Database(folder.database);
     this.db = db;
-    db.pragma('busy_timeout = 5000');
+    // Another service's write is over within milliseconds; waiting blocks this one, so not long.
+    db.pragma('busy_timeout = 1000');
     db.pragma('journal_mode = WAL');
     // Each commit is on the disk before it returns: a 201 is never sent for a row a crash loses.
     db.pragma('synchronous = FULL');
