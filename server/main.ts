@@ -115,8 +115,8 @@ function main(): void {
 
   server.listen(config.port, config.host, () => {
     const { port } = server.address() as AddressInfo;
-    console.log(startupLine(serviceUrl(config.host, port), config.demo));
-    console.log(store.where);
+    // One write, so that whoever waits for the first line has the second one too.
+    console.log(`${startupLine(serviceUrl(config.host, port), config.demo)}\n${store.where}`);
     if (config.staticDir !== undefined) console.log(`Serving the web build in ${config.staticDir}`);
     if (config.recordRequests) {
       console.log('Recording requests at /api/__test/requests (for tests: it holds passwords)');
