@@ -1,7 +1,9 @@
-import { randomBytes, scrypt, scryptSync, timingSafeEqual, type ScryptOptions } from 'node:crypto';
-import * as path from 'node:path';
+import { randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
 
-import { JsonLinesFile, type FileReport } from './account-file';
+import Database from 'better-sqlite3';
+
+import { openDataFolder, type FolderReport } from './data-folder';
+import { readLegacyFile, type LegacyReport } from './legacy-accounts';
 
 /** The account every fresh service starts with, so the app can be tried at once. */
 export type DemoAccount = {
@@ -22,160 +24,256 @@ export type AccountProfile = {
 
 export type NewAccount = AccountProfile & { password: string };
 
-type StoredAccount = AccountProfile & { salt: Buffer; hash: Buffer };
+/** The cost of one scrypt hash; kept on each account, so it can be raised later. */
+export type HashParams = { N: number; r: number; p: number };
 
 const SALT_BYTES = 16;
 const HASH_BYTES = 64;
 const TOKEN_BYTES = 32;
-const SCRYPT_OPTIONS: ScryptOptions = { N: 16384, r: 8, p: 1, maxmem: 64 * 1024 * 1024 };
+/** About 40 ms a hash here; an account hashed with another cost is re-hashed at its next sign-in. */
+export const HASH_PARAMS: HashParams = { N: 16384, r: 8, p: 1 };
 /** Oldest sessions are forgotten past this many, so repeated sign-ins cannot grow memory forever. */
 const MAX_SESSIONS = 10_000;
 /** Accounts one service keeps; registrations past it are refused. */
 export const DEFAULT_MAX_ACCOUNTS = 10_000;
-/** The file, in the data folder, that keeps the registered accounts. */
-export const ACCOUNTS_FILE = 'accounts.jsonl';
 
 /** Why `create` made no account. */
 export type NotCreated = 'taken' | 'full';
 
-/** One account as a line of the accounts file. */
-type AccountRecord = {
+export type StoreOptions = {
+  /** The data folder; without it, accounts live in an in-memory database. */
+  dataDir?: string;
+  maxAccounts?: number;
+  /** The cost of new hashes; accounts hashed with another are re-hashed at their next sign-in. */
+  hashParams?: HashParams;
+};
+
+/** What opening the store found. */
+export type OpenReport = FolderReport & {
+  accounts: number;
+  /** What was taken over from an accounts file of an older version, if there was one. */
+  legacy: LegacyReport | null;
+};
+
+type Row = {
   email: string;
   full_name: string;
   phone: string;
   business_name: string;
   industry: string;
-  salt: string;
-  hash: string;
+  salt: Buffer | null;
+  hash: Buffer | null;
+  scrypt_n: number | null;
+  scrypt_r: number | null;
+  scrypt_p: number | null;
 };
 
-export type StoreOptions = {
-  /** Folder of the accounts file; without it, accounts live in memory only. */
-  dataDir?: string;
-  maxAccounts?: number;
-};
+/**
+ * One row per e-mail address, kept under its case-folded form. A row without a hash holds an
+ * address back: it came from a record that could not be read, so nobody may register it again
+ * or sign in with it until its owner's record is mended.
+ */
+const SCHEMA = `
+  CREATE TABLE IF NOT EXISTS accounts (
+    email_key TEXT PRIMARY KEY NOT NULL,
+    email TEXT NOT NULL,
+    full_name TEXT NOT NULL,
+    phone TEXT NOT NULL,
+    business_name TEXT NOT NULL,
+    industry TEXT NOT NULL,
+    salt BLOB,
+    hash BLOB,
+    scrypt_n INTEGER,
+    scrypt_r INTEGER,
+    scrypt_p INTEGER,
+    created_at TEXT NOT NULL
+  ) STRICT`;
 
-/** What the store found in its file at start. */
-export type LoadReport = FileReport & { accounts: number; file: string };
+const COLUMNS =
+  'email, full_name, phone, business_name, industry, salt, hash, scrypt_n, scrypt_r, scrypt_p';
 
 /** E-mail addresses are compared without surrounding blanks and without regard to case. */
 export function emailKey(email: string): string {
   return email.trim().toLowerCase();
 }
 
-function hashPassword(password: string, salt: Buffer): Promise<Buffer> {
+function scryptOptions({ N, r, p }: HashParams) {
+  // Room for scrypt's own buffer (128 × N × r bytes) and a little more.
+  return { N, r, p, maxmem: 256 * N * r + 1024 * 1024 };
+}
+
+function hashPassword(password: string, salt: Buffer, params: HashParams): Promise<Buffer> {
   return new Promise((resolve, reject) => {
-    scrypt(password, salt, HASH_BYTES, SCRYPT_OPTIONS, (error, derived) => {
+    scrypt(password, salt, HASH_BYTES, scryptOptions(params), (error, derived) => {
       if (error) reject(error);
       else resolve(derived);
     });
   });
 }
 
+function sameParams(a: HashParams, b: HashParams): boolean {
+  return a.N === b.N && a.r === b.r && a.p === b.p;
+}
+
 /**
- * Accounts and sessions. Passwords are kept as salted scrypt hashes; session tokens are random,
- * map to the account's e-mail key and live in memory only. Registered accounts are also
- * appended to a file in the data folder, when there is one, and read back at start.
+ * Accounts and sessions. Accounts live in an SQLite database in the data folder (or in memory),
+ * one row each, with a salted scrypt hash and the cost it was made with, never the password.
+ * A row is committed to the disk before `create` resolves. Several services may share one data
+ * folder: SQLite's locks order their writes, and the case-folded e-mail is the table's key, so an
+ * address is only ever registered once. Session tokens are random and live in memory only.
  */
 export class AccountStore {
-  private readonly accounts = new Map<string, StoredAccount>();
-  /** E-mail keys of accounts being written to the file. */
-  private readonly saving = new Set<string>();
+  private db: Database.Database | null = null;
+  private demo: { key: string; row: Row } | null = null;
   private readonly sessions = new Map<string, string>();
   // Unknown e-mails are checked against these, so they cost the same time as a wrong password.
   private readonly decoySalt = randomBytes(SALT_BYTES);
   private readonly decoyHash = randomBytes(HASH_BYTES);
-  private readonly file: JsonLinesFile | null;
   private readonly maxAccounts: number;
+  private readonly params: HashParams;
 
-  constructor(options: StoreOptions = {}) {
-    this.file =
-      options.dataDir === undefined
-        ? null
-        : new JsonLinesFile(path.join(options.dataDir, ACCOUNTS_FILE));
+  constructor(private readonly options: StoreOptions = {}) {
     this.maxAccounts = options.maxAccounts ?? DEFAULT_MAX_ACCOUNTS;
+    this.params = options.hashParams ?? HASH_PARAMS;
   }
 
-  /** Reads the accounts file, if any. Call once, before the service starts. */
-  load(): LoadReport | null {
-    if (this.file === null) return null;
-    const { records, report } = this.file.readAll();
-    let loaded = 0;
-    for (const record of records) {
-      const account = accountOf(record);
-      if (account === null) {
-        report.unreadableLines += 1;
-      } else if (!this.accounts.has(emailKey(account.email))) {
-        this.accounts.set(emailKey(account.email), account);
-        loaded += 1;
-      }
+  /**
+   * Opens the database, and takes over an accounts file of an older version found beside it.
+   * Call once, before the service starts; throws a `DataFolderError` when the folder is unsafe.
+   * Gives null for a store in memory.
+   */
+  open(): OpenReport | null {
+    if (this.db !== null) throw new Error('the account store is already open');
+    if (this.options.dataDir === undefined) {
+      this.db = new Database(':memory:');
+      this.db.exec(SCHEMA);
+      return null;
     }
-    return { ...report, accounts: loaded, file: this.file.filePath };
+    const folder = openDataFolder(this.options.dataDir);
+    const db = new Database(folder.database);
+    this.db = db;
+    // Another service's write is over within milliseconds; waiting blocks this one, so not long.
+    db.pragma('busy_timeout = 1000');
+    db.pragma('journal_mode = WAL');
+    // Each commit is on the disk before it returns: a 201 is never sent for a row a crash loses.
+    db.pragma('synchronous = FULL');
+    db.exec(SCHEMA);
+    const legacy = readLegacyFile(folder.dir, (records, reserved) => {
+      const insert = db.prepare(
+        `INSERT OR IGNORE INTO accounts (email_key, ${COLUMNS}, created_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      );
+      const now = new Date().toISOString();
+      let added = 0;
+      // One transaction: the file is taken over whole or not at all.
+      db.transaction(() => {
+        for (const r of records) {
+          const row = [r.email, r.fullName, r.phone, r.businessName, r.industry, r.salt, r.hash];
+          added += insert.run(
+            emailKey(r.email),
+            ...row,
+            r.params.N,
+            r.params.r,
+            r.params.p,
+            now,
+          ).changes;
+        }
+        for (const email of reserved) {
+          insert.run(emailKey(email), email, '', '', '', '', null, null, null, null, null, now);
+        }
+      }).immediate();
+      return added;
+    });
+    return { ...folder, accounts: this.count(), legacy };
   }
 
   /** Whether no more accounts may be registered. */
   isFull(): boolean {
-    return this.accounts.size + this.saving.size >= this.maxAccounts;
+    return this.count() >= this.maxAccounts;
   }
 
-  /** Lets the last account being written reach the file. */
   close(): Promise<void> {
-    return this.file?.close() ?? Promise.resolve();
+    this.db?.close();
+    this.db = null;
+    return Promise.resolve();
   }
 
-  /** Adds the demo account; synchronous so the service is ready as soon as it is created. */
+  /** Adds the demo account, in memory only; synchronous so the service is ready at once. */
   seed(demo: DemoAccount): void {
     const salt = randomBytes(SALT_BYTES);
-    const hash = scryptSync(demo.password, salt, HASH_BYTES, SCRYPT_OPTIONS);
-    this.accounts.set(emailKey(demo.email), {
-      email: demo.email.trim(),
-      fullName: demo.userName,
-      phone: '',
-      businessName: demo.businessName,
-      industry: '',
-      salt,
-      hash,
-    });
+    const hash = scryptSync(demo.password, salt, HASH_BYTES, scryptOptions(this.params));
+    this.demo = {
+      key: emailKey(demo.email),
+      row: {
+        email: demo.email.trim(),
+        full_name: demo.userName,
+        phone: '',
+        business_name: demo.businessName,
+        industry: '',
+        salt,
+        hash,
+        scrypt_n: this.params.N,
+        scrypt_r: this.params.r,
+        scrypt_p: this.params.p,
+      },
+    };
   }
 
   /**
-   * Creates the account, once it is safely in the file. The password is hashed first whether or
-   * not the e-mail is taken, so the answer takes the same time either way.
+   * Creates the account, once its row is committed. The password is hashed first whether or not
+   * the e-mail is taken, so the answer takes the same time either way. Throws when the row could
+   * not be written (a full disk, a database held too long by another service).
    */
   async create(account: NewAccount): Promise<AccountProfile | NotCreated> {
     const key = emailKey(account.email);
     const salt = randomBytes(SALT_BYTES);
-    const hash = await hashPassword(account.password, salt);
-    // Checked after the hash: another registration of the e-mail may have finished meanwhile.
-    if (this.accounts.has(key) || this.saving.has(key)) return 'taken';
-    if (this.isFull()) return 'full';
-    const stored: StoredAccount = {
-      email: account.email.trim(),
-      fullName: account.fullName,
-      phone: account.phone,
-      businessName: account.businessName,
-      industry: account.industry,
-      salt,
-      hash,
-    };
-    if (this.file !== null) {
-      this.saving.add(key);
-      try {
-        await this.file.append(recordOf(stored));
-      } finally {
-        this.saving.delete(key);
-      }
-    }
-    this.accounts.set(key, stored);
-    return profileOf(stored);
+    const hash = await hashPassword(account.password, salt, this.params);
+    if (this.demo?.key === key) return 'taken';
+    const db = this.database();
+    const profile: AccountProfile = { ...account, email: account.email.trim() };
+    // Checked and written in one statement, so two services cannot both take the last place.
+    const inserted = db
+      .prepare(
+        `INSERT INTO accounts (email_key, ${COLUMNS}, created_at)
+         SELECT ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ? WHERE (SELECT count(*) FROM accounts) < ?
+         ON CONFLICT (email_key) DO NOTHING`,
+      )
+      .run(
+        key,
+        profile.email,
+        profile.fullName,
+        profile.phone,
+        profile.businessName,
+        profile.industry,
+        salt,
+        hash,
+        this.params.N,
+        this.params.r,
+        this.params.p,
+        new Date().toISOString(),
+        this.maxAccounts,
+      );
+    if (inserted.changes === 1) return profileOf(profile);
+    return this.row(key) === undefined ? 'full' : 'taken';
   }
 
-  /** The account when the e-mail and password match one, else null. */
+  /**
+   * The account when the e-mail and password match one, else null. An account hashed with a
+   * lower cost than the service's own is re-hashed with it on the way.
+   */
   async verify(email: string, password: string): Promise<AccountProfile | null> {
-    const account = this.accounts.get(emailKey(email));
-    const hash = await hashPassword(password, account?.salt ?? this.decoySalt);
-    const matches = timingSafeEqual(hash, account?.hash ?? this.decoyHash);
-    return matches && account !== undefined ? profileOf(account) : null;
+    const key = emailKey(email);
+    const row = this.row(key);
+    const params = row === undefined ? this.params : paramsOf(row);
+    const salt = row?.salt ?? this.decoySalt;
+    const stored = row?.hash ?? this.decoyHash;
+    const hash = await hashPassword(password, salt, params ?? this.params);
+    const matches = hash.length === stored.length && timingSafeEqual(hash, stored);
+    if (!matches || row === undefined || row.hash === null || params === null) return null;
+    if (!sameParams(params, this.params) && this.demo?.key !== key) {
+      await this.rehash(key, password, row.hash).catch(() => undefined);
+    }
+    return profileOf(row);
   }
 
   /** Starts a session for the account and gives its bearer token. */
@@ -193,47 +291,58 @@ export class AccountStore {
   /** The account a session token belongs to, if the token is known. */
   sessionAccount(token: string): AccountProfile | null {
     const key = this.sessions.get(token);
-    const account = key === undefined ? undefined : this.accounts.get(key);
-    return account ? profileOf(account) : null;
+    const row = key === undefined ? undefined : this.row(key);
+    return row && row.hash !== null ? profileOf(row) : null;
+  }
+
+  /** The cost an account's hash was made with, for checks. */
+  hashParamsOf(email: string): HashParams | null {
+    const row = this.row(emailKey(email));
+    return row === undefined ? null : paramsOf(row);
+  }
+
+  private async rehash(key: string, password: string, old: Buffer): Promise<void> {
+    const salt = randomBytes(SALT_BYTES);
+    const hash = await hashPassword(password, salt, this.params);
+    // Only over the hash it was checked against, should another service have changed the row.
+    this.database()
+      .prepare(
+        `UPDATE accounts SET salt = ?, hash = ?, scrypt_n = ?, scrypt_r = ?, scrypt_p = ?
+         WHERE email_key = ? AND hash = ?`,
+      )
+      .run(salt, hash, this.params.N, this.params.r, this.params.p, key, old);
+  }
+
+  private row(key: string): Row | undefined {
+    if (this.demo?.key === key) return this.demo.row;
+    return this.database()
+      .prepare(`SELECT ${COLUMNS} FROM accounts WHERE email_key = ?`)
+      .get(key) as Row | undefined;
+  }
+
+  private count(): number {
+    const { n } = this.database().prepare('SELECT count(*) AS n FROM accounts').get() as {
+      n: number;
+    };
+    return n;
+  }
+
+  private database(): Database.Database {
+    if (this.db === null) this.open();
+    return this.db as Database.Database;
   }
 }
 
-function recordOf(account: StoredAccount): AccountRecord {
-  return {
-    email: account.email,
-    full_name: account.fullName,
-    phone: account.phone,
-    business_name: account.businessName,
-    industry: account.industry,
-    salt: account.salt.toString('base64'),
-    hash: account.hash.toString('base64'),
-  };
+function paramsOf(row: Row): HashParams | null {
+  if (row.scrypt_n === null || row.scrypt_r === null || row.scrypt_p === null) return null;
+  return { N: row.scrypt_n, r: row.scrypt_r, p: row.scrypt_p };
 }
 
-/** The account a line of the file describes, or null when the line is not a whole account. */
-function accountOf(record: unknown): StoredAccount | null {
-  if (typeof record !== 'object' || record === null) return null;
-  const fields = record as Record<string, unknown>;
-  const texts = ['email', 'full_name', 'phone', 'business_name', 'industry', 'salt', 'hash'];
-  if (!texts.every((name) => typeof fields[name] === 'string')) return null;
-  const { email, full_name, phone, business_name, industry, salt, hash } = fields as AccountRecord;
-  const saltBytes = Buffer.from(salt, 'base64');
-  const hashBytes = Buffer.from(hash, 'base64');
-  if (email === '' || saltBytes.length !== SALT_BYTES || hashBytes.length !== HASH_BYTES) {
-    return null;
+function profileOf(account: AccountProfile | Row): AccountProfile {
+  if ('full_name' in account) {
+    const { email, full_name, phone, business_name, industry } = account;
+    return { email, fullName: full_name, phone, businessName: business_name, industry };
   }
-  return {
-    email,
-    fullName: full_name,
-    phone,
-    businessName: business_name,
-    industry,
-    salt: saltBytes,
-    hash: hashBytes,
-  };
-}
-
-function profileOf(account: StoredAccount): AccountProfile {
   const { email, fullName, phone, businessName, industry } = account;
   return { email, fullName, phone, businessName, industry };
 }

@@ -285,26 +285,31 @@ describe('routing', () => {
 });
 
 describe('browser previews on another local origin', () => {
-  it.each(['http://localhost:8081', 'http://127.0.0.1:19006', 'http://[::1]:3000'])(
-    'allows a preflight from %s',
-    async (origin) => {
-      const reply = await call(service.port, '/api/auth/login', {
-        method: 'OPTIONS',
-        headers: {
-          Origin: origin,
-          'Access-Control-Request-Method': 'POST',
-          'Access-Control-Request-Headers': 'content-type,authorization',
-        },
-      });
-      expect(reply.status).toBe(204);
-      expect(reply.headers).toMatchObject({
-        'access-control-allow-origin': origin,
-        'access-control-allow-methods': 'GET, POST, PUT, DELETE, OPTIONS',
-        'access-control-allow-headers': 'Content-Type, Authorization',
-        vary: 'Origin',
-      });
-    },
-  );
+  // A development server's origins are let in only when named when the service starts.
+  const NAMED = ['http://localhost:8081', 'http://127.0.0.1:19006', 'http://[::1]:3000'];
+  let named: Running;
+  beforeAll(async () => {
+    named = await start({ demo: DEMO, allowedOrigins: NAMED });
+  });
+  afterAll(() => named.close());
+
+  it.each(NAMED)('allows a preflight from %s', async (origin) => {
+    const reply = await call(named.port, '/api/auth/login', {
+      method: 'OPTIONS',
+      headers: {
+        Origin: origin,
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers': 'content-type,authorization',
+      },
+    });
+    expect(reply.status).toBe(204);
+    expect(reply.headers).toMatchObject({
+      'access-control-allow-origin': origin,
+      'access-control-allow-methods': 'GET, POST, PUT, DELETE, OPTIONS',
+      'access-control-allow-headers': 'Content-Type, Authorization',
+      vary: 'Origin',
+    });
+  });
 
   it.each([
     'http://example.com',
@@ -312,12 +317,15 @@ describe('browser previews on another local origin', () => {
     'http://127.0.0.1.example.com',
     'http://localhost:8081/path',
     'null',
+    // Another program on this machine, not named: its pages must not read a token.
+    'http://127.0.0.1:3000',
+    'http://localhost:19006',
   ])('refuses %s, naming no origin', async (origin) => {
-    const preflight = await call(service.port, '/api/auth/login', {
+    const preflight = await call(named.port, '/api/auth/login', {
       method: 'OPTIONS',
       headers: { Origin: origin, 'Access-Control-Request-Method': 'POST' },
     });
-    const login = await call(service.port, '/api/auth/login', {
+    const login = await call(named.port, '/api/auth/login', {
       method: 'POST',
       headers: { Origin: origin },
       body: JSON.stringify({ email: DEMO.email, password: DEMO.password }),
@@ -330,7 +338,7 @@ describe('browser previews on another local origin', () => {
   });
 
   it('names the local origin on ordinary answers too', async () => {
-    const reply = await call(service.port, '/api/auth/login', {
+    const reply = await call(named.port, '/api/auth/login', {
       method: 'POST',
       headers: { Origin: 'http://localhost:8081', 'Content-Type': 'application/json' },
       body: JSON.stringify({ email: DEMO.email, password: 'wrong' }),

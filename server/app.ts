@@ -7,8 +7,8 @@ import { GATE_FULL, HashGate } from './hash-gate';
 import {
   HttpError,
   JSON_CONTENT_TYPE,
+  SECURITY_HEADERS,
   isJsonType,
-  isLoopbackOrigin,
   isServiceHost,
   parseJsonObject,
   readBody,
@@ -45,6 +45,8 @@ export type ServerOptions = {
   maxConnections?: number;
   /** Keys each table of failed attempts may hold. */
   throttleKeys?: number;
+  /** Origins besides the service's own whose pages may call the API (a development server). */
+  allowedOrigins?: readonly string[];
 };
 
 export const DEFAULT_MAX_BODY_BYTES = 64 * 1024;
@@ -74,9 +76,10 @@ export const FAILURES_PER_CLIENT = 20;
 const THROTTLE_KEYS = 20_000;
 /**
  * Hashes run two at a time, leaving the rest of Node's worker threads for reading files. The
- * waiting addresses are served in turn, so a newcomer waits at most about one round of them.
+ * waiting addresses are served in turn, so a newcomer waits at most about one round of them;
+ * an address with no recent failure has places of its own and goes first.
  */
-const HASHING = { running: 2, perClient: 8, clients: 64 };
+const HASHING = { running: 2, perClient: 8, clients: 64, quietClients: 32 };
 const BUSY_RETRY_SECONDS = 2;
 
 const CORS_METHODS = 'GET, POST, PUT, DELETE, OPTIONS';
@@ -186,6 +189,8 @@ export function createServer(options: ServerOptions = {}): http.Server {
   if (options.demo) accounts.seed(options.demo);
   const recorder = options.recordRequests ? new RequestRecorder() : null;
   const site = options.staticDir === undefined ? null : new StaticSite(options.staticDir);
+  // Compressed ahead, so the first visitor does not wait for it.
+  void site?.warm().catch(() => undefined);
   const log = options.log;
   const keys = positive(options.throttleKeys, THROTTLE_KEYS, 'throttleKeys');
   const failures = (limit: number) => new FailureThrottle(limit, SIGN_IN_WINDOW_MS, Date.now, keys);
@@ -193,6 +198,7 @@ export function createServer(options: ServerOptions = {}): http.Server {
   const byAccount = failures(FAILURES_PER_ACCOUNT);
   const byClient = failures(FAILURES_PER_CLIENT);
   const hashing = new HashGate(HASHING);
+  const allowedOrigins = new Set(options.allowedOrigins ?? []);
 
   const login: Handler = async (req, raw) => {
     const fields = textMembers(parseJsonObject(raw), ['email', 'password'] as const);
@@ -215,18 +221,25 @@ export function createServer(options: ServerOptions = {}): http.Server {
     // Counted before the wait for a hash, so a burst cannot slip past while it queues.
     if (!beginAll(counts)) return busy();
     let outcome: Outcome = 'uncounted';
+    // A busy answer costs the address as a failure would, or a flood would never run out.
+    let clientOutcome: Outcome = 'uncounted';
     try {
-      const account = await hashing.run(client, () => accounts.verify(email, password));
-      if (account === GATE_FULL) return busy();
+      const account = await hashing.run(client, byClient.isQuiet(client), () =>
+        accounts.verify(email, password),
+      );
+      if (account === GATE_FULL) {
+        clientOutcome = 'failed';
+        return busy();
+      }
       outcome = account === null ? 'failed' : 'succeeded';
+      clientOutcome = account === null ? 'failed' : 'uncounted';
       if (account === null) return { status: 401, body: { error: INVALID_LOGIN } };
       return { status: 200, body: signedIn(account, accounts.openSession(account)) };
     } finally {
       // A success clears the count of its account from its own address only.
       byAccountAndClient.end(pairKey, outcome);
-      const failed = outcome === 'succeeded' ? 'uncounted' : outcome;
-      byAccount.end(accountKey, failed);
-      byClient.end(client, failed);
+      byAccount.end(accountKey, outcome === 'succeeded' ? 'uncounted' : outcome);
+      byClient.end(client, clientOutcome);
     }
   };
 
@@ -263,13 +276,13 @@ export function createServer(options: ServerOptions = {}): http.Server {
     if (wait > 0) return tooManyAttempts(wait, 'attempts');
     if (accounts.isFull()) return { status: 503, body: { error: NO_MORE_ACCOUNTS } };
     if (!byClient.begin(client)) return busy();
-    let outcome: Outcome = 'uncounted';
+    // Every registration counts, a busy answer included.
+    const outcome: Outcome = 'failed';
     try {
-      const created = await hashing.run(client, () =>
+      const created = await hashing.run(client, byClient.isQuiet(client), () =>
         accounts.create({ email, password, fullName, phone, businessName, industry }),
       );
       if (created === GATE_FULL) return busy();
-      outcome = 'failed';
       if (created === 'taken') return { status: 409, body: { error: EMAIL_TAKEN } };
       if (created === 'full') return { status: 503, body: { error: NO_MORE_ACCOUNTS } };
       return { status: 201, body: signedIn(created, accounts.openSession(created)) };
@@ -320,9 +333,11 @@ export function createServer(options: ServerOptions = {}): http.Server {
   }
 
   async function handle(req: http.IncomingMessage, res: http.ServerResponse): Promise<void> {
-    res.setHeader('Referrer-Policy', 'no-referrer');
-    res.setHeader('X-Frame-Options', 'DENY');
+    for (const [name, value] of Object.entries(SECURITY_HEADERS)) res.setHeader(name, value);
     res.setHeader('Vary', 'Origin');
+    // Node keeps the first of several Host headers; a proxy on the way may have read another.
+    const hosts = req.rawHeaders.filter((_, i) => i % 2 === 0 && /^host$/i.test(_)).length;
+    if (hosts > 1) throw new HttpError(400, 'The request has more than one Host header');
     // Any other name may be one that merely points here, set up by a page on some other site.
     const host = req.headers.host;
     if (host === undefined || host === '') {
@@ -331,7 +346,8 @@ export function createServer(options: ServerOptions = {}): http.Server {
     if (!isServiceHost(host)) throw new HttpError(403, 'This service answers only as localhost');
     const origin = req.headers.origin;
     if (origin !== undefined) {
-      if (!isLoopbackOrigin(origin) && origin !== `http://${host.toLowerCase()}`) {
+      // Another program on this machine serves pages from another origin: those get nothing.
+      if (origin !== `http://${host.toLowerCase()}` && !allowedOrigins.has(origin)) {
         throw new HttpError(403, 'Requests from other sites are not accepted');
       }
       res.setHeader('Access-Control-Allow-Origin', origin);
@@ -386,10 +402,12 @@ export function createServer(options: ServerOptions = {}): http.Server {
       }
       const current = line;
       current.waiting += 1;
+      busySockets.add(socket);
       current.last = current.last
         .then(() => (socket.destroyed ? undefined : answer(req, res)))
         .finally(() => {
           current.waiting -= 1;
+          if (current.waiting === 0) busySockets.delete(socket);
         });
     },
   );
@@ -400,12 +418,27 @@ export function createServer(options: ServerOptions = {}): http.Server {
    * nothing (a file, a place in a queue) is ever held for an answer no one can receive.
    */
   const lines = new WeakMap<Socket, { waiting: number; last: Promise<void> }>();
+  /** Connections with a request under way; the others are idle and may make room for a newcomer. */
+  const busySockets = new Set<Socket>();
+
+  /**
+   * Closes a connection a moment after its last answer, so the answer can be read: a client that
+   * never closes its side must not keep the connection (and a file) for ever.
+   */
+  const closeSoon = (socket: Socket) => {
+    const timer = setTimeout(() => socket.destroy(), REFUSAL_LINGER_MS);
+    timer.unref();
+    socket.once('close', () => clearTimeout(timer));
+  };
 
   /** Answers one request; resolves once the answer is finished or the connection closed. */
   function answer(req: http.IncomingMessage, res: http.ServerResponse): Promise<void> {
     const over = new Promise<void>((resolve) => {
       res.once('finish', resolve);
       res.once('close', resolve);
+    });
+    res.once('finish', () => {
+      if (!res.shouldKeepAlive || res.getHeader('Connection') === 'close') closeSoon(req.socket);
     });
     const started = process.hrtime.bigint();
     if (log) {
@@ -441,13 +474,15 @@ export function createServer(options: ServerOptions = {}): http.Server {
           ? 408
           : 400;
     socket.end(rawAnswer(status, http.STATUS_CODES[status] ?? 'Bad Request'));
+    closeSoon(socket);
     log?.(`- - ${status} 0ms`);
   });
 
   /**
    * Open connections, oldest first, by client address. One address may hold its share; all of
-   * them together stay under the cap. At the cap, a newcomer takes the place of the oldest
-   * connection of the address that holds the most, while that is more than the newcomer's own.
+   * them together stay under the cap. At the cap, a newcomer takes the place of the oldest idle
+   * connection (one that sends nothing, or waits between requests); when every one is busy, of
+   * the oldest connection of the address that holds the most, while that is more than its own.
    */
   const maxConnections = connectionCap(options.maxConnections);
   const openByClient = new Map<string, Set<Socket>>();
@@ -461,6 +496,16 @@ export function createServer(options: ServerOptions = {}): http.Server {
     const held = openByClient.get(client);
     held?.delete(socket);
     if (held?.size === 0) openByClient.delete(client);
+  };
+
+  const dropOldestIdle = (): boolean => {
+    for (const socket of clientOfSocket.keys()) {
+      if (busySockets.has(socket)) continue;
+      forget(socket);
+      socket.destroy();
+      return true;
+    }
+    return false;
   };
 
   const dropOneFor = (held: number): boolean => {
@@ -497,7 +542,7 @@ export function createServer(options: ServerOptions = {}): http.Server {
       refuse(socket, 'Too many open connections from this address');
       return;
     }
-    if (clientOfSocket.size >= maxConnections && !dropOneFor(held)) {
+    if (clientOfSocket.size >= maxConnections && !dropOldestIdle() && !dropOneFor(held)) {
       refuse(socket, TOO_MANY_CONNECTIONS);
       return;
     }
@@ -505,7 +550,10 @@ export function createServer(options: ServerOptions = {}): http.Server {
     sockets.add(socket);
     openByClient.set(client, sockets);
     clientOfSocket.set(socket, client);
-    socket.once('close', () => forget(socket));
+    socket.once('close', () => {
+      forget(socket);
+      busySockets.delete(socket);
+    });
   });
 
   return server;
@@ -519,6 +567,9 @@ function rawAnswer(status: number, message: string, retryAfter?: number): string
     `Content-Type: ${JSON_CONTENT_TYPE}\r\n` +
     `Content-Length: ${Buffer.byteLength(text)}\r\n` +
     'Cache-Control: no-store\r\n' +
+    Object.entries(SECURITY_HEADERS)
+      .map(([name, value]) => `${name}: ${value}\r\n`)
+      .join('') +
     (retryAfter === undefined ? '' : `Retry-After: ${retryAfter}\r\n`) +
     'Connection: close\r\n\r\n' +
     text

@@ -10,6 +10,7 @@ describe('service settings', () => {
       staticDir: undefined,
       dataDir: undefined,
       recordRequests: false,
+      allowedOrigins: [],
       help: false,
       demo: {
         email: 'demo@businesskavro.com',

@@ -9,6 +9,8 @@ export type Config = {
   /** Folder of the accounts file; undefined for the default, null to keep accounts in memory. */
   dataDir: string | null | undefined;
   recordRequests: boolean;
+  /** Origins besides the service's own whose pages may call the API (a development server). */
+  allowedOrigins: string[];
   demo: DemoAccount;
   help: boolean;
 };
@@ -28,6 +30,8 @@ export const USAGE = `Usage: node server/dist/main.js [options]
   --data <dir>         keep registered accounts in this folder (default: data/ in the
                        project folder)
   --in-memory          keep registered accounts in memory only, forgotten at exit (tests)
+  --allow-origin <url> let pages from this origin call the API too (repeatable), e.g.
+                       http://localhost:8081 for the Expo development server
   --record-requests    keep the latest requests at /api/__test/requests (tests only;
                        the capture holds passwords)
   --help               show this text
@@ -68,6 +72,7 @@ export function parseConfig(
   let staticDir: string | undefined;
   let dataDir: string | null | undefined;
   let recordRequests = false;
+  const allowedOrigins: string[] = [];
   let help = false;
 
   for (let i = 0; i < argv.length; i += 1) {
@@ -108,6 +113,9 @@ export function parseConfig(
           throw new ConfigError('--data and --in-memory do not go together');
         dataDir = null;
         break;
+      case '--allow-origin':
+        allowedOrigins.push(parseOrigin(value()));
+        break;
       case '--record-requests':
         if (inline !== undefined) throw new ConfigError('--record-requests takes no value');
         recordRequests = true;
@@ -127,6 +135,7 @@ export function parseConfig(
     staticDir,
     dataDir,
     recordRequests,
+    allowedOrigins,
     help,
     demo: {
       email: env.DEMO_EMAIL || DEFAULT_DEMO_EMAIL,
@@ -135,6 +144,22 @@ export function parseConfig(
       userName: DEMO_USER_NAME,
     },
   };
+}
+
+/** An origin as browsers send it: scheme, host and port, nothing else. */
+function parseOrigin(text: string): string {
+  let url: URL | null = null;
+  try {
+    url = new URL(text);
+  } catch {
+    // Reported below.
+  }
+  if (url === null || !/^https?:$/.test(url.protocol) || url.origin !== text.replace(/\/$/, '')) {
+    throw new ConfigError(
+      `--allow-origin must be an origin such as http://localhost:8081, not "${text}"`,
+    );
+  }
+  return url.origin;
 }
 
 function splitOnce(arg: string): [string, string] {

@@ -5,40 +5,83 @@ export type HashGateLimits = {
   perClient: number;
   /** Client addresses that may wait for a place at the same time. */
   clients: number;
+  /** Further addresses that may wait, if they have done nothing wrong lately. */
+  quietClients: number;
 };
 
 /** What `HashGate.run` gives instead of a result when there is no room. */
 export const GATE_FULL = Symbol('gate full');
 
+/** Addresses waiting their turn, each with its work in order of arrival. */
+class Turns {
+  private readonly queues = new Map<string, (() => void)[]>();
+
+  constructor(private readonly capacity: number) {}
+
+  /** Queues the work's start; false when a new address would find no room. */
+  add(client: string, start: () => void): boolean {
+    const queue = this.queues.get(client);
+    if (queue !== undefined) {
+      queue.push(start);
+      return true;
+    }
+    if (this.queues.size >= this.capacity) return false;
+    this.queues.set(client, [start]);
+    return true;
+  }
+
+  /** Takes the next address's first work; the address goes to the back of the line. */
+  next(): (() => void) | undefined {
+    const first = this.queues.entries().next();
+    if (first.done) return undefined;
+    const [client, queue] = first.value;
+    const start = queue.shift();
+    this.queues.delete(client);
+    if (queue.length > 0) this.queues.set(client, queue);
+    return start;
+  }
+}
+
 /**
  * Lets a few password hashes run at once and serves the rest address by address, in turn: each
  * waiting address gets one place before any address gets a second. A flood of requests from a
  * few addresses therefore waits behind itself, while a newcomer waits at most one round of the
- * addresses waiting with it.
+ * addresses waiting with it. Addresses the caller calls quiet (no recent failure) wait in a line
+ * of their own that goes first, so a flood from many addresses, each already failing, cannot
+ * fill the places that someone who has done nothing wrong needs.
  */
 export class HashGate {
   private running = 0;
-  /** Waiting work per address, in the order the addresses take their turns. */
-  private readonly turns = new Map<string, (() => void)[]>();
+  private readonly quiet: Turns;
+  private readonly others: Turns;
   private readonly held = new Map<string, number>();
 
-  constructor(private readonly limits: HashGateLimits) {}
+  constructor(private readonly limits: HashGateLimits) {
+    this.quiet = new Turns(limits.quietClients);
+    this.others = new Turns(limits.clients);
+  }
 
   /** Runs `work` once a place is free; gives GATE_FULL at once, without running it, when full. */
-  async run<T>(client: string, work: () => Promise<T>): Promise<T | typeof GATE_FULL> {
+  async run<T>(
+    client: string,
+    quiet: boolean,
+    work: () => Promise<T>,
+  ): Promise<T | typeof GATE_FULL> {
     const held = this.held.get(client) ?? 0;
     if (held >= this.limits.perClient) return GATE_FULL;
-    const mustWait = this.running >= this.limits.running;
-    let queue = this.turns.get(client);
-    if (mustWait && queue === undefined) {
-      if (this.turns.size >= this.limits.clients) return GATE_FULL;
-      queue = [];
-      this.turns.set(client, queue);
+    let start: Promise<void> | null = null;
+    if (this.running >= this.limits.running) {
+      let queued = false;
+      start = new Promise<void>((resolve) => {
+        queued = (quiet && this.quiet.add(client, resolve)) || this.others.add(client, resolve);
+      });
+      if (!queued) return GATE_FULL;
+    } else {
+      this.running += 1;
     }
     this.held.set(client, held + 1);
     try {
-      if (mustWait) await new Promise<void>((resolve) => queue?.push(resolve));
-      else this.running += 1;
+      if (start !== null) await start;
       try {
         return await work();
       } finally {
@@ -53,16 +96,8 @@ export class HashGate {
 
   /** Gives a finished place to the next address in turn, or gives it back. */
   private handOn(): void {
-    const first = this.turns.entries().next();
-    if (first.done) {
-      this.running -= 1;
-      return;
-    }
-    const [client, queue] = first.value;
-    const next = queue.shift();
-    // The address goes to the back of the line, if it still has work waiting.
-    this.turns.delete(client);
-    if (queue.length > 0) this.turns.set(client, queue);
-    next?.();
+    const next = this.quiet.next() ?? this.others.next();
+    if (next === undefined) this.running -= 1;
+    else next();
   }
 }

@@ -2,6 +2,18 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 
 export const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
 
+/**
+ * Sent with every answer, the raw ones written before any request included: nothing is framed,
+ * sniffed into another type or given a referrer, and an answer opened as a page runs nothing.
+ * The web build's files replace the policy with one that lets the app's own files in.
+ */
+export const SECURITY_HEADERS: Readonly<Record<string, string>> = {
+  'Content-Security-Policy': "default-src 'none'; frame-ancestors 'none'",
+  'X-Content-Type-Options': 'nosniff',
+  'X-Frame-Options': 'DENY',
+  'Referrer-Policy': 'no-referrer',
+};
+
 /** A failure that becomes a JSON answer `{"error": message}` with its status. */
 export class HttpError extends Error {
   readonly status: number;
@@ -87,8 +99,9 @@ export function sendJson(
   res.setHeader('Content-Type', JSON_CONTENT_TYPE);
   res.setHeader('Content-Length', Buffer.byteLength(text));
   res.setHeader('Cache-Control', 'no-store');
-  res.setHeader('X-Content-Type-Options', 'nosniff');
-  res.setHeader('Content-Security-Policy', "default-src 'none'; frame-ancestors 'none'");
+  for (const [name, headerValue] of Object.entries(SECURITY_HEADERS)) {
+    res.setHeader(name, headerValue);
+  }
   res.end(res.req.method === 'HEAD' ? undefined : text);
 }
 
@@ -165,18 +178,6 @@ const EMULATOR_HOST = '10.0.2.2';
 
 function isLoopbackName(hostname: string): boolean {
   return LOOPBACK_NAMES.has(hostname) || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(hostname);
-}
-
-/** True for an origin such as http://localhost:8081, http://127.0.0.1:19006 or http://[::1]:3000. */
-export function isLoopbackOrigin(origin: string | undefined): origin is string {
-  if (origin === undefined) return false;
-  let url: URL;
-  try {
-    url = new URL(origin);
-  } catch {
-    return false;
-  }
-  return url.protocol === 'http:' && isLoopbackName(url.hostname) && url.origin === origin;
 }
 
 /**

@@ -2,8 +2,10 @@ import * as fs from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import * as path from 'node:path';
 
-import { AccountStore, type LoadReport } from './accounts';
+import { AccountStore, type OpenReport } from './accounts';
 import { createServer } from './app';
+import { DataFolderError } from './data-folder';
+import { LEGACY_FILE } from './legacy-accounts';
 import { ConfigError, USAGE, parseConfig, serviceUrl, startupLine, type Config } from './config';
 
 const STOP_GRACE_MS = 3_000;
@@ -41,27 +43,45 @@ function checkStaticDir(dir: string): boolean {
 const DEFAULT_DATA_DIR = path.resolve(__dirname, '..', '..', 'data');
 
 /**
- * Opens the account store, or gives null (after saying why) when its file cannot be read.
- * `where` is the line that tells where accounts are kept.
+ * Opens the account store, or gives null (after saying why) when its folder is unsafe or its
+ * database cannot be read. `where` is the line that tells where accounts are kept.
  */
 function openAccounts(dataDir: string | null): { accounts: AccountStore; where: string } | null {
   const accounts = new AccountStore(dataDir === null ? {} : { dataDir });
-  let report: LoadReport | null;
+  let report: OpenReport | null;
   try {
-    report = accounts.load();
+    report = accounts.open();
   } catch (error) {
-    console.error(`Could not read the accounts in ${dataDir}: ${(error as Error).message}`);
+    if (error instanceof DataFolderError) {
+      console.error(`The service does not use this data folder: ${error.message}`);
+    } else {
+      console.error(`Could not open the accounts in ${dataDir}: ${(error as Error).message}`);
+    }
     process.exitCode = 1;
     return null;
   }
   if (report === null) return { accounts, where: 'Registered accounts are kept in memory only' };
-  if (report.tornBytes > 0) {
-    console.warn(`Dropped an unfinished last line (${report.tornBytes} bytes) of ${report.file}`);
+  if (report.tightened) console.warn(`Made ${report.database} readable by its owner only`);
+  const legacy = report.legacy;
+  if (legacy !== null) {
+    console.log(
+      `Took over ${legacy.imported} account(s) from ${LEGACY_FILE}; the file is now ${legacy.renamedTo}`,
+    );
+    if (legacy.reserved.length > 0) {
+      console.warn(
+        `${legacy.reserved.length} record(s) could not be read; their e-mails stay taken: ` +
+          legacy.reserved.join(', '),
+      );
+    }
+    if (legacy.lost > 0) console.warn(`${legacy.lost} line(s) named no account and were left out`);
+    if (legacy.tornBytes > 0) {
+      console.warn(`Left out an unfinished last line (${legacy.tornBytes} bytes)`);
+    }
   }
-  if (report.unreadableLines > 0) {
-    console.warn(`Skipped ${report.unreadableLines} unreadable line(s) of ${report.file}`);
-  }
-  return { accounts, where: `Registered accounts: ${report.accounts}, kept in ${report.file}` };
+  return {
+    accounts,
+    where: `Registered accounts: ${report.accounts}, kept in ${report.database}`,
+  };
 }
 
 function main(): void {
@@ -81,6 +101,7 @@ function main(): void {
     demo: config.demo,
     accounts,
     recordRequests: config.recordRequests,
+    allowedOrigins: config.allowedOrigins,
     log: (line) => console.log(line),
   });
 
@@ -94,8 +115,8 @@ function main(): void {
 
   server.listen(config.port, config.host, () => {
     const { port } = server.address() as AddressInfo;
-    console.log(startupLine(serviceUrl(config.host, port), config.demo));
-    console.log(store.where);
+    // One write, so that whoever waits for the first line has the second one too.
+    console.log(`${startupLine(serviceUrl(config.host, port), config.demo)}\n${store.where}`);
     if (config.staticDir !== undefined) console.log(`Serving the web build in ${config.staticDir}`);
     if (config.recordRequests) {
       console.log('Recording requests at /api/__test/requests (for tests: it holds passwords)');

@@ -2,7 +2,6 @@ import * as http from 'node:http';
 import type * as net from 'node:net';
 
 import { AccountStore } from './accounts';
-import { FAILURES_PER_ACCOUNT_AND_CLIENT, FAILURES_PER_CLIENT } from './app';
 import {
   DEMO,
   FLOOD_FROM,
@@ -25,7 +24,10 @@ jest.setTimeout(30_000);
 // Attacks from many loopback addresses at once: floods, pressure on the tables of counts, and
 // more connections than the process has files.
 const BUSY = { error: 'The service is busy. Please try again in a few seconds.' };
-const OVERLONG_PASSWORD = 'p'.repeat(1025);
+// The service's limits, written out so that a change to one of them shows here.
+const FAILURES_PER_ACCOUNT_AND_CLIENT = 5;
+const FAILURES_PER_CLIENT = 20;
+const OVERLONG_PASSWORD = 'p'.repeat(1_024 + 1);
 
 /** A fresh service for each test, so that counts from one test never reach another. */
 let service: Running;
@@ -175,8 +177,8 @@ describe('registration under attack', () => {
   });
 
   it('stops at the cap on accounts with a clear 503', async () => {
-    // The demo account and the one each test registers fill a store of two.
-    const full = await start({ demo: DEMO, accounts: new AccountStore({ maxAccounts: 2 }) });
+    // The demo account lives in memory beside the store: the one account registered fills it.
+    const full = await start({ demo: DEMO, accounts: new AccountStore({ maxAccounts: 1 }) });
     try {
       expect((await register(full.port, OTHER.email, OTHER.password, USER_FROM)).status).toBe(201);
       const reply = await register(full.port, newEmail('cap'), 'long-enough-pw', USER_FROM);

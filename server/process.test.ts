@@ -1,8 +1,5 @@
-import { readFileSync } from 'node:fs';
 import * as http from 'node:http';
-import * as path from 'node:path';
 
-import { ACCOUNTS_FILE } from './accounts';
 import {
   DEMO,
   buildService,
@@ -83,16 +80,73 @@ describe('registered accounts', () => {
 
     const after = await start();
     try {
-      // Every line of the file is a whole account, and every account that was confirmed is there.
-      const lines = readFileSync(path.join(data.dir, ACCOUNTS_FILE), 'utf8').split('\n');
-      expect(lines.pop()).toBe('');
-      for (const line of lines) expect(() => JSON.parse(line)).not.toThrow();
-      expect(lines.length).toBeGreaterThanOrEqual(created.length);
+      // Every account that was confirmed is there.
+      expect(after.output()).toMatch(/Registered accounts: \d+, kept in/);
       const replies = await inTurn(created.length, 4, (i) => {
         const email = created[i] ?? '';
         return signIn(after.port, email, `pw-${email}`, `127.0.10.${1 + i}`);
       });
       expect(replies.map((reply) => reply.status)).toEqual(created.map(() => 200));
+    } finally {
+      await after.stop();
+    }
+  });
+});
+
+describe('two services on one data folder', () => {
+  it('share it: an e-mail is registered once, and a full disk loses no account', async () => {
+    const roomy = await start();
+    // Its files may grow to 48 KB only: its writes fail once the shared log is past that.
+    const cramped = await runService(service.main, ['--data', data.dir], 48);
+    const confirmed = new Map<string, string>();
+    const statuses: number[] = [];
+    try {
+      for (let i = 0; i < 4; i += 1) {
+        const email = `both-${i}@shop.ng`;
+        const replies = await Promise.all(
+          [roomy, cramped].map((running, n) =>
+            postJson(
+              running.port,
+              '/api/auth/register',
+              { full_name: 'Emeka Obi', email, password: `pw-${n}-${email}` },
+              `127.0.11.${1 + n}`,
+            ),
+          ),
+        );
+        const created = replies.map((reply) => reply.status).filter((status) => status === 201);
+        expect(created.length).toBeLessThanOrEqual(1);
+        replies.forEach((reply, n) => {
+          if (reply.status === 201) confirmed.set(email, `pw-${n}-${email}`);
+        });
+      }
+      for (let i = 0; i < 24; i += 1) {
+        const email = `turn-${i}@shop.ng`;
+        const reply = await register(i % 2 ? cramped.port : roomy.port, email, `127.0.12.${i}`);
+        statuses.push(reply.status);
+        if (reply.status === 201) confirmed.set(email, `pw-${email}`);
+        else
+          expect(reply.json).toEqual({
+            error: 'The account could not be saved. Please try again later.',
+          });
+      }
+    } finally {
+      await Promise.all([roomy.stop(), cramped.stop()]);
+    }
+    // The cramped one did run out of room, and said so.
+    expect(statuses.filter((status) => status === 503).length).toBeGreaterThan(0);
+    // The other one went on registering all the while.
+    expect(statuses.filter((_, i) => i % 2 === 0)).toEqual(Array(12).fill(201));
+
+    const after = await start();
+    try {
+      const emails = [...confirmed.keys()];
+      const replies = await inTurn(emails.length, 4, (i) => {
+        const email = emails[i] ?? '';
+        return signIn(after.port, email, confirmed.get(email) ?? '', `127.0.13.${1 + i}`);
+      });
+      expect(replies.map((reply) => reply.status)).toEqual(emails.map(() => 200));
+      // And no account beside them: each e-mail registered once.
+      expect(after.output()).toContain(`Registered accounts: ${confirmed.size}, kept in`);
     } finally {
       await after.stop();
     }

@@ -1,11 +1,6 @@
 import * as crypto from 'node:crypto';
+import * as net from 'node:net';
 
-import {
-  FAILURES_PER_ACCOUNT,
-  FAILURES_PER_ACCOUNT_AND_CLIENT,
-  FAILURES_PER_CLIENT,
-  MAX_CONNECTIONS_PER_CLIENT,
-} from './app';
 import {
   DEMO,
   FLOOD_FROM,
@@ -26,6 +21,11 @@ import {
 jest.setTimeout(30_000);
 
 const LOGIN = '/api/auth/login';
+// The service's limits, written out so that a change to one of them shows here.
+const FAILURES_PER_ACCOUNT_AND_CLIENT = 5;
+const FAILURES_PER_ACCOUNT = 20;
+const FAILURES_PER_CLIENT = 20;
+const MAX_CONNECTIONS_PER_CLIENT = 64;
 
 /** A fresh service for each test, so that counts from one test never reach another. */
 let service: Running;
@@ -189,7 +189,7 @@ describe('requests a page on another site could make', () => {
     ['a look-alike of localhost', 'http://localhost.evil.example:8081', 403],
     ['a sandboxed page', 'null', 403],
     ['the service itself', 'SELF', 200],
-    ['a local preview', 'http://localhost:8081', 200],
+    ['another program on this machine', 'http://localhost:8081', 403],
   ])('a sign-in from %s (%s) answers %d', async (_label, origin, status) => {
     const sent = origin === 'SELF' ? `http://127.0.0.1:${service.port}` : origin;
     const reply = await post({ 'Content-Type': 'application/json', Origin: sent });
@@ -338,5 +338,109 @@ describe('slow clients', () => {
     } finally {
       for (const line of lines) line.socket.destroy();
     }
+  });
+});
+
+describe('connections that stay silent or send nonsense', () => {
+  /**
+   * A line that never closes its own side, whatever the service answers. Once the service has
+   * closed its side, the line keeps writing: a connection the service still holds takes the
+   * bytes, one it has let go of answers with a reset.
+   */
+  const stubborn = (send: string) =>
+    new Promise<{ answer: string; closedAfterMs: number }>((resolve) => {
+      const started = Date.now();
+      const socket = net.connect({ port: service.port, host: '127.0.0.1', allowHalfOpen: true });
+      const received: Buffer[] = [];
+      let prodder: NodeJS.Timeout | undefined;
+      const finish = () => {
+        clearTimeout(timer);
+        clearInterval(prodder);
+        socket.destroy();
+        resolve({
+          answer: Buffer.concat(received).toString('latin1'),
+          closedAfterMs: Date.now() - started,
+        });
+      };
+      const timer = setTimeout(finish, 12_000);
+      socket.on('error', finish);
+      socket.on('connect', () => socket.write(send));
+      socket.on('data', (chunk: Buffer) => received.push(chunk));
+      socket.on('end', () => {
+        prodder = setInterval(() => socket.write('x'), 100);
+      });
+    });
+
+  it.each([
+    ['a request that never ends its headers', 'GET /api/health HTTP/1.1\r\nX-Slow: ', 408, 7_500],
+    ['a broken request line', 'GET / NONSENSE\r\n\r\n', 400, 2_500],
+    [
+      'headers over the size limit',
+      `GET / HTTP/1.1\r\nX-Big: ${'b'.repeat(20_000)}\r\n\r\n`,
+      431,
+      2_500,
+    ],
+  ])('are closed by the service after %s', async (_label, send, status, within) => {
+    const { answer, closedAfterMs } = await stubborn(send);
+    expect(answer).toMatch(new RegExp(`^HTTP/1\\.1 ${status} `));
+    expect(closedAfterMs).toBeLessThan(within);
+  });
+});
+
+describe('the raw answers, written before any request is read', () => {
+  const SECURITY = {
+    'content-security-policy': "default-src 'none'; frame-ancestors 'none'",
+    'x-content-type-options': 'nosniff',
+    'x-frame-options': 'DENY',
+    'referrer-policy': 'no-referrer',
+  };
+  const headersOf = (head: string) =>
+    Object.fromEntries(
+      head
+        .split('\r\n')
+        .slice(1)
+        .map((line) => [
+          line.slice(0, line.indexOf(':')).toLowerCase(),
+          line.slice(line.indexOf(':') + 1).trim(),
+        ]),
+    );
+
+  it.each([
+    ['400', 'GET / NONSENSE\r\n\r\n'],
+    ['431', `GET / HTTP/1.1\r\nX-Big: ${'b'.repeat(20_000)}\r\n\r\n`],
+  ])('carry the security headers too: %s', async (status, send) => {
+    const reply = await rawExchange(service.port, [send]);
+    expect(String(reply.status)).toBe(status);
+    expect(headersOf(reply.head)).toMatchObject(SECURITY);
+  });
+
+  it('carry them on a 408 and a 503 too', async () => {
+    const lines = [];
+    for (let i = 0; i < MAX_CONNECTIONS_PER_CLIENT + 1; i += 1) {
+      lines.push(await slowClient(service.port, FLOOD_FROM));
+    }
+    try {
+      const refused = await lines[MAX_CONNECTIONS_PER_CLIENT]?.answer;
+      expect(refused).toMatch(/^HTTP\/1\.1 503 /);
+      const timedOut = await lines[0]?.answer;
+      expect(timedOut).toMatch(/^HTTP\/1\.1 408 /);
+      for (const text of [refused ?? '', timedOut ?? '']) {
+        expect(headersOf(text.slice(0, text.indexOf('\r\n\r\n')))).toMatchObject(SECURITY);
+      }
+    } finally {
+      for (const line of lines) line.socket.destroy();
+    }
+  });
+
+  it.each([
+    ['the loopback name first', ['127.0.0.1', 'evil.example']],
+    ['the other name first', ['evil.example', '127.0.0.1']],
+    ['the same name twice', ['127.0.0.1', '127.0.0.1']],
+  ])('refuse two Host headers (%s) with 400', async (_label, hosts) => {
+    const reply = await rawExchange(service.port, [
+      `GET /api/health HTTP/1.1\r\n${hosts.map((host) => `Host: ${host}\r\n`).join('')}Connection: close\r\n\r\n`,
+    ]);
+    expect(reply.status).toBe(400);
+    expect(headersOf(reply.head)).toMatchObject(SECURITY);
   });
 });

@@ -1,8 +1,10 @@
 import { createHash } from 'node:crypto';
 import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
+import * as http from 'node:http';
 import * as net from 'node:net';
 import * as path from 'node:path';
+import * as zlib from 'node:zlib';
 
 import { contentSecurityPolicy, pathSegments } from './static-files';
 import {
@@ -77,7 +79,8 @@ describe('serving the web build', () => {
     expect(reply.status).toBe(200);
     expect(reply.headers['content-type']).toBe(type);
     expect(reply.text).toBe(`file ${path.basename(urlPath)}`);
-    expect(reply.headers['cache-control']).toBeUndefined();
+    // Names without their content's hash: asked about again at each use.
+    expect(reply.headers['cache-control']).toBe('no-cache');
   });
 
   it.each([
@@ -280,4 +283,128 @@ describe('requests sent ahead on one connection', () => {
       big.remove();
     }
   });
+});
+
+/** One GET with the given headers; the body as the bytes that came over the wire. */
+function fetchRaw(
+  port: number,
+  urlPath: string,
+  headers: Record<string, string> = {},
+): Promise<{ status: number; headers: http.IncomingHttpHeaders; body: Buffer }> {
+  return new Promise((resolve, reject) => {
+    const req = http.get(
+      { host: '127.0.0.1', port, path: urlPath, headers, agent: false },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        res.on('end', () =>
+          resolve({
+            status: res.statusCode ?? 0,
+            headers: res.headers,
+            body: Buffer.concat(chunks),
+          }),
+        );
+        res.on('error', reject);
+      },
+    );
+    req.on('error', reject);
+  });
+}
+
+describe('the web build as a production host serves it', () => {
+  const HASHED_JS = '/_expo/static/js/web/index-5bae8dbd34f20c33e1e13fbf5fcd8019.js';
+  const HASHED_FONT = '/assets/roboto-latin-400-normal.4279528ce0e7dc28919e6f8ce5f0eaa5.woff2';
+  const SCRIPT = `var screens = ${JSON.stringify(Array.from({ length: 300 }, (_, i) => `screen ${i}`))};`;
+  const PAGE = `<!doctype html><title>Business Kavro</title><script>${'/* app */'.repeat(200)}</script>`;
+  let build: ReturnType<typeof scratchFolder>;
+  let site: Running;
+  beforeAll(async () => {
+    build = scratchFolder('build');
+    mkdirSync(path.join(build.dir, '_expo', 'static', 'js', 'web'), { recursive: true });
+    mkdirSync(path.join(build.dir, 'assets'));
+    writeFileSync(path.join(build.dir, HASHED_JS), SCRIPT);
+    writeFileSync(path.join(build.dir, HASHED_FONT), Buffer.alloc(4096, 7));
+    writeFileSync(path.join(build.dir, 'index.html'), PAGE);
+    writeFileSync(path.join(build.dir, 'metadata.json'), '{"version":0}');
+    site = await start({ staticDir: build.dir });
+  });
+  afterAll(async () => {
+    await site.close();
+    build.remove();
+  });
+
+  it.each([
+    ['gzip, deflate, br', 'br'],
+    ['gzip', 'gzip'],
+    ['br;q=0, gzip;q=0.5', 'gzip'],
+    ['*', 'br'],
+    ['identity', undefined],
+    ['', undefined],
+  ])('compresses text for Accept-Encoding "%s" as %s', async (accepted, encoding) => {
+    for (const urlPath of [HASHED_JS, '/']) {
+      const reply = await fetchRaw(site.port, urlPath, { 'Accept-Encoding': accepted });
+      expect(reply.status).toBe(200);
+      expect(reply.headers['content-encoding']).toBe(encoding);
+      expect(reply.headers.vary).toMatch(/\bAccept-Encoding\b/);
+      expect(Number(reply.headers['content-length'])).toBe(reply.body.length);
+      const text =
+        encoding === 'br'
+          ? zlib.brotliDecompressSync(reply.body)
+          : encoding === 'gzip'
+            ? zlib.gunzipSync(reply.body)
+            : reply.body;
+      expect(text.toString('utf8')).toBe(urlPath === '/' ? PAGE : SCRIPT);
+      if (encoding !== undefined) expect(reply.body.length).toBeLessThan(text.length / 2);
+    }
+  });
+
+  it('sends what is compressed already, or too small to gain, as it is', async () => {
+    for (const urlPath of [HASHED_FONT, '/metadata.json']) {
+      const reply = await fetchRaw(site.port, urlPath, { 'Accept-Encoding': 'br, gzip' });
+      expect(reply.headers['content-encoding']).toBeUndefined();
+    }
+  });
+
+  it.each([
+    [HASHED_JS, 'public, max-age=31536000, immutable'],
+    [HASHED_FONT, 'public, max-age=31536000, immutable'],
+    ['/', 'no-cache'],
+    ['/index.html', 'no-cache'],
+    ['/metadata.json', 'no-cache'],
+  ])('caches %s as %s', async (urlPath, policy) => {
+    const reply = await fetchRaw(site.port, urlPath);
+    expect(reply.headers['cache-control']).toBe(policy);
+  });
+
+  it.each([['identity'], ['br'], ['gzip']])(
+    'answers a revalidation of index.html (%s) with 304 until the page changes',
+    async (accepted) => {
+      const first = await fetchRaw(site.port, '/', { 'Accept-Encoding': accepted });
+      const tag = String(first.headers.etag);
+      expect(tag).toMatch(/^"[^"]+"$/);
+      const again = await fetchRaw(site.port, '/', {
+        'Accept-Encoding': accepted,
+        'If-None-Match': tag,
+      });
+      expect(again.status).toBe(304);
+      expect(again.body.length).toBe(0);
+      expect(again.headers.etag).toBe(tag);
+      expect(again.headers['cache-control']).toBe('no-cache');
+      const byDate = await fetchRaw(site.port, '/', {
+        'If-Modified-Since': String(first.headers['last-modified']),
+      });
+      expect(byDate.status).toBe(304);
+
+      const changed = `${PAGE}<!-- ${accepted} -->`;
+      writeFileSync(path.join(build.dir, 'index.html'), changed);
+      try {
+        const fresh = await fetchRaw(site.port, '/', { 'If-None-Match': tag });
+        expect(fresh.status).toBe(200);
+        expect(fresh.body.toString('utf8')).toBe(changed);
+        expect(fresh.headers.etag).not.toBe(tag);
+      } finally {
+        writeFileSync(path.join(build.dir, 'index.html'), PAGE);
+      }
+    },
+  );
 });

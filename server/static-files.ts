@@ -3,6 +3,8 @@ import { constants as fsConstants, promises as fs } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import * as path from 'node:path';
 import { pipeline } from 'node:stream/promises';
+import { promisify } from 'node:util';
+import * as zlib from 'node:zlib';
 
 import { HttpError } from './http-util';
 
@@ -24,6 +26,86 @@ const CONTENT_TYPES: Record<string, string> = {
 };
 
 const INDEX = 'index.html';
+
+/** Kinds of file worth compressing: text, and fonts not compressed already. */
+const COMPRESSIBLE = new Set([
+  '.html',
+  '.js',
+  '.css',
+  '.json',
+  '.map',
+  '.svg',
+  '.ico',
+  '.ttf',
+  '.txt',
+]);
+/** Smaller answers gain nothing from compression. */
+const MIN_COMPRESSED_BYTES = 1024;
+/** Larger files are sent as they are, read a piece at a time. */
+const MAX_KEPT_BYTES = 8 * 1024 * 1024;
+/**
+ * Names that carry their content's hash (`index-5bae…8019.js`, `roboto-….1739…eb.woff2`): a
+ * changed file gets a new name, so these may be kept for a year and never asked about again.
+ */
+const HASHED_NAME = /[.-][0-9a-f]{16,}\.[a-z0-9]+$/i;
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+/** Everything else (index.html first of all) is asked about again each time it is used. */
+const REVALIDATE = 'no-cache';
+
+type Encoding = 'br' | 'gzip' | 'identity';
+
+const brotli = promisify(zlib.brotliCompress);
+const gzip = promisify(zlib.gzip);
+
+/** The encodings a request accepts, best first, from its Accept-Encoding header. */
+export function chooseEncoding(header: string | string[] | undefined): Encoding {
+  const weights = new Map<string, number>();
+  for (const part of String(header ?? '').split(',')) {
+    const [name = '', ...params] = part.trim().toLowerCase().split(';');
+    if (name === '') continue;
+    const q = params.map((param) => /^\s*q=([\d.]+)\s*$/.exec(param)?.[1]).find(Boolean);
+    weights.set(name, q === undefined ? 1 : Number(q));
+  }
+  const weight = (name: string) => weights.get(name) ?? weights.get('*') ?? 0;
+  if (weight('br') > 0) return 'br';
+  if (weight('gzip') > 0) return 'gzip';
+  return 'identity';
+}
+
+/** A file read whole, with its compressed forms made once, when first asked for. */
+type KeptFile = {
+  /** What the file was when read: a changed file is read again. */
+  stamp: string;
+  body: Buffer;
+  tag: string;
+  policy: string;
+  encoded: Partial<Record<Exclude<Encoding, 'identity'>, Promise<Buffer>>>;
+};
+
+function encode(file: KeptFile, encoding: Exclude<Encoding, 'identity'>): Promise<Buffer> {
+  file.encoded[encoding] ??=
+    encoding === 'br'
+      ? brotli(file.body, {
+          params: {
+            [zlib.constants.BROTLI_PARAM_QUALITY]: zlib.constants.BROTLI_MAX_QUALITY,
+            [zlib.constants.BROTLI_PARAM_SIZE_HINT]: file.body.length,
+          },
+        })
+      : gzip(file.body, { level: zlib.constants.Z_BEST_COMPRESSION });
+  return file.encoded[encoding];
+}
+
+/** True when an If-None-Match header names the tag (weakly: W/ and the encoding are ignored). */
+function matchesTag(header: string | undefined, tag: string): boolean {
+  if (header === undefined) return false;
+  if (header.trim() === '*') return true;
+  const base = (value: string) =>
+    value
+      .trim()
+      .replace(/^W\//, '')
+      .replace(/-(br|gzip)"$/, '"');
+  return header.split(',').some((candidate) => base(candidate) === base(tag));
+}
 
 function styleHash(css: string): string {
   return `'sha256-${createHash('sha256').update(css).digest('base64')}'`;
@@ -79,9 +161,30 @@ type FoundFile = { filePath: string };
 export class StaticSite {
   private readonly root: string;
   private realRoot: Promise<string> | null = null;
+  private readonly kept = new Map<string, KeptFile>();
 
   constructor(dir: string) {
     this.root = path.resolve(dir);
+  }
+
+  /** Compresses the build's text files ahead of the first visit; failures wait for that visit. */
+  async warm(): Promise<void> {
+    const root = await this.resolvedRoot();
+    const names = await fs.readdir(root, { recursive: true });
+    for (const name of names) {
+      if (!COMPRESSIBLE.has(path.extname(name).toLowerCase())) continue;
+      const found = await this.find(root, name.split(path.sep));
+      if (found === null) continue;
+      const handle = await fs.open(found.filePath, fsConstants.O_RDONLY | fsConstants.O_NOFOLLOW);
+      try {
+        const file = await this.keep(found.filePath, handle, await handle.stat());
+        if (file.body.length >= MIN_COMPRESSED_BYTES) {
+          await Promise.all([encode(file, 'br'), encode(file, 'gzip')]);
+        }
+      } finally {
+        await handle.close();
+      }
+    }
   }
 
   async serve(req: IncomingMessage, res: ServerResponse, rawPath: string): Promise<void> {
@@ -132,13 +235,29 @@ export class StaticSite {
       const stats = await handle.stat();
       if (!stats.isFile()) throw new HttpError(404, 'Not found');
       const extension = path.extname(found.filePath).toLowerCase();
-      res.statusCode = 200;
       res.setHeader('Content-Type', CONTENT_TYPES[extension] ?? 'application/octet-stream');
-      res.setHeader('Content-Length', stats.size);
       res.setHeader('X-Content-Type-Options', 'nosniff');
-      const page = extension === '.html' ? await handle.readFile({ encoding: 'utf8' }) : '';
-      res.setHeader('Content-Security-Policy', contentSecurityPolicy(page));
-      if (path.basename(found.filePath) === INDEX) res.setHeader('Cache-Control', 'no-cache');
+      res.setHeader(
+        'Cache-Control',
+        HASHED_NAME.test(path.basename(found.filePath)) ? IMMUTABLE : REVALIDATE,
+      );
+      res.setHeader('Last-Modified', stats.mtime.toUTCString());
+      if (COMPRESSIBLE.has(extension) && stats.size <= MAX_KEPT_BYTES) {
+        const file = await this.keep(found.filePath, handle, stats);
+        await handle.close();
+        await sendKept(req, res, file, stats.mtime);
+        return;
+      }
+      const tag = `"${stats.size.toString(16)}-${Math.floor(stats.mtimeMs).toString(16)}"`;
+      res.setHeader('ETag', tag);
+      res.setHeader('Content-Security-Policy', contentSecurityPolicy());
+      if (notModified(req, tag, stats.mtime)) {
+        res.statusCode = 304;
+        res.end();
+        return;
+      }
+      res.statusCode = 200;
+      res.setHeader('Content-Length', stats.size);
       if (req.method === 'HEAD' || stats.size === 0) {
         res.end();
         return;
@@ -154,7 +273,70 @@ export class StaticSite {
         req.socket.off('close', giveUp);
       }
     } finally {
-      await handle.close();
+      await handle.close().catch(() => undefined);
     }
   }
+
+  /** The file as kept in memory, read again when it changed on the disk. */
+  private async keep(
+    filePath: string,
+    handle: fs.FileHandle,
+    stats: { size: number; mtimeMs: number; ino: number },
+  ): Promise<KeptFile> {
+    const stamp = `${stats.ino}:${stats.size}:${stats.mtimeMs}`;
+    const known = this.kept.get(filePath);
+    if (known?.stamp === stamp) return known;
+    const body = await handle.readFile();
+    const digest = createHash('sha256').update(body).digest('base64url').slice(0, 27);
+    const page = path.extname(filePath).toLowerCase() === '.html' ? body.toString('utf8') : '';
+    const file: KeptFile = {
+      stamp,
+      body,
+      tag: `"${digest}"`,
+      policy: contentSecurityPolicy(page),
+      encoded: {},
+    };
+    this.kept.set(filePath, file);
+    return file;
+  }
+}
+
+/** Whether the client's copy is still good: by tag when it sends one, else by date. */
+function notModified(req: IncomingMessage, tag: string, modified: Date): boolean {
+  const ifNoneMatch = req.headers['if-none-match'];
+  if (ifNoneMatch !== undefined) return matchesTag(ifNoneMatch, tag);
+  const since = Date.parse(req.headers['if-modified-since'] ?? '');
+  return Number.isFinite(since) && Math.floor(modified.getTime() / 1000) * 1000 <= since;
+}
+
+/** Sends a kept file, compressed when the client accepts it and it is worth it. */
+async function sendKept(
+  req: IncomingMessage,
+  res: ServerResponse,
+  file: KeptFile,
+  modified: Date,
+): Promise<void> {
+  const worth = file.body.length >= MIN_COMPRESSED_BYTES;
+  const encoding = worth ? chooseEncoding(req.headers['accept-encoding']) : 'identity';
+  if (worth) {
+    const vary = res.getHeader('Vary');
+    res.setHeader(
+      'Vary',
+      vary === undefined ? 'Accept-Encoding' : `${String(vary)}, Accept-Encoding`,
+    );
+  }
+  const tag = encoding === 'identity' ? file.tag : file.tag.replace(/"$/, `-${encoding}"`);
+  res.setHeader('ETag', tag);
+  res.setHeader('Content-Security-Policy', file.policy);
+  if (notModified(req, tag, modified)) {
+    res.statusCode = 304;
+    res.end();
+    return;
+  }
+  const body = encoding === 'identity' ? file.body : await encode(file, encoding);
+  if (res.destroyed) return;
+  res.statusCode = 200;
+  if (encoding !== 'identity') res.setHeader('Content-Encoding', encoding);
+  res.setHeader('Content-Length', body.length);
+  res.end(req.method === 'HEAD' ? undefined : body);
 }

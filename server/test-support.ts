@@ -166,7 +166,11 @@ export function buildService(): { main: string; remove: () => void } {
   for (const name of readdirSync(__dirname)) {
     if (!name.endsWith('.ts') || name.endsWith('.test.ts') || name === 'test-support.ts') continue;
     const { outputText } = ts.transpileModule(readFileSync(path.join(__dirname, name), 'utf8'), {
-      compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2022 },
+      compilerOptions: {
+        module: ts.ModuleKind.CommonJS,
+        target: ts.ScriptTarget.ES2022,
+        esModuleInterop: true,
+      },
     });
     writeFileSync(path.join(out.dir, name.replace(/\.ts$/, '.js')), outputText);
   }
@@ -182,11 +186,25 @@ export type ServiceProcess = {
   stop: (signal?: NodeJS.Signals) => Promise<void>;
 };
 
-/** Starts the built service on a free port with the given options; resolves once it listens. */
-export function runService(main: string, args: string[]): Promise<ServiceProcess> {
+/**
+ * Starts the built service on a free port with the given options; resolves once it listens.
+ * With `maxFileKb`, no file it writes may grow past that size: a disk that is full for it alone.
+ */
+export function runService(
+  main: string,
+  args: string[],
+  maxFileKb?: number,
+): Promise<ServiceProcess> {
+  const command = [process.execPath, main, '--port', '0', ...args];
+  if (maxFileKb !== undefined) {
+    // In blocks of 512 bytes, as a POSIX shell counts them.
+    command.unshift('/bin/sh', '-c', `ulimit -f ${maxFileKb * 2}; exec "$0" "$@"`);
+  }
   return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, [main, '--port', '0', ...args], {
+    const child = spawn(command[0] ?? '', command.slice(1), {
       stdio: ['ignore', 'pipe', 'pipe'],
+      // The built copy lives in a temporary folder: it finds its packages in the project's.
+      env: { ...process.env, NODE_PATH: path.join(__dirname, '..', 'node_modules') },
     });
     let output = '';
     const exited = new Promise<void>((done) => child.once('exit', () => done()));

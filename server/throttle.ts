@@ -43,6 +43,17 @@ export class FailureThrottle {
     return Math.max(1, Math.ceil((oldest + this.windowMs - this.now()) / 1_000));
   }
 
+  /**
+   * Whether the key has no failure in the window and no attempt under way but (at most) the
+   * one asking: such a key has done nothing that needs holding back.
+   */
+  isQuiet(key: string): boolean {
+    const entry = this.entries.get(key);
+    if (entry === undefined) return true;
+    this.forgetOld(entry.failures);
+    return entry.failures.length === 0 && entry.inFlight <= 1;
+  }
+
   /** Starts an attempt. False, with nothing counted, when the table has no room for a new key. */
   begin(key: string): boolean {
     let entry = this.entries.get(key);
