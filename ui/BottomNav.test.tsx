@@ -1,6 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { BottomNav } from './BottomNav';
+import { BOTTOM_BAR_PRESSES } from './BottomNav.testing';
 import type { ScreenKey } from './types';
 
 const SLOTS = ['Dashboard', 'Transactions', 'Inventory', 'Reports'] as const;
@@ -37,13 +38,7 @@ describe('BottomNav', () => {
     expect(glyphColour('Add')).toBe('#fff');
   });
 
-  it.each([
-    ['Dashboard', 'dashboard'],
-    ['Transactions', 'transactions'],
-    ['Add', 'plus'],
-    ['Inventory', 'inventory'],
-    ['Reports', 'reports'],
-  ])('a tap on %s sends %p', (name, key) => {
+  it.each(BOTTOM_BAR_PRESSES)('a tap on %s sends %p', (name, key) => {
     const onNavigate = jest.fn();
     render(<BottomNav onNavigate={onNavigate} active="transactions" />);
     fireEvent.press(screen.getByRole('button', { name }));
@@ -54,6 +49,6 @@ describe('BottomNav', () => {
   it('lays the five buttons out in order', () => {
     render(<BottomNav onNavigate={jest.fn()} active={null} />);
     const names = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel);
-    expect(names).toEqual(['Dashboard', 'Transactions', 'Add', 'Inventory', 'Reports']);
+    expect(names).toEqual(BOTTOM_BAR_PRESSES.map(([label]) => label));
   });
 });

@@ -58,13 +58,13 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: space.sm,
     borderRadius: radius.button,
-    paddingVertical: 13,
+    paddingVertical: space.mdPlus,
     paddingHorizontal: space.lg,
   },
   small: {
     borderRadius: radius.input,
     paddingVertical: space.md,
-    paddingHorizontal: 0,
+    paddingHorizontal: space.none,
   },
   label: {
     color: tone.onBrand,

@@ -16,7 +16,7 @@ import {
 import { tabStop, useTabKeys } from './tabKeys';
 import { TouchableOpacity } from './Touchable';
 import { alpha, palette } from './theme/palette';
-import { fontSize, space } from './theme/scale';
+import { fontSize, radius, space } from './theme/scale';
 import { brandGradientAt } from './theme/theme';
 
 export type ChipItem<K extends string = string> = { k: K; label: string };
@@ -190,14 +190,14 @@ const styles = StyleSheet.create({
     flexGrow: 0,
   },
   rowContent: {
-    gap: 6,
+    gap: space.xs,
     padding: RING_ROOM,
   },
   chip: {
     borderWidth: 1,
-    borderRadius: 999,
-    paddingHorizontal: 12,
-    paddingVertical: 6,
+    borderRadius: radius.pill,
+    paddingHorizontal: space.md,
+    paddingVertical: space.xs,
   },
   label: {
     fontSize: fontSize.small,

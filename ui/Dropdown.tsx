@@ -171,8 +171,8 @@ const styles = StyleSheet.create({
     paddingVertical: space.mdl,
   },
   fieldOpen: {
-    borderBottomLeftRadius: 0,
-    borderBottomRightRadius: 0,
+    borderBottomLeftRadius: radius.none,
+    borderBottomRightRadius: radius.none,
   },
   fieldText: {
     color: tone.onBrand,
@@ -193,7 +193,7 @@ const styles = StyleSheet.create({
   },
   inlineOption: {
     paddingHorizontal: space.lg,
-    paddingVertical: 13,
+    paddingVertical: space.mdPlus,
   },
   inlineRule: {
     borderTopWidth: 1,

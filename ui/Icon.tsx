@@ -93,7 +93,10 @@ export type IconProps = {
 const NO_PATHS: readonly string[] = [];
 
 function pathsOf(name: IconName | undefined): readonly string[] {
-  return name === undefined ? NO_PATHS : ICON_PATHS[name];
+  // A name from outside the table, even one every object answers to ("toString"), draws nothing.
+  return name !== undefined && Object.prototype.hasOwnProperty.call(ICON_PATHS, name)
+    ? ICON_PATHS[name]
+    : NO_PATHS;
 }
 
 /** One glyph of the table, scaled to `size`; never touchable and hidden from screen readers. */

@@ -190,7 +190,7 @@ const styles = StyleSheet.create({
   rightBadge: {
     borderRadius: radius.md,
     paddingHorizontal: space.sm,
-    paddingVertical: 3,
+    paddingVertical: space.hairPlus,
   },
   rightBadgeText: {
     fontSize: fontSize.caption,
@@ -202,7 +202,7 @@ const styles = StyleSheet.create({
     fontWeight: '800',
   },
   underBadge: {
-    marginTop: 5,
+    marginTop: space.xxsPlus,
   },
 });
 

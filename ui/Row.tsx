@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { colourStyle } from './colourStyle';
 import { palette } from './theme/palette';
-import { fontSize } from './theme/scale';
+import { fontSize, space } from './theme/scale';
 
 export type RowProps = {
   label: string;
@@ -32,13 +32,13 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingVertical: 5,
+    paddingVertical: space.xxsPlus,
   },
   label: {
     flexShrink: 1,
     color: palette.slate500,
     fontSize: fontSize.body,
-    marginRight: 12,
+    marginRight: space.md,
   },
   labelBold: {
     color: palette.slate900,
@@ -53,6 +53,6 @@ const styles = StyleSheet.create({
   divider: {
     height: 1,
     backgroundColor: palette.slate200,
-    marginVertical: 6,
+    marginVertical: space.xs,
   },
 });

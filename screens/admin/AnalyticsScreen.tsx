@@ -8,7 +8,7 @@ import { VectorDrawing } from '../../ui/VectorDrawing';
 import { BarScreen } from '../../ui/BarScreen';
 import { Card } from '../../ui/Card';
 import { palette } from '../../ui/theme/palette';
-import { fontSize } from '../../ui/theme/scale';
+import { fontSize, radius, space } from '../../ui/theme/scale';
 
 export type AnalyticsScreenProps = { onNavigate: OnNavigate; onBack: OnBack };
 
@@ -168,7 +168,7 @@ const styles = StyleSheet.create({
     paddingBottom: CURVE_ROOM_BOTTOM,
   },
   trendNote: {
-    marginTop: 8,
+    marginTop: space.sm,
     fontSize: fontSize.body,
     fontWeight: '700',
     color: palette.emerald600,
@@ -181,9 +181,9 @@ const styles = StyleSheet.create({
   statBox: {
     width: '48.5%',
     borderWidth: 1,
-    borderRadius: 14,
-    padding: 14,
-    marginBottom: 12,
+    borderRadius: radius.card,
+    padding: space.mdl,
+    marginBottom: space.md,
   },
   statLabel: {
     fontSize: fontSize.small,
@@ -191,24 +191,24 @@ const styles = StyleSheet.create({
     color: palette.slate600,
   },
   statValue: {
-    marginTop: 4,
+    marginTop: space.xxs,
     fontSize: fontSize.headline,
     fontWeight: '900',
   },
   statNote: {
-    marginTop: 2,
+    marginTop: space.hair,
     fontSize: fontSize.caption,
     fontWeight: '600',
   },
   product: {
-    marginTop: 4,
-    marginBottom: 8,
+    marginTop: space.xxs,
+    marginBottom: space.sm,
   },
   productLine: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
-    marginBottom: 6,
+    marginBottom: space.xs,
   },
   productName: {
     flexShrink: 1,
@@ -217,19 +217,19 @@ const styles = StyleSheet.create({
     color: palette.slate700,
   },
   productAmt: {
-    marginLeft: 8,
+    marginLeft: space.sm,
     fontSize: fontSize.body,
     fontWeight: '700',
     color: palette.slate900,
   },
   progTrack: {
     height: 8,
-    borderRadius: 4,
+    borderRadius: radius.xxs,
     backgroundColor: palette.slate200,
     overflow: 'hidden',
   },
   progFill: {
     height: 8,
-    borderRadius: 4,
+    borderRadius: radius.xxs,
   },
 });

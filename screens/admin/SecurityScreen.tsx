@@ -9,7 +9,7 @@ import { Button, PrimaryButton } from '../../ui/Button';
 import { headingProps } from '../../ui/heading';
 import { TouchableOpacity } from '../../ui/Touchable';
 import { palette } from '../../ui/theme/palette';
-import { fontSize } from '../../ui/theme/scale';
+import { fontSize, radius, space } from '../../ui/theme/scale';
 
 export type SecurityScreenProps = { onNavigate: OnNavigate; onBack: OnBack };
 
@@ -113,9 +113,9 @@ const styles = StyleSheet.create({
     backgroundColor: palette.emerald50,
     borderWidth: 1,
     borderColor: palette.emerald200,
-    borderRadius: 10,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
+    borderRadius: radius.input,
+    paddingHorizontal: space.md,
+    paddingVertical: space.smd,
   },
   strengthText: {
     fontSize: fontSize.small,
@@ -128,7 +128,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    marginBottom: 12,
+    marginBottom: space.md,
   },
   statusLabel: {
     fontSize: fontSize.base,
@@ -137,9 +137,9 @@ const styles = StyleSheet.create({
   },
   enabledBadge: {
     backgroundColor: palette.emerald100,
-    borderRadius: 999,
-    paddingHorizontal: 10,
-    paddingVertical: 3,
+    borderRadius: radius.pill,
+    paddingHorizontal: space.smd,
+    paddingVertical: space.hairPlus,
   },
   enabledText: {
     fontSize: fontSize.small,
@@ -150,7 +150,7 @@ const styles = StyleSheet.create({
     height: 8,
   },
   loginEntry: {
-    paddingBottom: 8,
+    paddingBottom: space.sm,
   },
   loginDevice: {
     fontSize: fontSize.base,
@@ -158,31 +158,31 @@ const styles = StyleSheet.create({
     color: palette.slate900,
   },
   loginIp: {
-    marginTop: 2,
+    marginTop: space.hair,
     fontSize: fontSize.small,
     color: palette.slate600,
   },
   loginTime: {
-    marginTop: 2,
+    marginTop: space.hair,
     fontSize: fontSize.small,
     color: palette.slate400,
   },
   loginRule: {
     height: 1,
     backgroundColor: palette.slate100,
-    marginTop: 8,
+    marginTop: space.sm,
   },
   session: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     backgroundColor: palette.slate50,
-    borderRadius: 10,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
+    borderRadius: radius.input,
+    paddingHorizontal: space.md,
+    paddingVertical: space.smd,
   },
   sessionGap: {
-    marginTop: 8,
+    marginTop: space.sm,
   },
   sessionLines: {
     flexShrink: 1,
@@ -193,7 +193,7 @@ const styles = StyleSheet.create({
     color: palette.slate900,
   },
   sessionDetail: {
-    marginTop: 2,
+    marginTop: space.hair,
     fontSize: fontSize.small,
     color: palette.slate500,
   },
@@ -211,8 +211,8 @@ const styles = StyleSheet.create({
     backgroundColor: palette.rose50,
     borderWidth: 1,
     borderColor: palette.rose200,
-    borderRadius: 14,
-    padding: 16,
+    borderRadius: radius.card,
+    padding: space.lg,
   },
   alertTitle: {
     fontSize: fontSize.lead,
@@ -220,7 +220,7 @@ const styles = StyleSheet.create({
     color: palette.rose900,
   },
   alertText: {
-    marginTop: 4,
+    marginTop: space.xxs,
     fontSize: fontSize.body,
     color: palette.rose800,
   },

@@ -10,7 +10,7 @@ import { BarScreen } from '../../ui/BarScreen';
 import { Button, PrimaryButton } from '../../ui/Button';
 import { TouchableOpacity } from '../../ui/Touchable';
 import { palette } from '../../ui/theme/palette';
-import { fontSize } from '../../ui/theme/scale';
+import { fontSize, circle, space } from '../../ui/theme/scale';
 
 export type SettingsScreenProps = {
   onNavigate: OnNavigate;
@@ -112,13 +112,11 @@ export function SettingsScreen({ onNavigate, onBack, onSignOut }: SettingsScreen
 const styles = StyleSheet.create({
   logoArea: {
     alignItems: 'center',
-    gap: 10,
-    paddingVertical: 4,
+    gap: space.smd,
+    paddingVertical: space.xxs,
   },
   logoCircle: {
-    width: 64,
-    height: 64,
-    borderRadius: 32,
+    ...circle(64),
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -136,16 +134,16 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   logoHint: {
-    marginTop: 2,
+    marginTop: space.hair,
     fontSize: fontSize.small,
     color: palette.slate500,
   },
   rule: {
     height: 1,
     backgroundColor: palette.slate200,
-    marginVertical: 16,
+    marginVertical: space.lg,
   },
   accountButtons: {
-    gap: 8,
+    gap: space.sm,
   },
 });

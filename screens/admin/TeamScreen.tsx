@@ -11,7 +11,7 @@ import { PrimaryButton } from '../../ui/Button';
 import { colourStyle } from '../../ui/colourStyle';
 import { TouchableOpacity } from '../../ui/Touchable';
 import { palette } from '../../ui/theme/palette';
-import { fontSize } from '../../ui/theme/scale';
+import { fontSize, radius, space } from '../../ui/theme/scale';
 
 export type TeamScreenProps = { onNavigate: OnNavigate; onBack: OnBack };
 
@@ -120,7 +120,7 @@ function MemberCard({ member }: { member: TeamMember }) {
 
 const styles = StyleSheet.create({
   members: {
-    gap: 12,
+    gap: space.md,
   },
   addGap: {
     height: 8,
@@ -131,13 +131,13 @@ const styles = StyleSheet.create({
     backgroundColor: palette.white,
     borderWidth: 1,
     borderColor: palette.slate200,
-    borderRadius: 14,
-    padding: 14,
+    borderRadius: radius.card,
+    padding: space.mdl,
   },
   memberInfo: {
     flex: 1,
-    marginLeft: 12,
-    marginRight: 8,
+    marginLeft: space.md,
+    marginRight: space.sm,
   },
   memberName: {
     fontSize: fontSize.base,
@@ -145,19 +145,19 @@ const styles = StyleSheet.create({
     color: palette.slate900,
   },
   memberEmail: {
-    marginTop: 1,
+    marginTop: space.line,
     fontSize: fontSize.small,
     color: palette.slate600,
   },
   tags: {
     flexDirection: 'row',
-    gap: 4,
-    marginTop: 6,
+    gap: space.xxs,
+    marginTop: space.xs,
   },
   tag: {
-    borderRadius: 6,
-    paddingHorizontal: 7,
-    paddingVertical: 2,
+    borderRadius: radius.sm,
+    paddingHorizontal: space.xsPlus,
+    paddingVertical: space.hair,
   },
   tagText: {
     fontSize: fontSize.tiny,

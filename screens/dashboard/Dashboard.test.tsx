@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { BOTTOM_BAR_PRESSES } from '../../ui/BottomNav.testing';
 import type { Business } from '../../ui/types';
 import { Dashboard, type DashboardProps, type RecentTx } from './Dashboard';
 
@@ -156,13 +157,7 @@ describe('navigation', () => {
     expect(onNavigate).toHaveBeenCalledWith(key);
   });
 
-  it.each([
-    ['Dashboard', 'dashboard'],
-    ['Transactions', 'transactions'],
-    ['Add', 'plus'],
-    ['Inventory', 'inventory'],
-    ['Reports', 'reports'],
-  ])('the bottom bar slot "%s" asks for "%s"', (label, key) => {
+  it.each(BOTTOM_BAR_PRESSES)('the bottom bar slot "%s" asks for "%s"', (label, key) => {
     const { onNavigate } = renderDashboard();
     // The bar comes last, after the quick action of the same name.
     fireEvent.press(screen.getAllByRole('button', { name: label }).at(-1)!);

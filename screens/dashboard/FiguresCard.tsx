@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Icon, type IconName } from '../../ui/Icon';
 import { alpha, palette } from '../../ui/theme/palette';
-import { fontSize, radius, space } from '../../ui/theme/scale';
+import { fontSize, radius, space, circle } from '../../ui/theme/scale';
 import type { Theme } from '../../ui/theme/theme';
 import { themed } from '../../ui/theme/themed';
 import type { Kpis } from './dashboardData';
@@ -63,7 +63,7 @@ const cardTones = themed((theme: Theme) =>
 const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
-    marginTop: 18,
+    marginTop: space.lgPlus,
     paddingVertical: space.lg,
     paddingHorizontal: space.xs,
     borderRadius: radius.panel,
@@ -81,9 +81,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: space.xxs,
   },
   circle: {
-    width: 36,
-    height: 36,
-    borderRadius: 18,
+    ...circle(36),
     alignItems: 'center',
     justifyContent: 'center',
   },

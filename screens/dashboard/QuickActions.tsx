@@ -5,7 +5,7 @@ import { Card } from '../../ui/Card';
 import { Icon } from '../../ui/Icon';
 import { NavTouchable } from '../../ui/NavTouchable';
 import { alpha, palette } from '../../ui/theme/palette';
-import { fontSize, space } from '../../ui/theme/scale';
+import { fontSize, space, radius } from '../../ui/theme/scale';
 import type { Theme } from '../../ui/theme/theme';
 import { themed } from '../../ui/theme/themed';
 import type { OnNavigate } from '../../ui/types';
@@ -65,7 +65,7 @@ const styles = StyleSheet.create({
   square: {
     width: 64,
     height: 64,
-    borderRadius: 18,
+    borderRadius: radius.band,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Card } from '../../ui/Card';
 import { palette } from '../../ui/theme/palette';
-import { fontSize, space } from '../../ui/theme/scale';
+import { fontSize, space, circle } from '../../ui/theme/scale';
 import type { Theme } from '../../ui/theme/theme';
 import { themed } from '../../ui/theme/themed';
 import type { RecentTx } from './dashboardData';
@@ -48,7 +48,7 @@ const styles = StyleSheet.create({
   empty: {
     fontSize: fontSize.body,
     textAlign: 'center',
-    paddingVertical: 18,
+    paddingVertical: space.lgPlus,
   },
   row: {
     flexDirection: 'row',
@@ -57,9 +57,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
   },
   dot: {
-    width: 10,
-    height: 10,
-    borderRadius: 5,
+    ...circle(10),
     marginRight: space.md,
   },
   in: {

@@ -11,7 +11,7 @@ import { ScrollBody } from '../../ui/ScrollBody';
 import { colourStyle } from '../../ui/colourStyle';
 import { TouchableOpacity } from '../../ui/Touchable';
 import { alpha, palette } from '../../ui/theme/palette';
-import { fontSize } from '../../ui/theme/scale';
+import { fontSize, radius, space } from '../../ui/theme/scale';
 import { colours } from '../../ui/theme/theme';
 import {
   notificationTabs,
@@ -132,15 +132,15 @@ const styles = StyleSheet.create({
     alignItems: 'flex-start',
     backgroundColor: palette.white,
     borderLeftWidth: 4,
-    borderRadius: 12,
-    paddingHorizontal: 14,
-    paddingVertical: 12,
-    marginBottom: 10,
+    borderRadius: radius.button,
+    paddingHorizontal: space.mdl,
+    paddingVertical: space.md,
+    marginBottom: space.smd,
     boxShadow: `0px 1px 3px ${alpha(palette.slate900, 0.08)}`,
   },
   noticeText: {
     flex: 1,
-    marginRight: 8,
+    marginRight: space.sm,
   },
   noticeTitle: {
     fontSize: fontSize.base,
@@ -148,12 +148,12 @@ const styles = StyleSheet.create({
     color: palette.slate900,
   },
   noticeBody: {
-    marginTop: 2,
+    marginTop: space.hair,
     fontSize: fontSize.body,
     color: palette.slate600,
   },
   noticeTime: {
-    marginTop: 6,
+    marginTop: space.xs,
     fontSize: fontSize.caption,
     color: palette.slate400,
   },
@@ -168,7 +168,7 @@ const styles = StyleSheet.create({
     color: colours.brand,
   },
   synced: {
-    marginTop: 8,
+    marginTop: space.sm,
     textAlign: 'center',
     fontSize: fontSize.caption,
     color: palette.slate400,
@@ -180,19 +180,19 @@ const styles = StyleSheet.create({
     backgroundColor: palette.pink50,
     borderWidth: 1,
     borderColor: palette.pink200,
-    borderRadius: 14,
-    padding: 12,
-    marginBottom: 10,
+    borderRadius: radius.card,
+    padding: space.md,
+    marginBottom: space.smd,
   },
   birthdayLeft: {
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
-    marginRight: 8,
+    marginRight: space.sm,
   },
   birthdayText: {
     flex: 1,
-    marginLeft: 12,
+    marginLeft: space.md,
   },
   birthdayName: {
     fontSize: fontSize.base,
@@ -200,15 +200,15 @@ const styles = StyleSheet.create({
     color: palette.slate900,
   },
   birthdayDate: {
-    marginTop: 2,
+    marginTop: space.hair,
     fontSize: fontSize.small,
     color: palette.slate500,
   },
   send: {
     backgroundColor: palette.indigo50,
-    borderRadius: 999,
-    paddingHorizontal: 14,
-    paddingVertical: 6,
+    borderRadius: radius.pill,
+    paddingHorizontal: space.mdl,
+    paddingVertical: space.xs,
   },
   sendLabel: {
     fontSize: fontSize.small,

@@ -9,7 +9,7 @@ import { colourStyle } from '../../ui/colourStyle';
 import { headingProps } from '../../ui/heading';
 import { TouchableOpacity } from '../../ui/Touchable';
 import { palette } from '../../ui/theme/palette';
-import { fontSize } from '../../ui/theme/scale';
+import { fontSize, radius, space } from '../../ui/theme/scale';
 
 export type ReportsScreenProps = { onNavigate: OnNavigate; onSidebar: OnSidebar };
 
@@ -147,14 +147,14 @@ const styles = StyleSheet.create({
     backgroundColor: palette.white,
     borderWidth: 1,
     borderColor: palette.slate200,
-    borderRadius: 14,
-    paddingHorizontal: 14,
-    paddingVertical: 12,
-    marginBottom: 10,
+    borderRadius: radius.card,
+    paddingHorizontal: space.mdl,
+    paddingVertical: space.md,
+    marginBottom: space.smd,
   },
   ledgerName: {
     flexShrink: 1,
-    marginRight: 8,
+    marginRight: space.sm,
     fontSize: fontSize.base,
     fontWeight: '600',
     color: palette.slate900,
@@ -164,7 +164,7 @@ const styles = StyleSheet.create({
     fontWeight: '800',
   },
   ledgerSub: {
-    marginTop: 4,
+    marginTop: space.xxs,
     fontSize: fontSize.small,
     color: palette.slate500,
   },
@@ -172,17 +172,17 @@ const styles = StyleSheet.create({
     backgroundColor: palette.emerald50,
     borderWidth: 1,
     borderColor: palette.emerald200,
-    borderRadius: 14,
-    padding: 16,
+    borderRadius: radius.card,
+    padding: space.lg,
   },
   cashHeading: {
     fontSize: fontSize.base,
     fontWeight: '700',
     color: palette.emerald800,
-    marginBottom: 6,
+    marginBottom: space.xs,
   },
   cashLine: {
-    paddingVertical: 6,
+    paddingVertical: space.xs,
   },
   cashLabel: {
     fontSize: fontSize.body,
@@ -193,8 +193,8 @@ const styles = StyleSheet.create({
     fontWeight: '700',
   },
   cashTotal: {
-    marginTop: 8,
-    paddingTop: 10,
+    marginTop: space.sm,
+    paddingTop: space.smd,
     borderTopWidth: 1,
     borderTopColor: palette.emerald200,
   },
@@ -212,6 +212,6 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     color: palette.slate400,
     fontSize: fontSize.body,
-    paddingVertical: 32,
+    paddingVertical: space.section,
   },
 });

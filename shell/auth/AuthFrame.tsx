@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ScreenTitle } from '../../ui/ScreenTitle';
 import { TouchableOpacity } from '../../ui/Touchable';
 import { alpha, palette } from '../../ui/theme/palette';
-import { fontSize } from '../../ui/theme/scale';
+import { fontSize, circle, radius, space } from '../../ui/theme/scale';
 import { colours } from '../../ui/theme/theme';
 
 type AuthFrameProps = {
@@ -167,23 +167,21 @@ const styles = StyleSheet.create({
   column: {
     flexGrow: 1,
     justifyContent: 'center',
-    paddingHorizontal: 24,
-    paddingVertical: 32,
+    paddingHorizontal: space.xxl,
+    paddingVertical: space.section,
     width: '100%',
     maxWidth: 480,
     alignSelf: 'center',
   },
   authIcon: {
     alignSelf: 'center',
-    width: 84,
-    height: 84,
-    borderRadius: 42,
+    ...circle(84),
     backgroundColor: alpha(palette.white, 0.1),
     borderWidth: 1,
     borderColor: alpha(palette.white, 0.2),
     alignItems: 'center',
     justifyContent: 'center',
-    marginBottom: 20,
+    marginBottom: space.xl,
   },
   authIconText: {
     fontSize: fontSize.emoji,
@@ -198,37 +196,37 @@ const styles = StyleSheet.create({
     color: alpha(palette.white, 0.6),
     fontSize: fontSize.lead,
     textAlign: 'center',
-    marginTop: 6,
-    marginBottom: 28,
+    marginTop: space.xs,
+    marginBottom: space.xxxl,
   },
   authInput: {
     width: '100%',
     backgroundColor: alpha(palette.white, 0.08),
     borderWidth: 1,
     borderColor: alpha(palette.white, 0.15),
-    borderRadius: 12,
-    paddingHorizontal: 16,
-    paddingVertical: 14,
+    borderRadius: radius.button,
+    paddingHorizontal: space.lg,
+    paddingVertical: space.mdl,
     color: palette.white,
     fontSize: fontSize.title,
-    marginBottom: 14,
+    marginBottom: space.mdl,
   },
   checkboxRow: {
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'flex-start',
-    marginBottom: 22,
-    paddingVertical: 4,
+    marginBottom: space.xlPlus,
+    paddingVertical: space.xxs,
   },
   checkbox: {
     width: 20,
     height: 20,
-    borderRadius: 5,
+    borderRadius: radius.xs,
     borderWidth: 1.5,
     borderColor: alpha(palette.white, 0.3),
     alignItems: 'center',
     justifyContent: 'center',
-    marginRight: 10,
+    marginRight: space.smd,
   },
   checkboxTicked: {
     backgroundColor: alpha(palette.white, 0.25),
@@ -247,10 +245,10 @@ const styles = StyleSheet.create({
   authButton: {
     width: '100%',
     backgroundColor: palette.white,
-    borderRadius: 12,
-    paddingVertical: 15,
+    borderRadius: radius.button,
+    paddingVertical: space.mdlPlus,
     alignItems: 'center',
-    marginBottom: 18,
+    marginBottom: space.lgPlus,
   },
   authButtonText: {
     color: colours.brand,
@@ -262,7 +260,7 @@ const styles = StyleSheet.create({
   },
   link: {
     alignSelf: 'center',
-    paddingVertical: 6,
+    paddingVertical: space.xs,
   },
   linkText: {
     color: alpha(palette.white, 0.8),
@@ -275,6 +273,6 @@ const styles = StyleSheet.create({
   rule: {
     height: 1,
     backgroundColor: alpha(palette.white, 0.1),
-    marginVertical: 14,
+    marginVertical: space.mdl,
   },
 });

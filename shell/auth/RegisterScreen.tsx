@@ -5,7 +5,7 @@ import { industryOptions, type AuthForm, type UpdateAuthForm } from './authForm'
 import type { ScreenKey } from '../../ui/types';
 import { Dropdown } from '../../ui/Dropdown';
 import { alpha, palette } from '../../ui/theme/palette';
-import { fontSize } from '../../ui/theme/scale';
+import { fontSize, space } from '../../ui/theme/scale';
 
 type RegisterScreenProps = {
   form: AuthForm;
@@ -165,12 +165,12 @@ const styles = StyleSheet.create({
     color: palette.white,
     fontSize: fontSize.base,
     fontWeight: '600',
-    marginBottom: 6,
+    marginBottom: space.xs,
   },
   hint: {
     color: alpha(palette.white, 0.5),
     fontSize: fontSize.small,
-    marginTop: 6,
-    marginBottom: 14,
+    marginTop: space.xs,
+    marginBottom: space.mdl,
   },
 });

@@ -5,7 +5,7 @@ import type { AuthForm, UpdateAuthForm } from './authForm';
 import type { ScreenKey } from '../../ui/types';
 import { TouchableOpacity } from '../../ui/Touchable';
 import { alpha, palette } from '../../ui/theme/palette';
-import { fontSize } from '../../ui/theme/scale';
+import { fontSize, radius, space } from '../../ui/theme/scale';
 
 type SignInScreenProps = {
   form: AuthForm;
@@ -100,19 +100,19 @@ const styles = StyleSheet.create({
     backgroundColor: alpha(palette.white, 0.08),
     borderWidth: 1,
     borderColor: alpha(palette.white, 0.15),
-    borderRadius: 12,
-    marginBottom: 14,
+    borderRadius: radius.button,
+    marginBottom: space.mdl,
   },
   passwordInput: {
     flex: 1,
-    paddingHorizontal: 16,
-    paddingVertical: 14,
+    paddingHorizontal: space.lg,
+    paddingVertical: space.mdl,
     color: palette.white,
     fontSize: fontSize.title,
   },
   eye: {
-    paddingHorizontal: 14,
-    paddingVertical: 10,
+    paddingHorizontal: space.mdl,
+    paddingVertical: space.smd,
   },
   eyeText: {
     fontSize: fontSize.large,

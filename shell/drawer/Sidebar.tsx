@@ -21,7 +21,7 @@ import { ToggleRow } from '../../ui/ToggleRow';
 import { TouchableOpacity } from '../../ui/Touchable';
 import { DrawerLayer } from './DrawerLayer';
 import { alpha, palette } from '../../ui/theme/palette';
-import { fontSize } from '../../ui/theme/scale';
+import { fontSize, space } from '../../ui/theme/scale';
 
 export type SidebarProps = {
   visible: boolean;
@@ -239,14 +239,14 @@ const styles = StyleSheet.create({
   header: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 20,
-    paddingTop: 20,
-    paddingBottom: 18,
+    paddingHorizontal: space.xl,
+    paddingTop: space.xl,
+    paddingBottom: space.lgPlus,
     borderBottomWidth: 1,
   },
   headerText: {
     flex: 1,
-    marginRight: 12,
+    marginRight: space.md,
   },
   businessLine: {
     fontSize: fontSize.title,
@@ -256,7 +256,7 @@ const styles = StyleSheet.create({
   userLine: {
     fontSize: fontSize.small,
     fontWeight: '600',
-    marginTop: 4,
+    marginTop: space.xxs,
     letterSpacing: 0.5,
   },
   collapse: {
@@ -264,17 +264,17 @@ const styles = StyleSheet.create({
     height: 40,
     alignItems: 'center',
     justifyContent: 'center',
-    marginRight: -8,
+    marginRight: -space.sm,
   },
   list: {
-    paddingVertical: 8,
+    paddingVertical: space.sm,
   },
   entry: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 16,
-    paddingHorizontal: 20,
-    paddingVertical: 14,
+    gap: space.lg,
+    paddingHorizontal: space.xl,
+    paddingVertical: space.mdl,
   },
   entryLabel: {
     flex: 1,
@@ -283,6 +283,6 @@ const styles = StyleSheet.create({
   },
   footer: {
     borderTopWidth: 1,
-    paddingVertical: 8,
+    paddingVertical: space.sm,
   },
 });

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Icon } from '../../ui/Icon';
 import { SplashSpinner } from './SplashSpinner';
 import { alpha, palette } from '../../ui/theme/palette';
-import { fontSize } from '../../ui/theme/scale';
+import { fontSize, circle, space, radius } from '../../ui/theme/scale';
 import { colours } from '../../ui/theme/theme';
 
 const SPLASH_COLOURS = [colours.brand, palette.violet600, palette.violet700] as const;
@@ -51,6 +51,9 @@ export function Preloader() {
 // Letter-spacing on the web also trails the last letter; an equal lead keeps the word centred.
 const webTrackingLead = (spacing: number) => Platform.select({ web: spacing, default: 0 });
 
+/** The ring behind the emblem, centred across the screen. */
+const MIDDLE_RING = 260;
+
 const styles = StyleSheet.create({
   root: {
     flex: 1,
@@ -61,28 +64,22 @@ const styles = StyleSheet.create({
     position: 'absolute',
   },
   circleTopRight: {
-    width: 130,
-    height: 130,
-    borderRadius: 65,
+    ...circle(130),
     top: 40,
     right: 40,
     backgroundColor: alpha(palette.white, 0.05),
   },
   circleBottomLeft: {
-    width: 160,
-    height: 160,
-    borderRadius: 80,
+    ...circle(160),
     bottom: 80,
     left: 20,
     backgroundColor: alpha(palette.indigo400, 0.06),
   },
   circleMiddle: {
-    width: 260,
-    height: 260,
-    borderRadius: 130,
+    ...circle(MIDDLE_RING),
     top: '45%',
     left: '50%',
-    marginLeft: -130,
+    marginLeft: -MIDDLE_RING / 2,
     backgroundColor: alpha(palette.purple300, 0.05),
   },
   content: {
@@ -93,13 +90,13 @@ const styles = StyleSheet.create({
   iconBox: {
     width: 112,
     height: 112,
-    borderRadius: 28,
+    borderRadius: radius.tile,
     backgroundColor: alpha(palette.white, 0.1),
     borderWidth: 1,
     borderColor: alpha(palette.white, 0.2),
     alignItems: 'center',
     justifyContent: 'center',
-    marginBottom: 28,
+    marginBottom: space.xxxl,
   },
   brand1: {
     color: palette.white,
@@ -114,7 +111,7 @@ const styles = StyleSheet.create({
     fontWeight: '900',
     letterSpacing: 10,
     paddingLeft: webTrackingLead(10),
-    marginTop: 2,
+    marginTop: space.hair,
   },
   tagline: {
     color: alpha(palette.white, 0.6),
@@ -122,12 +119,12 @@ const styles = StyleSheet.create({
     fontWeight: '700',
     letterSpacing: 3,
     paddingLeft: webTrackingLead(3),
-    marginTop: 10,
+    marginTop: space.smd,
   },
   loadingText: {
     color: alpha(palette.white, 0.55),
     fontSize: fontSize.body,
-    marginTop: 16,
+    marginTop: space.lg,
   },
   dotsRow: {
     position: 'absolute',
@@ -135,12 +132,10 @@ const styles = StyleSheet.create({
     right: 0,
     flexDirection: 'row',
     justifyContent: 'center',
-    gap: 8,
+    gap: space.sm,
   },
   dot: {
-    width: 6,
-    height: 6,
-    borderRadius: 3,
+    ...circle(6),
     backgroundColor: palette.white,
   },
   dotFaint: {

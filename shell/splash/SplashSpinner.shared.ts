@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
 import { alpha, palette } from '../../ui/theme/palette';
+import { circle, space, radius } from '../../ui/theme/scale';
 
 /** Run lengths of the splash's three loops, in milliseconds. */
 export const OUTER_TURN_MS = 1400;
@@ -17,13 +18,11 @@ export const spinnerStyles = StyleSheet.create({
     height: 64,
     alignItems: 'center',
     justifyContent: 'center',
-    marginTop: 48,
+    marginTop: space.page,
   },
   ringOuter: {
     position: 'absolute',
-    width: 64,
-    height: 64,
-    borderRadius: 32,
+    ...circle(64),
     borderWidth: 2,
     borderColor: palette.transparent,
     borderTopColor: alpha(palette.white, 0.45),
@@ -31,33 +30,29 @@ export const spinnerStyles = StyleSheet.create({
   },
   ringInner: {
     position: 'absolute',
-    width: 44,
-    height: 44,
-    borderRadius: 22,
+    ...circle(44),
     borderWidth: 2,
     borderColor: palette.transparent,
     borderBottomColor: alpha(palette.white, 0.65),
     borderLeftColor: alpha(palette.white, 0.65),
   },
   centerDot: {
-    width: 8,
-    height: 8,
-    borderRadius: 4,
+    ...circle(8),
     backgroundColor: alpha(palette.white, 0.85),
   },
   progressTrack: {
     width: 192,
     height: 4,
-    borderRadius: 2,
+    borderRadius: radius.hair,
     backgroundColor: alpha(palette.white, 0.12),
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: alpha(palette.white, 0.2),
     overflow: 'hidden',
-    marginTop: 40,
+    marginTop: space.block,
   },
   progressFill: {
     height: '100%',
-    borderRadius: 2,
+    borderRadius: radius.hair,
     backgroundColor: palette.purple200,
   },
 });

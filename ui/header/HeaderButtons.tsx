@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Icon } from '../Icon';
 import { NavTouchable } from '../NavTouchable';
 import { palette } from '../theme/palette';
-import { space } from '../theme/scale';
+import { circle, space } from '../theme/scale';
 import { colours, tone } from '../theme/theme';
 import type { OnBack, OnNavigate, OnSidebar } from '../types';
 
@@ -88,9 +88,7 @@ const styles = StyleSheet.create({
   },
   dot: {
     position: 'absolute',
-    width: 8,
-    height: 8,
-    borderRadius: 4,
+    ...circle(8),
     backgroundColor: colours.bellDot,
   },
   compactDot: {

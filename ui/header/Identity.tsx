@@ -3,7 +3,7 @@ import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { Icon } from '../Icon';
 import { TitleBlock } from '../ScreenTitle';
 import { alpha, palette } from '../theme/palette';
-import { fontSize, space } from '../theme/scale';
+import { circle, fontSize, space } from '../theme/scale';
 import { colours, tone } from '../theme/theme';
 import type { HeaderSize } from './HeaderButtons';
 
@@ -135,16 +135,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   compactAvatar: {
-    width: 34,
-    height: 34,
-    borderRadius: 17,
+    ...circle(34),
     borderWidth: 1,
     borderColor: palette.indigo400,
   },
   heroAvatar: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
+    ...circle(40),
     borderWidth: 2,
     borderColor: alpha(palette.white, 0.6),
   },

@@ -36,14 +36,22 @@ export function SearchBar({ placeholder, label, size = 'regular' }: SearchBarPro
   );
 }
 
+// Where the glyph stands and where the text begins, past the glyph and some room.
+const REGULAR_ROOM = { glyph: 13, text: 34 };
+const COMPACT_ROOM = { glyph: 11, text: 30 };
+
 const regular = StyleSheet.create({
-  input: { borderRadius: radius.button, paddingLeft: 34, paddingVertical: space.smd },
-  glyph: { left: 13 },
+  input: {
+    borderRadius: radius.button,
+    paddingLeft: REGULAR_ROOM.text,
+    paddingVertical: space.smd,
+  },
+  glyph: { left: REGULAR_ROOM.glyph },
 });
 
 const compact = StyleSheet.create({
-  input: { borderRadius: radius.input, paddingLeft: 30, paddingVertical: space.sm },
-  glyph: { left: 11 },
+  input: { borderRadius: radius.input, paddingLeft: COMPACT_ROOM.text, paddingVertical: space.sm },
+  glyph: { left: COMPACT_ROOM.glyph },
 });
 
 const styles = StyleSheet.create({

@@ -56,7 +56,7 @@ const regular: Look = StyleSheet.create({
   card: { borderRadius: radius.card, paddingHorizontal: space.md, paddingVertical: space.smd },
   label: { fontSize: fontSize.tiny },
   value: { fontSize: fontSize.stat },
-  badge: { paddingVertical: 3 },
+  badge: { paddingVertical: space.hairPlus },
 });
 
 const compact: Look = StyleSheet.create({
