@@ -1,39 +1,55 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { Icon, type IconName } from './Icon';
-import { fontSize, radius, space } from './theme/scale';
-import { tone } from './theme/theme';
+import { fontSize, gapBelow, radius, space, type SpaceStep } from './theme/scale';
+import { colours, tone } from './theme/theme';
 import { TouchableOpacity } from './Touchable';
-import { palette } from './theme/palette';
 
 export type ButtonProps = {
   label: string;
   /** Without one the button only dims while pressed. */
   onPress?: () => void;
-  /** "brand" by default; "quiet" is grey with dark text; the others are filled in their colour. */
-  fill?: 'brand' | 'quiet' | 'info' | 'danger';
+  /**
+   * "brand" by default; "quiet" is grey with dark text; "info" and "danger" are filled in their
+   * colour; "inverse" is white with a brand label, for the brand fill.
+   */
+  fill?: 'brand' | 'quiet' | 'info' | 'danger' | 'inverse';
   /** A glyph before the label. */
   icon?: IconName;
-  /** "small": the lower button inside a card. */
-  size?: 'regular' | 'small';
+  /** "sm", "md" (the default) or "lg", the largest with a semibold label. */
+  size?: 'sm' | 'md' | 'lg';
+  /** Drawn at 0.7 and acts on nothing. */
+  disabled?: boolean;
+  /** Its own work is under way (it is disabled meanwhile). */
+  busy?: boolean;
+  /** Room below the button: a step of the spacing scale. */
+  gap?: SpaceStep;
 };
 
 /** A full-width action button. */
-export function Button({ label, onPress, fill = 'brand', icon, size = 'regular' }: ButtonProps) {
-  const quiet = fill === 'quiet';
+export function Button({
+  label,
+  onPress,
+  fill = 'brand',
+  icon,
+  size = 'md',
+  disabled = false,
+  busy = false,
+  gap = 'none',
+}: ButtonProps) {
+  const off = disabled || busy;
   return (
     <TouchableOpacity
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
-      style={[styles.button, fills[fill], size === 'small' && styles.small]}
+      disabled={off}
+      aria-disabled={off}
+      aria-busy={busy}
+      style={[styles.button, fills[fill], sizes[size], gapBelow(gap), off && styles.off]}
     >
       {icon ? <Icon name={icon} size={16} color={tone.onBrand} strokeWidth={2} /> : null}
-      <Text
-        style={[styles.label, quiet && styles.quietLabel, size === 'small' && styles.smallLabel]}
-      >
-        {label}
-      </Text>
+      <Text style={[styles.label, labels[fill], labelSizes[size]]}>{label}</Text>
     </TouchableOpacity>
   );
 }
@@ -48,6 +64,33 @@ const fills = StyleSheet.create({
   quiet: { backgroundColor: tone.line },
   info: { backgroundColor: tone.info },
   danger: { backgroundColor: tone.negative },
+  inverse: { backgroundColor: tone.surface },
+});
+
+const labels = StyleSheet.create({
+  brand: {},
+  quiet: { color: tone.inkSoft },
+  info: {},
+  danger: {},
+  inverse: { color: colours.brand },
+});
+
+const sizes = StyleSheet.create({
+  sm: {
+    borderRadius: radius.input,
+    paddingVertical: space.md,
+    paddingHorizontal: space.none,
+  },
+  md: {},
+  lg: {
+    paddingVertical: space.mdlPlus,
+  },
+});
+
+const labelSizes = StyleSheet.create({
+  sm: { fontSize: fontSize.base },
+  md: {},
+  lg: { fontSize: fontSize.title, fontWeight: '600' },
 });
 
 const styles = StyleSheet.create({
@@ -61,20 +104,12 @@ const styles = StyleSheet.create({
     paddingVertical: space.mdPlus,
     paddingHorizontal: space.lg,
   },
-  small: {
-    borderRadius: radius.input,
-    paddingVertical: space.md,
-    paddingHorizontal: space.none,
-  },
   label: {
     color: tone.onBrand,
     fontSize: fontSize.lead,
     fontWeight: '700',
   },
-  quietLabel: {
-    color: palette.slate800,
-  },
-  smallLabel: {
-    fontSize: fontSize.base,
+  off: {
+    opacity: 0.7,
   },
 });

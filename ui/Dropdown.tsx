@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { INSET_FOCUS_RING } from './focusRing';
 import { Icon } from './Icon';
@@ -83,12 +83,12 @@ function FieldDropdown({ label, value, options, open, onToggle, onChoose }: Drop
           {options.map((option, index) => {
             const chosen = option === value;
             return (
-              <Pressable
+              <TouchableOpacity
                 key={option}
-                style={({ pressed }) => [
+                style={[
                   styles.inlineOption,
                   index > 0 && styles.inlineRule,
-                  chosen ? styles.chosenRow : pressed && styles.pressedRow,
+                  chosen && styles.chosenRow,
                 ]}
                 onPress={() => onChoose(option)}
                 accessibilityRole="button"
@@ -97,7 +97,7 @@ function FieldDropdown({ label, value, options, open, onToggle, onChoose }: Drop
                 {...INSET_FOCUS_RING}
               >
                 <Text style={[styles.inlineText, chosen && styles.chosenText]}>{option}</Text>
-              </Pressable>
+              </TouchableOpacity>
             );
           })}
         </View>
@@ -198,9 +198,6 @@ const styles = StyleSheet.create({
   inlineRule: {
     borderTopWidth: 1,
     borderTopColor: alpha(palette.white, 0.1),
-  },
-  pressedRow: {
-    backgroundColor: alpha(palette.white, 0.06),
   },
   inlineText: {
     color: tone.onBrand,

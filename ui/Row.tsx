@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { colourStyle } from './colourStyle';
-import { palette } from './theme/palette';
+import { alpha, palette } from './theme/palette';
 import { fontSize, space } from './theme/scale';
 
 export type RowProps = {
@@ -22,9 +22,14 @@ export function Row({ label, value, valueColor, bold = false }: RowProps) {
   );
 }
 
-/** A thin rule across a card. */
-export function Divider() {
-  return <View style={styles.divider} />;
+export type DividerProps = {
+  /** "surface": a grey rule in a card. "onBrand": a faint white one on the brand fill. */
+  tone?: 'surface' | 'onBrand';
+};
+
+/** A thin rule across a card (or across the brand fill). */
+export function Divider({ tone = 'surface' }: DividerProps) {
+  return <View style={tone === 'onBrand' ? styles.dividerOnBrand : styles.divider} />;
 }
 
 const styles = StyleSheet.create({
@@ -54,5 +59,10 @@ const styles = StyleSheet.create({
     height: 1,
     backgroundColor: palette.slate200,
     marginVertical: space.xs,
+  },
+  dividerOnBrand: {
+    height: 1,
+    backgroundColor: alpha(palette.white, 0.1),
+    marginVertical: space.mdl,
   },
 });

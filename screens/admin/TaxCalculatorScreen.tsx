@@ -35,12 +35,7 @@ export function TaxCalculatorScreen({ onNavigate, onBack }: TaxCalculatorScreenP
       </Card>
 
       <Card title="Quick Calculate" look="report">
-        <Field
-          name="Amount"
-          placeholder="Enter amount"
-          keyboardType="numeric"
-          gap="before-action"
-        />
+        <Field name="Amount" placeholder="Enter amount" keyboardType="numeric" gap="md" />
         <PrimaryButton label="Calculate Tax" />
       </Card>
     </BarScreen>

@@ -95,7 +95,7 @@ function NoticeCard({ notice, children }: { notice: Notice; children: ReactNode 
 function SyncCard() {
   return (
     <Card>
-      <Button label="Sync Birthdays" icon="sync" size="small" />
+      <Button label="Sync Birthdays" icon="sync" size="sm" />
       <Text style={styles.synced}>Last synced: Just now</Text>
     </Card>
   );

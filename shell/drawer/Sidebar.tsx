@@ -7,7 +7,7 @@ import {
   useRef,
   type RefObject,
 } from 'react';
-import { Dimensions, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { OnNavigate, WorkspaceKey } from '../../ui/types';
@@ -113,8 +113,10 @@ const Panel = memo(function Panel({
   return (
     <>
       {/* The dimmed part of the screen beside the panel; its focus ring is drawn inside it. */}
-      <Pressable
+      <TouchableOpacity
         style={styles.overlay}
+        // The dimmed part stays as dim while pressed.
+        activeOpacity={1}
         onPress={onClose}
         accessibilityRole="button"
         accessibilityLabel="Dismiss menu"

@@ -49,6 +49,17 @@ export const space = {
   page: 48,
 } as const;
 
+export type SpaceStep = keyof typeof space;
+
+const gapsBelow = Object.fromEntries(
+  Object.entries(space).map(([step, units]) => [step, { marginBottom: units }]),
+) as { readonly [Step in SpaceStep]: { marginBottom: number } };
+
+/** The room below a part, a step of the scale (one style record per step, made once). */
+export function gapBelow(step: SpaceStep) {
+  return gapsBelow[step];
+}
+
 /** Corner radii. A circle takes half its size: see `circle`. */
 export const radius = {
   none: 0,
