@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { OnBack, OnNavigate } from '../../ui/types';
 import { colourStyle } from '../../ui/colourStyle';
 import { PageHeader } from '../../ui/header/PageHeader';
-import { cardSchemes, type SchemeName } from '../../ui/theme/theme';
+import { type SchemeName } from '../../ui/theme/theme';
 import { VectorDrawing } from '../../ui/VectorDrawing';
 import { BarScreen } from '../../ui/BarScreen';
 import { Card } from '../../ui/Card';
@@ -84,7 +84,7 @@ export function AnalyticsScreen({ onNavigate, onBack }: AnalyticsScreenProps) {
       active={null}
       onNavigate={onNavigate}
     >
-      <Card title="Revenue Trend" look="report">
+      <Card title="Revenue Trend" titleSize="md">
         <View
           style={styles.curveArea}
           accessible
@@ -111,7 +111,7 @@ export function AnalyticsScreen({ onNavigate, onBack }: AnalyticsScreenProps) {
         ))}
       </View>
 
-      <Card title="Top Products" look="report">
+      <Card title="Top Products" titleSize="md">
         {sampleTopProducts.map((product) => (
           <ProductBar key={product.name} product={product} />
         ))}
@@ -121,19 +121,12 @@ export function AnalyticsScreen({ onNavigate, onBack }: AnalyticsScreenProps) {
 }
 
 function StatBox({ stat }: { stat: KeyFigure }) {
-  const scheme = cardSchemes[stat.scheme];
   return (
-    <View
-      style={[
-        styles.statBox,
-        colourStyle('backgroundColor', scheme.card),
-        colourStyle('borderColor', scheme.border),
-      ]}
-    >
+    <Card tone={stat.scheme} style={styles.statBox}>
       <Text style={styles.statLabel}>{stat.label}</Text>
       <Text style={[styles.statValue, colourStyle('color', stat.color)]}>{stat.value}</Text>
       <Text style={[styles.statNote, colourStyle('color', stat.color)]}>{stat.note}</Text>
-    </View>
+    </Card>
   );
 }
 
@@ -180,10 +173,6 @@ const styles = StyleSheet.create({
   },
   statBox: {
     width: '48.5%',
-    borderWidth: 1,
-    borderRadius: radius.card,
-    padding: space.mdl,
-    marginBottom: space.md,
   },
   statLabel: {
     fontSize: fontSize.small,

@@ -38,11 +38,11 @@ export function SecurityScreen({ onNavigate, onBack }: SecurityScreenProps) {
         {PASSWORD_FIELDS.map((field) => (
           <Field key={field.label} label={field.label} placeholder={field.placeholder} secure />
         ))}
-        <View style={styles.strengthNote}>
+        <Card tone="emerald" corner="input" inset={['md', 'smd']} gap="none">
           <Text style={styles.strengthText}>
             <Text style={styles.strengthLead}>Strong:</Text> Using uppercase, numbers, and symbols
           </Text>
-        </View>
+        </Card>
       </Card>
 
       <Card title="Two-Factor Authentication">
@@ -87,14 +87,14 @@ export function SecurityScreen({ onNavigate, onBack }: SecurityScreenProps) {
         </View>
       </Card>
 
-      <View style={styles.alertCard}>
+      <Card tone="rose" inset="lg" gap="none">
         <Text style={styles.alertTitle} {...headingProps(2)}>
           Security Alert Log
         </Text>
         <Text style={styles.alertText}>
           No suspicious activity detected. Your account is secure.
         </Text>
-      </View>
+      </Card>
     </BarScreen>
   );
 }
@@ -109,14 +109,6 @@ function SessionLines({ device, detail }: { device: string; detail: string }) {
 }
 
 const styles = StyleSheet.create({
-  strengthNote: {
-    backgroundColor: palette.emerald50,
-    borderWidth: 1,
-    borderColor: palette.emerald200,
-    borderRadius: radius.input,
-    paddingHorizontal: space.md,
-    paddingVertical: space.smd,
-  },
   strengthText: {
     fontSize: fontSize.small,
     color: palette.emerald800,
@@ -206,13 +198,6 @@ const styles = StyleSheet.create({
     fontSize: fontSize.body,
     fontWeight: '700',
     color: palette.rose600,
-  },
-  alertCard: {
-    backgroundColor: palette.rose50,
-    borderWidth: 1,
-    borderColor: palette.rose200,
-    borderRadius: radius.card,
-    padding: space.lg,
   },
   alertTitle: {
     fontSize: fontSize.lead,

@@ -6,10 +6,10 @@ import { tone } from '../../ui/theme/theme';
 import { Icon } from '../../ui/Icon';
 import { SimpleHeader } from '../../ui/header/PageHeader';
 import { BarScreen } from '../../ui/BarScreen';
+import { Card } from '../../ui/Card';
 import { SectionHeading } from '../../ui/ScrollBody';
 import { PrimaryButton } from '../../ui/Button';
 import { colourStyle } from '../../ui/colourStyle';
-import { TouchableOpacity } from '../../ui/Touchable';
 import { palette } from '../../ui/theme/palette';
 import { fontSize, radius, space } from '../../ui/theme/scale';
 
@@ -89,11 +89,7 @@ export function TeamList({ members }: TeamListProps) {
 
 function MemberCard({ member }: { member: TeamMember }) {
   return (
-    <TouchableOpacity
-      style={styles.memberCard}
-      // Named by the texts it shows, in the order shown.
-      accessibilityRole="button"
-    >
+    <Card pressable layout="row" gap="none">
       <Disc fill={member.avatar} initials={member.initials} ink={tone.onBrand} />
       <View style={styles.memberInfo}>
         <Text style={styles.memberName} numberOfLines={1}>
@@ -114,7 +110,7 @@ function MemberCard({ member }: { member: TeamMember }) {
         </View>
       </View>
       <Icon name="chevronRight" size={16} color={palette.slate400} strokeWidth={2} />
-    </TouchableOpacity>
+    </Card>
   );
 }
 
@@ -124,15 +120,6 @@ const styles = StyleSheet.create({
   },
   addGap: {
     height: 8,
-  },
-  memberCard: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: palette.white,
-    borderWidth: 1,
-    borderColor: palette.slate200,
-    borderRadius: radius.card,
-    padding: space.mdl,
   },
   memberInfo: {
     flex: 1,

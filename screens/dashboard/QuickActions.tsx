@@ -17,7 +17,7 @@ export type QuickActionsProps = { theme: Theme; onNavigate: OnNavigate };
 export const QuickActions = memo(function QuickActions({ theme, onNavigate }: QuickActionsProps) {
   const tones = tileTones(theme.dark);
   return (
-    <Card title="Quick Actions" look="panel" theme={theme}>
+    <Card title="Quick Actions" titleSize="lg" theme={theme} inset="lg" corner="panel" gap="lg">
       <View style={styles.tiles}>
         {quickActions.map((action, index) => (
           <NavTouchable

@@ -13,7 +13,14 @@ export type RecentListProps = { transactions: readonly RecentTx[]; theme: Theme 
 export function RecentList({ transactions, theme }: RecentListProps) {
   const tones = listTones(theme.dark);
   return (
-    <Card title="Recent Transactions" look="panel" theme={theme}>
+    <Card
+      title="Recent Transactions"
+      titleSize="lg"
+      theme={theme}
+      inset="lg"
+      corner="panel"
+      gap="lg"
+    >
       {transactions.length === 0 ? (
         <Text style={[styles.empty, tones.sub]}>No recent transactions yet.</Text>
       ) : (

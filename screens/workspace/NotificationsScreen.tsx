@@ -103,7 +103,7 @@ function SyncCard() {
 
 function BirthdayCard({ birthday }: { birthday: Birthday }) {
   return (
-    <View style={styles.birthdayCard}>
+    <Card tone="pink" layout="row" inset="md" gap="smd">
       <View style={styles.birthdayLeft}>
         <Disc fill={birthday.bg} initials={birthday.initials} ink={birthday.txt} />
         <View style={styles.birthdayText}>
@@ -118,7 +118,7 @@ function BirthdayCard({ birthday }: { birthday: Birthday }) {
       >
         <Text style={styles.sendLabel}>Send</Text>
       </TouchableOpacity>
-    </View>
+    </Card>
   );
 }
 
@@ -172,17 +172,6 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     fontSize: fontSize.caption,
     color: palette.slate400,
-  },
-  birthdayCard: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    backgroundColor: palette.pink50,
-    borderWidth: 1,
-    borderColor: palette.pink200,
-    borderRadius: radius.card,
-    padding: space.md,
-    marginBottom: space.smd,
   },
   birthdayLeft: {
     flex: 1,

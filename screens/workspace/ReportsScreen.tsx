@@ -3,13 +3,13 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { OnNavigate, OnSidebar } from '../../ui/types';
 import { BarScreen } from '../../ui/BarScreen';
+import { Card } from '../../ui/Card';
 import { TabChips, type ChipItem } from '../../ui/Chip';
 import { GradientHeader } from '../../ui/header/GradientHeader';
 import { colourStyle } from '../../ui/colourStyle';
 import { headingProps } from '../../ui/heading';
-import { TouchableOpacity } from '../../ui/Touchable';
 import { palette } from '../../ui/theme/palette';
-import { fontSize, radius, space } from '../../ui/theme/scale';
+import { fontSize, space } from '../../ui/theme/scale';
 
 export type ReportsScreenProps = { onNavigate: OnNavigate; onSidebar: OnSidebar };
 
@@ -103,23 +103,19 @@ function Report({ tab }: { tab: ReportTab }) {
 
 function LedgerCard({ entry }: { entry: LedgerEntry }) {
   return (
-    <TouchableOpacity
-      style={styles.ledgerCard}
-      // Named by the texts it shows, in the order shown.
-      accessibilityRole="button"
-    >
+    <Card pressable inset={['mdl', 'md']} gap="smd">
       <View style={styles.line}>
         <Text style={styles.ledgerName}>{entry.name}</Text>
         <Text style={[styles.ledgerAmount, colourStyle('color', entry.color)]}>{entry.amount}</Text>
       </View>
       <Text style={styles.ledgerSub}>{entry.sub}</Text>
-    </TouchableOpacity>
+    </Card>
   );
 }
 
 function CashFlowCard() {
   return (
-    <View style={styles.cashCard}>
+    <Card tone="emerald" inset="lg" gap="none">
       <Text style={styles.cashHeading} {...headingProps(3)}>
         Operating Activities
       </Text>
@@ -133,7 +129,7 @@ function CashFlowCard() {
         <Text style={styles.cashTotalLabel}>Net Operating Cash</Text>
         <Text style={styles.cashTotalAmount}>₦30,000</Text>
       </View>
-    </View>
+    </Card>
   );
 }
 
@@ -142,15 +138,6 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-  },
-  ledgerCard: {
-    backgroundColor: palette.white,
-    borderWidth: 1,
-    borderColor: palette.slate200,
-    borderRadius: radius.card,
-    paddingHorizontal: space.mdl,
-    paddingVertical: space.md,
-    marginBottom: space.smd,
   },
   ledgerName: {
     flexShrink: 1,
@@ -167,13 +154,6 @@ const styles = StyleSheet.create({
     marginTop: space.xxs,
     fontSize: fontSize.small,
     color: palette.slate500,
-  },
-  cashCard: {
-    backgroundColor: palette.emerald50,
-    borderWidth: 1,
-    borderColor: palette.emerald200,
-    borderRadius: radius.card,
-    padding: space.lg,
   },
   cashHeading: {
     fontSize: fontSize.base,

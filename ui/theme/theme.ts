@@ -68,6 +68,18 @@ export const cardSchemes: Readonly<Record<SchemeName, ColourScheme>> = Object.fr
   rose: scheme(palette.rose50, palette.rose200, palette.rose300, palette.rose800),
 });
 
+/** The fill and edge of a card: white on a grey line, a list card's scheme, or a soft pink. */
+export const cardTones = Object.freeze({
+  surface: { card: palette.white, border: palette.slate200 },
+  blue: cardSchemes.blue,
+  emerald: cardSchemes.emerald,
+  amber: cardSchemes.amber,
+  rose: cardSchemes.rose,
+  pink: { card: palette.pink50, border: palette.pink200 },
+});
+
+export type CardTone = keyof typeof cardTones;
+
 /** The horizontal fill of every header band, for `LinearGradient`. */
 export const brandGradient = {
   colors: [BRAND, palette.violet600] as const,
