@@ -31,16 +31,16 @@ export function DashboardHeader({
   return (
     <HeaderBand look="hero">
       <View style={[styles.topRow, width < NARROW_PHONE && styles.topRowNarrow]}>
-        <MenuButton onSidebar={onSidebar} size="hero" />
-        <BellButton onNavigate={onNavigate} size="hero" />
+        <MenuButton onSidebar={onSidebar} size="lg" />
+        <BellButton onNavigate={onNavigate} size="lg" />
         <Identity
           title="Dashboard"
           name={business?.name || DEFAULT_BUSINESS_NAME}
           subtitle={business?.user}
-          size="hero"
+          size="lg"
           nameStyle={nameSizeFor(width)}
         />
-        <Avatar size="hero" />
+        <Avatar size="lg" />
       </View>
       {children}
     </HeaderBand>

@@ -1,8 +1,7 @@
 import type { OnNavigate, OnSidebar } from '../../ui/types';
 import { BarScreen } from '../../ui/BarScreen';
-import { GradientHeader } from '../../ui/header/GradientHeader';
-import { SearchBar } from '../../ui/header/SearchBar';
-import { StatPair, type Stat } from '../../ui/header/StatPair';
+import { ListHeader } from '../../ui/header/ListHeader';
+import type { Stat } from '../../ui/header/StatPair';
 import { ListCard, rowColours } from '../../ui/ListCard';
 import { alpha, palette } from '../../ui/theme/palette';
 import { rowSchemes, type RowSchemeName } from '../../ui/theme/theme';
@@ -51,15 +50,14 @@ export function InventoryScreen({ onNavigate, onSidebar }: InventoryScreenProps)
   return (
     <BarScreen
       header={
-        <GradientHeader
+        <ListHeader
           title="Inventory"
           onSidebar={onSidebar}
           onNavigate={onNavigate}
           subtitle="USER NAME"
-        >
-          <StatPair stats={stats} />
-          <SearchBar placeholder="Search product, SKU..." />
-        </GradientHeader>
+          stats={stats}
+          search={{ placeholder: 'Search product, SKU...' }}
+        />
       }
       title="Stock Items"
       active="inventory"

@@ -1,8 +1,7 @@
 import { BarScreen } from '../../ui/BarScreen';
 import { EntityCard, type EntityCardProps } from '../../ui/ListCard';
-import { GradientHeader } from '../../ui/header/GradientHeader';
-import { SearchBar } from '../../ui/header/SearchBar';
-import { StatPair, type Stat } from '../../ui/header/StatPair';
+import { ListHeader } from '../../ui/header/ListHeader';
+import type { Stat } from '../../ui/header/StatPair';
 import { alpha, palette } from '../../ui/theme/palette';
 import type { OnBack, OnNavigate, OnSidebar } from '../../ui/types';
 
@@ -71,21 +70,17 @@ export function InvoicesScreen({ onNavigate, onSidebar }: InvoicesScreenProps) {
   return (
     <BarScreen
       header={
-        <GradientHeader
+        <ListHeader
           title="Invoices"
           onSidebar={onSidebar}
           onNavigate={onNavigate}
           subtitle="Invoices"
-          subtitleTone="muted"
+          subtitleTone="faint"
           showBell={false}
-        >
-          <StatPair stats={headlines} size="compact" />
-          <SearchBar
-            placeholder="Search invoice #, customer..."
-            label="Search invoices"
-            size="compact"
-          />
-        </GradientHeader>
+          stats={headlines}
+          search={{ placeholder: 'Search invoice #, customer...', label: 'Search invoices' }}
+          size="sm"
+        />
       }
       title="Invoices"
       active={null}

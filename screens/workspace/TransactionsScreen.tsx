@@ -3,10 +3,9 @@ import { useState } from 'react';
 import type { OnNavigate, OnSidebar } from '../../ui/types';
 import { BarScreen } from '../../ui/BarScreen';
 import { FilterChips, type ChipItem } from '../../ui/Chip';
-import { GradientHeader } from '../../ui/header/GradientHeader';
+import { ListHeader } from '../../ui/header/ListHeader';
 import type { IconName } from '../../ui/Icon';
-import { SearchBar } from '../../ui/header/SearchBar';
-import { StatPair, type Stat } from '../../ui/header/StatPair';
+import type { Stat } from '../../ui/header/StatPair';
 import { ListCard, rowColours } from '../../ui/ListCard';
 import { alpha, palette } from '../../ui/theme/palette';
 import { repBadge, rowSchemes, type RowSchemeName } from '../../ui/theme/theme';
@@ -110,16 +109,16 @@ export function TransactionsScreen({ onNavigate, onSidebar }: TransactionsScreen
   return (
     <BarScreen
       header={
-        <GradientHeader
+        <ListHeader
           title="Transactions"
           onSidebar={onSidebar}
           onNavigate={onNavigate}
           subtitle="Transactions"
+          stats={stats}
+          search={{ placeholder: 'Search customer, vendor, sales rep...' }}
         >
-          <StatPair stats={stats} />
-          <SearchBar placeholder="Search customer, vendor, sales rep..." />
           <FilterChips items={transactionFilters} selected={filter} onSelect={setFilter} />
-        </GradientHeader>
+        </ListHeader>
       }
       title="Transactions"
       active="transactions"

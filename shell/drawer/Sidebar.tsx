@@ -170,13 +170,7 @@ const Panel = memo(function Panel({
 function DarkModeSwitch({ onChange, theme }: { onChange: (value: boolean) => void; theme: Theme }) {
   const darkMode = useContext(DarkModeValue);
   return (
-    <ToggleRow
-      label="Dark mode"
-      value={!!darkMode}
-      onChange={onChange}
-      look="drawer"
-      theme={theme}
-    />
+    <ToggleRow label="Dark mode" value={!!darkMode} onChange={onChange} size="md" theme={theme} />
   );
 }
 

@@ -7,14 +7,14 @@ import { circle, space } from '../theme/scale';
 import { colours, tone } from '../theme/theme';
 import type { OnBack, OnNavigate, OnSidebar } from '../types';
 
-/** "compact": the band of the list and page screens. "hero": the Dashboard's larger buttons. */
-export type HeaderSize = 'compact' | 'hero';
+/** The size of a header's parts: "md" on the bands of the list and page screens, "lg" larger. */
+export type HeaderSize = 'md' | 'lg';
 
 const HIT_SLOP = 10;
 
 /** Opens the navigation drawer. */
 export function MenuButton({ onSidebar, size }: { onSidebar: OnSidebar; size: HeaderSize }) {
-  const hero = size === 'hero';
+  const hero = size === 'lg';
   return (
     <NavTouchable
       label="Open menu"
@@ -33,7 +33,7 @@ export function MenuButton({ onSidebar, size }: { onSidebar: OnSidebar; size: He
 
 /** Goes to the notifications; the amber dot is always there and carries no count. */
 export function BellButton({ onNavigate, size }: { onNavigate: OnNavigate; size: HeaderSize }) {
-  const hero = size === 'hero';
+  const hero = size === 'lg';
   return (
     <NavTouchable
       label="Notifications"

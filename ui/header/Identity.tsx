@@ -21,8 +21,8 @@ export type IdentityProps = {
   /** The second line; none when empty. */
   subtitle?: string;
   size: HeaderSize;
-  /** "muted": the fainter second line of the Invoices header. */
-  subtitleTone?: 'soft' | 'muted';
+  /** The strength of the second line on the band: "soft" (the default) or "faint". */
+  subtitleTone?: 'soft' | 'faint';
   /** The hero's business line at the phone's width (smaller on narrow phones). */
   nameStyle?: TextStyle | null;
 };
@@ -36,7 +36,7 @@ export function Identity({
   subtitleTone = 'soft',
   nameStyle,
 }: IdentityProps) {
-  const hero = size === 'hero';
+  const hero = size === 'lg';
   const lines = hero ? (
     <>
       {/* Names of ordinary length (some 40 letters) read whole, on a third line if need be. */}
@@ -56,7 +56,7 @@ export function Identity({
       </Text>
       {subtitle ? (
         <Text
-          style={[styles.compactSubtitle, subtitleTone === 'muted' && styles.mutedSubtitle]}
+          style={[styles.compactSubtitle, subtitleTone === 'faint' && styles.faintSubtitle]}
           numberOfLines={1}
         >
           {subtitle}
@@ -83,7 +83,7 @@ function titleLabel(title: string, name: string, subtitle: string | undefined): 
 
 /** The round avatar with the filled "user" glyph. */
 export function Avatar({ size }: { size: HeaderSize }) {
-  const hero = size === 'hero';
+  const hero = size === 'lg';
   return (
     <View style={[styles.avatar, hero ? styles.heroAvatar : styles.compactAvatar]}>
       <Icon name="user" size={hero ? 22 : 16} color={colours.deepIndigo} fill />
@@ -108,7 +108,7 @@ const styles = StyleSheet.create({
     fontSize: fontSize.caption,
     marginTop: space.hair,
   },
-  mutedSubtitle: {
+  faintSubtitle: {
     color: tone.faint,
   },
   heroBlock: {

@@ -9,13 +9,13 @@ export type SearchBarProps = {
   placeholder?: string;
   /** The field's name for screen readers; the placeholder when absent. */
   label?: string;
-  /** "compact": the Invoices header's lower field. */
-  size?: 'regular' | 'compact';
+  /** "md" (the default), or "sm": a lower field with less room. */
+  size?: 'sm' | 'md';
 };
 
 /** The header's search field. It filters nothing: the typed text lives in the input alone. */
-export function SearchBar({ placeholder, label, size = 'regular' }: SearchBarProps) {
-  const look = size === 'compact' ? compact : regular;
+export function SearchBar({ placeholder, label, size = 'md' }: SearchBarProps) {
+  const look = size === 'sm' ? small : medium;
   return (
     <View style={styles.wrap}>
       <TextInput
@@ -37,21 +37,21 @@ export function SearchBar({ placeholder, label, size = 'regular' }: SearchBarPro
 }
 
 // Where the glyph stands and where the text begins, past the glyph and some room.
-const REGULAR_ROOM = { glyph: 13, text: 34 };
-const COMPACT_ROOM = { glyph: 11, text: 30 };
+const MEDIUM_ROOM = { glyph: 13, text: 34 };
+const SMALL_ROOM = { glyph: 11, text: 30 };
 
-const regular = StyleSheet.create({
+const medium = StyleSheet.create({
   input: {
     borderRadius: radius.button,
-    paddingLeft: REGULAR_ROOM.text,
+    paddingLeft: MEDIUM_ROOM.text,
     paddingVertical: space.smd,
   },
-  glyph: { left: REGULAR_ROOM.glyph },
+  glyph: { left: MEDIUM_ROOM.glyph },
 });
 
-const compact = StyleSheet.create({
-  input: { borderRadius: radius.input, paddingLeft: COMPACT_ROOM.text, paddingVertical: space.sm },
-  glyph: { left: COMPACT_ROOM.glyph },
+const small = StyleSheet.create({
+  input: { borderRadius: radius.input, paddingLeft: SMALL_ROOM.text, paddingVertical: space.sm },
+  glyph: { left: SMALL_ROOM.glyph },
 });
 
 const styles = StyleSheet.create({

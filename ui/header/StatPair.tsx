@@ -15,13 +15,13 @@ export type Stat = {
 
 export type StatPairProps = {
   stats: readonly Stat[];
-  /** "compact": the Invoices header's smaller cards. */
-  size?: 'regular' | 'compact';
+  /** "md" (the default), or "sm": smaller cards. */
+  size?: 'sm' | 'md';
 };
 
 /** Equal-width stat cards side by side, drawn on the header gradient. */
-export function StatPair({ stats, size = 'regular' }: StatPairProps) {
-  const look = size === 'compact' ? compact : regular;
+export function StatPair({ stats, size = 'md' }: StatPairProps) {
+  const look = size === 'sm' ? small : medium;
   return (
     <View style={styles.row}>
       {stats.map((stat) => (
@@ -52,14 +52,14 @@ function StatCard({ stat, look }: { stat: Stat; look: Look }) {
   );
 }
 
-const regular: Look = StyleSheet.create({
+const medium: Look = StyleSheet.create({
   card: { borderRadius: radius.card, paddingHorizontal: space.md, paddingVertical: space.smd },
   label: { fontSize: fontSize.tiny },
   value: { fontSize: fontSize.stat },
   badge: { paddingVertical: space.hairPlus },
 });
 
-const compact: Look = StyleSheet.create({
+const small: Look = StyleSheet.create({
   card: { borderRadius: radius.button, paddingHorizontal: space.smd, paddingVertical: space.sm },
   label: { fontSize: fontSize.micro, letterSpacing: 0.5 },
   value: { fontSize: fontSize.figure },

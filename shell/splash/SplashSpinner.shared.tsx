@@ -1,4 +1,5 @@
-import { StyleSheet } from 'react-native';
+import type { ComponentType } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { alpha, palette } from '../../ui/theme/palette';
 import { circle, space, radius } from '../../ui/theme/scale';
 
@@ -12,7 +13,7 @@ export const PROGRESS_FROM = '10%';
 export const PROGRESS_TO = '95%';
 
 /** The spinner and progress track, as laid out on every platform. */
-export const spinnerStyles = StyleSheet.create({
+const spinnerStyles = StyleSheet.create({
   spinnerWrap: {
     width: 64,
     height: 64,
@@ -56,3 +57,35 @@ export const spinnerStyles = StyleSheet.create({
     backgroundColor: palette.purple200,
   },
 });
+
+/** A view that moves: the phone's animated one, or the browser's, moved by CSS. */
+type MovingView = ComponentType<{ style?: StyleProp<ViewStyle> }>;
+
+export type SpinnerTreeProps = {
+  Moving: MovingView;
+  /** The motion of each moving part, added to its layout. */
+  outer: StyleProp<ViewStyle>;
+  inner: StyleProp<ViewStyle>;
+  fill: StyleProp<ViewStyle>;
+};
+
+/** The two rings round a dot, and the progress track under them, as both platforms draw them. */
+export function SpinnerTree({ Moving, outer, inner, fill }: SpinnerTreeProps) {
+  return (
+    <>
+      <View style={spinnerStyles.spinnerWrap}>
+        <Moving style={[spinnerStyles.ringOuter, outer]} />
+        <Moving style={[spinnerStyles.ringInner, inner]} />
+        <View style={spinnerStyles.centerDot} />
+      </View>
+      <View
+        style={spinnerStyles.progressTrack}
+        accessible
+        accessibilityRole="progressbar"
+        accessibilityLabel="Loading"
+      >
+        <Moving style={[spinnerStyles.progressFill, fill]} />
+      </View>
+    </>
+  );
+}
