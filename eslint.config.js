@@ -26,6 +26,18 @@ module.exports = defineConfig([
     files: ['screens/**/*.{ts,tsx}', 'shell/**/*.{ts,tsx}', 'ui/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}', 'ui/theme/**'],
     rules: {
+      // The raw colours are the theme's own: everything else reads them by role.
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/theme/palette'],
+              message: 'Read colours by role from ui/theme/theme, not the raw palette.',
+            },
+          ],
+        },
+      ],
       'no-restricted-syntax': [
         'error',
         rawNumber('Literal[raw=/^[0-9.]+$/]'),

@@ -2,8 +2,11 @@ import { StyleSheet, Text } from 'react-native';
 
 import { Icon, type IconName } from './Icon';
 import { fontSize, gapBelow, radius, space, type SpaceStep } from './theme/scale';
-import { colours, tone } from './theme/theme';
+import { getTheme } from './theme/theme';
 import { TouchableOpacity } from './Touchable';
+
+/** Always light, whatever dark mode says. */
+const light = getTheme(false);
 
 export type ButtonProps = {
   label: string;
@@ -48,7 +51,7 @@ export function Button({
       aria-busy={busy}
       style={[styles.button, fills[fill], sizes[size], gapBelow(gap), off && styles.off]}
     >
-      {icon ? <Icon name={icon} size={16} color={tone.onBrand} strokeWidth={2} /> : null}
+      {icon ? <Icon name={icon} size={16} color={light.onBrand} strokeWidth={2} /> : null}
       <Text style={[styles.label, labels[fill], labelSizes[size]]}>{label}</Text>
     </TouchableOpacity>
   );
@@ -60,19 +63,19 @@ export function PrimaryButton({ label, onPress }: Pick<ButtonProps, 'label' | 'o
 }
 
 const fills = StyleSheet.create({
-  brand: { backgroundColor: tone.brand },
-  quiet: { backgroundColor: tone.line },
-  info: { backgroundColor: tone.info },
-  danger: { backgroundColor: tone.negative },
-  inverse: { backgroundColor: tone.surface },
+  brand: { backgroundColor: light.brand },
+  quiet: { backgroundColor: light.border },
+  info: { backgroundColor: light.info },
+  danger: { backgroundColor: light.negative },
+  inverse: { backgroundColor: light.card },
 });
 
 const labels = StyleSheet.create({
   brand: {},
-  quiet: { color: tone.inkSoft },
+  quiet: { color: light.textSoft },
   info: {},
   danger: {},
-  inverse: { color: colours.brand },
+  inverse: { color: light.brand },
 });
 
 const sizes = StyleSheet.create({
@@ -105,7 +108,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: space.lg,
   },
   label: {
-    color: tone.onBrand,
+    color: light.onBrand,
     fontSize: fontSize.lead,
     fontWeight: '700',
   },

@@ -3,9 +3,12 @@ import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-na
 
 import { headingProps } from './heading';
 import { fontSize, gapBelow, radius, space, type SpaceStep } from './theme/scale';
-import { cardTones, tone, type CardTone, type Theme } from './theme/theme';
+import { type CardTone, cardTones, getTheme, type Theme } from './theme/theme';
 import { themed } from './theme/themed';
 import { TouchableOpacity } from './Touchable';
+
+/** Always light, whatever dark mode says. */
+const light = getTheme(false);
 
 export type CardProps = {
   title?: string;
@@ -122,9 +125,9 @@ const corners = StyleSheet.create({
 });
 
 const titleSizes = StyleSheet.create({
-  sm: { color: tone.ink, fontSize: fontSize.body, fontWeight: '700', marginBottom: space.smd },
-  md: { color: tone.ink, fontSize: fontSize.base, fontWeight: '700', marginBottom: space.smd },
-  lg: { color: tone.ink, fontSize: fontSize.title, fontWeight: '700', marginBottom: space.mdl },
+  sm: { color: light.text, fontSize: fontSize.body, fontWeight: '700', marginBottom: space.smd },
+  md: { color: light.text, fontSize: fontSize.base, fontWeight: '700', marginBottom: space.smd },
+  lg: { color: light.text, fontSize: fontSize.title, fontWeight: '700', marginBottom: space.mdl },
 });
 
 const styles = StyleSheet.create({
@@ -136,6 +139,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   softTitle: {
-    color: tone.inkSoft,
+    color: light.textSoft,
   },
 });

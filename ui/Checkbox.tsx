@@ -1,9 +1,11 @@
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
-import { alpha, palette } from './theme/palette';
 import { fontSize, radius, space } from './theme/scale';
-import { tone } from './theme/theme';
+import { alpha, getTheme } from './theme/theme';
 import { TouchableOpacity } from './Touchable';
+
+/** Always light, whatever dark mode says. */
+const light = getTheme(false);
 
 export type CheckboxProps = {
   label: string;
@@ -66,22 +68,22 @@ const styles = StyleSheet.create({
     height: 20,
     borderRadius: radius.xs,
     borderWidth: 1.5,
-    borderColor: alpha(palette.white, 0.3),
+    borderColor: alpha(light.onBrand, 0.3),
     alignItems: 'center',
     justifyContent: 'center',
     marginRight: space.smd,
   },
   ticked: {
-    backgroundColor: alpha(palette.white, 0.25),
+    backgroundColor: alpha(light.onBrand, 0.25),
   },
   mark: {
-    color: tone.onBrand,
+    color: light.onBrand,
     fontSize: fontSize.body,
     fontWeight: '700',
     lineHeight: 16,
   },
   label: {
-    color: alpha(palette.white, 0.75),
+    color: alpha(light.onBrand, 0.75),
     fontSize: fontSize.base,
     flexShrink: 1,
   },

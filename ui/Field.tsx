@@ -1,9 +1,11 @@
 import { forwardRef, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
-import { alpha, palette } from './theme/palette';
 import { fontSize, radius, space } from './theme/scale';
-import { colours, tone } from './theme/theme';
+import { alpha, getTheme } from './theme/theme';
+
+/** Always light, whatever dark mode says. */
+const light = getTheme(false);
 
 export type FieldProps = Omit<TextInputProps, 'style' | 'placeholderTextColor'> & {
   /** Shown above the input; also its name for screen readers. */
@@ -94,57 +96,57 @@ export function FieldLabel({
   );
 }
 
-const HINT_UNDER_LABEL = alpha(palette.white, 0.5);
+const HINT_UNDER_LABEL = alpha(light.onBrand, 0.5);
 
 const surface = {
   ...StyleSheet.create({
     label: {
-      color: tone.subtle,
+      color: light.sub,
       fontSize: fontSize.small,
       marginBottom: space.xxs,
     },
     box: {
-      backgroundColor: tone.screen,
+      backgroundColor: light.bg,
       borderWidth: 1,
-      borderColor: tone.line,
+      borderColor: light.border,
       borderRadius: radius.input,
     },
     text: {
       paddingHorizontal: space.md,
       paddingVertical: space.smd,
-      color: tone.ink,
+      color: light.text,
       fontSize: fontSize.base,
       fontWeight: '600',
     },
   }),
-  hint: colours.muted,
-  caret: colours.brand,
+  hint: light.textFaint,
+  caret: light.brand,
 };
 
 const onBrand = {
   ...StyleSheet.create({
     label: {
-      color: tone.onBrand,
+      color: light.onBrand,
       fontSize: fontSize.base,
       fontWeight: '600',
       marginBottom: space.xs,
     },
     box: {
       width: '100%',
-      backgroundColor: alpha(palette.white, 0.08),
+      backgroundColor: alpha(light.onBrand, 0.08),
       borderWidth: 1,
-      borderColor: alpha(palette.white, 0.15),
+      borderColor: alpha(light.onBrand, 0.15),
       borderRadius: radius.button,
     },
     text: {
       paddingHorizontal: space.lg,
       paddingVertical: space.mdl,
-      color: tone.onBrand,
+      color: light.onBrand,
       fontSize: fontSize.title,
     },
   }),
-  hint: alpha(palette.white, 0.6),
-  caret: palette.white,
+  hint: alpha(light.onBrand, 0.6),
+  caret: light.onBrand,
 };
 
 const gaps = StyleSheet.create({

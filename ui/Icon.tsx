@@ -1,7 +1,10 @@
 import { memo } from 'react';
 
 import { VectorDrawing } from './VectorDrawing';
-import { palette } from './theme/palette';
+import { getTheme } from './theme/theme';
+
+/** Always light, whatever dark mode says. */
+const light = getTheme(false);
 
 function frozen<T extends Record<string, string[]>>(
   table: T,
@@ -103,7 +106,7 @@ function pathsOf(name: IconName | undefined): readonly string[] {
 export const Icon = memo(function Icon({
   name,
   size = 20,
-  color = palette.black,
+  color = light.glyph,
   strokeWidth = 2,
   fill = false,
 }: IconProps) {

@@ -1,7 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { colourStyle } from './colourStyle';
-import { alpha, palette } from './theme/palette';
 import { fontSize, space } from './theme/scale';
+import { alpha, getTheme } from './theme/theme';
+
+/** Always light, whatever dark mode says. */
+const light = getTheme(false);
 
 export type RowProps = {
   label: string;
@@ -41,28 +44,28 @@ const styles = StyleSheet.create({
   },
   label: {
     flexShrink: 1,
-    color: palette.slate500,
+    color: light.sub,
     fontSize: fontSize.body,
     marginRight: space.md,
   },
   labelBold: {
-    color: palette.slate900,
+    color: light.text,
     fontWeight: '700',
   },
   value: {
-    color: palette.slate900,
+    color: light.text,
     fontSize: fontSize.body,
     fontWeight: '700',
     textAlign: 'right',
   },
   divider: {
     height: 1,
-    backgroundColor: palette.slate200,
+    backgroundColor: light.border,
     marginVertical: space.xs,
   },
   dividerOnBrand: {
     height: 1,
-    backgroundColor: alpha(palette.white, 0.1),
+    backgroundColor: alpha(light.onBrand, 0.1),
     marginVertical: space.mdl,
   },
 });

@@ -1,8 +1,11 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { alpha, palette } from './theme/palette';
 import { fontSize, space } from './theme/scale';
 import { TouchableOpacity } from './Touchable';
+import { alpha, getTheme } from './theme/theme';
+
+/** Always light, whatever dark mode says. */
+const light = getTheme(false);
 
 export type TextLinkProps = {
   /** Plain words before the target ("Don't have an account? "). */
@@ -36,7 +39,7 @@ const styles = StyleSheet.create({
     paddingVertical: space.xs,
   },
   text: {
-    color: alpha(palette.white, 0.8),
+    color: alpha(light.onBrand, 0.8),
     fontSize: fontSize.base,
     textAlign: 'center',
   },

@@ -1,10 +1,12 @@
 import { memo } from 'react';
 import { Platform, StyleSheet, Switch, Text, View } from 'react-native';
 
-import { palette } from './theme/palette';
 import { fontSize, space } from './theme/scale';
-import { colours, tone, type Theme } from './theme/theme';
+import { getTheme, type Theme } from './theme/theme';
 import { themed } from './theme/themed';
+
+/** Always light, whatever dark mode says. */
+const light = getTheme(false);
 
 export type ToggleRowProps = {
   label: string;
@@ -48,9 +50,9 @@ export const ToggleRow = memo(function ToggleRow({
   );
 });
 
-const TRACK = { false: tone.line, true: tone.positive } as const;
-const LARGE_TRACK = { false: palette.slate300, true: colours.brand } as const;
-const THUMB = tone.onBrand;
+const TRACK = { false: light.border, true: light.positive } as const;
+const LARGE_TRACK = { false: light.trackOff, true: light.brand } as const;
+const THUMB = light.onBrand;
 // The browser's switch draws its "on" thumb from a prop of its own.
 const WEB_THUMB: object = Platform.select({ web: { activeThumbColor: THUMB }, default: {} });
 
@@ -75,7 +77,7 @@ const styles = StyleSheet.create({
   },
   label: {
     flexShrink: 1,
-    color: tone.body,
+    color: light.textBody,
     fontSize: fontSize.body,
     marginRight: space.md,
   },

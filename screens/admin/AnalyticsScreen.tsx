@@ -3,12 +3,14 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { OnBack, OnNavigate } from '../../ui/types';
 import { colourStyle } from '../../ui/colourStyle';
 import { PageHeader } from '../../ui/header/PageHeader';
-import { type SchemeName } from '../../ui/theme/theme';
+import { getTheme, hues, type SchemeName } from '../../ui/theme/theme';
 import { VectorDrawing } from '../../ui/VectorDrawing';
 import { BarScreen } from '../../ui/BarScreen';
 import { Card } from '../../ui/Card';
-import { palette } from '../../ui/theme/palette';
 import { fontSize, radius, space } from '../../ui/theme/scale';
+
+/** Always light, whatever dark mode says. */
+const light = getTheme(false);
 
 export type AnalyticsScreenProps = { onNavigate: OnNavigate; onBack: OnBack };
 
@@ -45,22 +47,22 @@ export const sampleStats: readonly KeyFigure[] = [
     value: '₦450k',
     note: '+8% growth',
     scheme: 'emerald',
-    color: palette.emerald600,
+    color: hues.positive.strong,
   },
-  { label: 'Orders', value: '127', note: '+12% increase', scheme: 'blue', color: palette.blue600 },
+  { label: 'Orders', value: '127', note: '+12% increase', scheme: 'blue', color: hues.info.strong },
   {
     label: 'Expenses',
     value: '₦180k',
     note: '-3% savings',
     scheme: 'rose',
-    color: palette.rose600,
+    color: hues.negative.strong,
   },
   {
     label: 'Profit',
     value: '₦270k',
     note: '+22% margin',
     scheme: 'amber',
-    color: palette.amber600,
+    color: hues.caution.strong,
   },
 ];
 
@@ -73,8 +75,8 @@ type TopProduct = {
 };
 
 const sampleTopProducts: readonly TopProduct[] = [
-  { name: 'HP Ink Cartridge', amt: '₦125k', pct: 80, color: palette.blue600 },
-  { name: 'A4 Paper', amt: '₦95k', pct: 60, color: palette.emerald600 },
+  { name: 'HP Ink Cartridge', amt: '₦125k', pct: 80, color: hues.info.strong },
+  { name: 'A4 Paper', amt: '₦95k', pct: 60, color: hues.positive.strong },
 ];
 
 export function AnalyticsScreen({ onNavigate, onBack }: AnalyticsScreenProps) {
@@ -97,7 +99,7 @@ export function AnalyticsScreen({ onNavigate, onBack }: AnalyticsScreenProps) {
             viewBox="0 0 240 60"
             preserveAspectRatio="xMidYMid meet"
             paths={REVENUE_CURVE_PATHS}
-            color={palette.blue500}
+            color={hues.info.vivid}
             strokeWidth={2}
             bleed={CURVE_BLEED}
           />
@@ -164,7 +166,7 @@ const styles = StyleSheet.create({
     marginTop: space.sm,
     fontSize: fontSize.body,
     fontWeight: '700',
-    color: palette.emerald600,
+    color: hues.positive.strong,
   },
   statGrid: {
     flexDirection: 'row',
@@ -177,7 +179,7 @@ const styles = StyleSheet.create({
   statLabel: {
     fontSize: fontSize.small,
     fontWeight: '700',
-    color: palette.slate600,
+    color: light.textMuted,
   },
   statValue: {
     marginTop: space.xxs,
@@ -203,18 +205,18 @@ const styles = StyleSheet.create({
     flexShrink: 1,
     fontSize: fontSize.body,
     fontWeight: '600',
-    color: palette.slate700,
+    color: light.textBody,
   },
   productAmt: {
     marginLeft: space.sm,
     fontSize: fontSize.body,
     fontWeight: '700',
-    color: palette.slate900,
+    color: light.text,
   },
   progTrack: {
     height: 8,
     borderRadius: radius.xxs,
-    backgroundColor: palette.slate200,
+    backgroundColor: light.border,
     overflow: 'hidden',
   },
   progFill: {

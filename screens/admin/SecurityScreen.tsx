@@ -8,8 +8,11 @@ import { BarScreen } from '../../ui/BarScreen';
 import { Button, PrimaryButton } from '../../ui/Button';
 import { headingProps } from '../../ui/heading';
 import { TouchableOpacity } from '../../ui/Touchable';
-import { palette } from '../../ui/theme/palette';
 import { fontSize, radius, space } from '../../ui/theme/scale';
+import { getTheme, hues } from '../../ui/theme/theme';
+
+/** Always light, whatever dark mode says. */
+const light = getTheme(false);
 
 export type SecurityScreenProps = { onNavigate: OnNavigate; onBack: OnBack };
 
@@ -111,7 +114,7 @@ function SessionLines({ device, detail }: { device: string; detail: string }) {
 const styles = StyleSheet.create({
   strengthText: {
     fontSize: fontSize.small,
-    color: palette.emerald800,
+    color: hues.positive.dark,
   },
   strengthLead: {
     fontWeight: '700',
@@ -125,10 +128,10 @@ const styles = StyleSheet.create({
   statusLabel: {
     fontSize: fontSize.base,
     fontWeight: '600',
-    color: palette.slate700,
+    color: light.textBody,
   },
   enabledBadge: {
-    backgroundColor: palette.emerald100,
+    backgroundColor: hues.positive.tint,
     borderRadius: radius.pill,
     paddingHorizontal: space.smd,
     paddingVertical: space.hairPlus,
@@ -136,7 +139,7 @@ const styles = StyleSheet.create({
   enabledText: {
     fontSize: fontSize.small,
     fontWeight: '700',
-    color: palette.emerald600,
+    color: hues.positive.strong,
   },
   buttonGap: {
     height: 8,
@@ -147,28 +150,28 @@ const styles = StyleSheet.create({
   loginDevice: {
     fontSize: fontSize.base,
     fontWeight: '700',
-    color: palette.slate900,
+    color: light.text,
   },
   loginIp: {
     marginTop: space.hair,
     fontSize: fontSize.small,
-    color: palette.slate600,
+    color: light.textMuted,
   },
   loginTime: {
     marginTop: space.hair,
     fontSize: fontSize.small,
-    color: palette.slate400,
+    color: light.textFaint,
   },
   loginRule: {
     height: 1,
-    backgroundColor: palette.slate100,
+    backgroundColor: light.borderSoft,
     marginTop: space.sm,
   },
   session: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    backgroundColor: palette.slate50,
+    backgroundColor: light.bg,
     borderRadius: radius.input,
     paddingHorizontal: space.md,
     paddingVertical: space.smd,
@@ -182,31 +185,31 @@ const styles = StyleSheet.create({
   sessionDevice: {
     fontSize: fontSize.base,
     fontWeight: '700',
-    color: palette.slate900,
+    color: light.text,
   },
   sessionDetail: {
     marginTop: space.hair,
     fontSize: fontSize.small,
-    color: palette.slate500,
+    color: light.sub,
   },
   sessionActive: {
     fontSize: fontSize.body,
     fontWeight: '700',
-    color: palette.emerald600,
+    color: hues.positive.strong,
   },
   sessionLogout: {
     fontSize: fontSize.body,
     fontWeight: '700',
-    color: palette.rose600,
+    color: hues.negative.strong,
   },
   alertTitle: {
     fontSize: fontSize.lead,
     fontWeight: '700',
-    color: palette.rose900,
+    color: hues.negative.darkest,
   },
   alertText: {
     marginTop: space.xxs,
     fontSize: fontSize.body,
-    color: palette.rose800,
+    color: hues.negative.dark,
   },
 });

@@ -9,8 +9,11 @@ import { ToggleRow } from '../../ui/ToggleRow';
 import { BarScreen } from '../../ui/BarScreen';
 import { Button, PrimaryButton } from '../../ui/Button';
 import { TouchableOpacity } from '../../ui/Touchable';
-import { palette } from '../../ui/theme/palette';
 import { fontSize, circle, space } from '../../ui/theme/scale';
+import { getTheme, hues } from '../../ui/theme/theme';
+
+/** Always light, whatever dark mode says. */
+const light = getTheme(false);
 
 export type SettingsScreenProps = {
   onNavigate: OnNavigate;
@@ -43,7 +46,7 @@ const featureSwitches: readonly string[] = [
 const notificationSwitches: readonly string[] = ['Email Alerts', 'Low Stock Alerts'];
 
 /** The logo circle's fill, in the gradient's default direction (top to bottom). */
-const LOGO_GRADIENT = [palette.indigo500, palette.purple600] as const;
+const LOGO_GRADIENT = [hues.brand.vivid, hues.accent.strong] as const;
 
 export function SettingsScreen({ onNavigate, onBack, onSignOut }: SettingsScreenProps) {
   return (
@@ -121,14 +124,14 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   logoText: {
-    color: palette.white,
+    color: light.onBrand,
     fontSize: fontSize.headline,
     fontWeight: '700',
   },
   logoTitle: {
     fontSize: fontSize.body,
     fontWeight: '700',
-    color: palette.slate900,
+    color: light.text,
   },
   logoLines: {
     alignItems: 'center',
@@ -136,11 +139,11 @@ const styles = StyleSheet.create({
   logoHint: {
     marginTop: space.hair,
     fontSize: fontSize.small,
-    color: palette.slate500,
+    color: light.sub,
   },
   rule: {
     height: 1,
-    backgroundColor: palette.slate200,
+    backgroundColor: light.border,
     marginVertical: space.lg,
   },
   accountButtons: {

@@ -5,13 +5,16 @@ import { BarScreen } from '../../ui/BarScreen';
 import { PrimaryButton } from '../../ui/Button';
 import { Card } from '../../ui/Card';
 import { Field } from '../../ui/Field';
-import { tone } from '../../ui/theme/theme';
+import { getTheme } from '../../ui/theme/theme';
+
+/** Always light, whatever dark mode says. */
+const light = getTheme(false);
 
 export type TaxCalculatorScreenProps = { onNavigate: OnNavigate; onBack: OnBack };
 
-const ROSE = tone.negative;
-const GREEN = tone.positive;
-const AMBER = tone.caution;
+const ROSE = light.negative;
+const GREEN = light.positive;
+const AMBER = light.caution;
 
 export function TaxCalculatorScreen({ onNavigate, onBack }: TaxCalculatorScreenProps) {
   return (

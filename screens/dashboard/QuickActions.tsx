@@ -4,12 +4,15 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Card } from '../../ui/Card';
 import { Icon } from '../../ui/Icon';
 import { NavTouchable } from '../../ui/NavTouchable';
-import { alpha, palette } from '../../ui/theme/palette';
 import { fontSize, space, radius } from '../../ui/theme/scale';
 import type { Theme } from '../../ui/theme/theme';
 import { themed } from '../../ui/theme/themed';
 import type { OnNavigate } from '../../ui/types';
 import { quickActions } from './dashboardData';
+import { alpha, getTheme } from '../../ui/theme/theme';
+
+/** Always light, whatever dark mode says. */
+const light = getTheme(false);
 
 export type QuickActionsProps = { theme: Theme; onNavigate: OnNavigate };
 
@@ -43,7 +46,7 @@ export const QuickActions = memo(function QuickActions({ theme, onNavigate }: Qu
 
 /** Each tile has its own fill in light mode; in dark mode all share one faint one. */
 const tileTones = themed((theme: Theme) => {
-  const dark = StyleSheet.create({ fill: { backgroundColor: alpha(palette.white, 0.08) } }).fill;
+  const dark = StyleSheet.create({ fill: { backgroundColor: alpha(light.onBrand, 0.08) } }).fill;
   return {
     fills: quickActions.map((action) =>
       theme.dark ? dark : StyleSheet.create({ fill: { backgroundColor: action.bg } }).fill,

@@ -1,11 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Card } from '../../ui/Card';
-import { palette } from '../../ui/theme/palette';
 import { fontSize, space, circle } from '../../ui/theme/scale';
 import type { Theme } from '../../ui/theme/theme';
 import { themed } from '../../ui/theme/themed';
 import type { RecentTx } from './dashboardData';
+import { hues } from '../../ui/theme/theme';
 
 export type RecentListProps = { transactions: readonly RecentTx[]; theme: Theme };
 
@@ -68,10 +68,10 @@ const styles = StyleSheet.create({
     marginRight: space.md,
   },
   in: {
-    backgroundColor: palette.emerald500,
+    backgroundColor: hues.positive.vivid,
   },
   out: {
-    backgroundColor: palette.rose500,
+    backgroundColor: hues.negative.vivid,
   },
   lines: {
     flex: 1,

@@ -2,8 +2,8 @@ import { BarScreen } from '../../ui/BarScreen';
 import { EntityCard, type EntityCardProps } from '../../ui/ListCard';
 import { ListHeader } from '../../ui/header/ListHeader';
 import type { Stat } from '../../ui/header/StatPair';
-import { alpha, palette } from '../../ui/theme/palette';
 import type { OnBack, OnNavigate, OnSidebar } from '../../ui/types';
+import { alpha, hues } from '../../ui/theme/theme';
 
 export type InvoicesScreenProps = { onNavigate: OnNavigate; onSidebar: OnSidebar; onBack: OnBack };
 
@@ -53,15 +53,15 @@ const headlines: readonly Stat[] = [
     label: 'Total Invoices',
     value: '28',
     delta: '+3',
-    color: palette.blue400,
-    badgeBg: alpha(palette.blue500, 0.1),
+    color: hues.info.bright,
+    badgeBg: alpha(hues.info.vivid, 0.1),
   },
   {
     label: 'Outstanding',
     value: '₦85k',
     delta: '7 due',
-    color: palette.rose400,
-    badgeBg: alpha(palette.rose500, 0.1),
+    color: hues.negative.bright,
+    badgeBg: alpha(hues.negative.vivid, 0.1),
   },
 ];
 

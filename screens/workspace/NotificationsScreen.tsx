@@ -10,9 +10,8 @@ import { PageHeader } from '../../ui/header/PageHeader';
 import { ScrollBody } from '../../ui/ScrollBody';
 import { colourStyle } from '../../ui/colourStyle';
 import { TouchableOpacity } from '../../ui/Touchable';
-import { alpha, palette } from '../../ui/theme/palette';
 import { fontSize, radius, space } from '../../ui/theme/scale';
-import { colours } from '../../ui/theme/theme';
+import { alpha, getTheme, hues } from '../../ui/theme/theme';
 import {
   notificationTabs,
   sampleAlerts,
@@ -22,6 +21,9 @@ import {
   type Notice,
   type NotificationTab,
 } from './notificationsData';
+
+/** Always light, whatever dark mode says. */
+const light = getTheme(false);
 
 export type NotificationsScreenProps = { onNavigate: OnNavigate; onBack: OnBack };
 
@@ -125,18 +127,18 @@ function BirthdayCard({ birthday }: { birthday: Birthday }) {
 const styles = StyleSheet.create({
   screen: {
     flex: 1,
-    backgroundColor: palette.slate50,
+    backgroundColor: light.bg,
   },
   noticeCard: {
     flexDirection: 'row',
     alignItems: 'flex-start',
-    backgroundColor: palette.white,
+    backgroundColor: light.card,
     borderLeftWidth: 4,
     borderRadius: radius.button,
     paddingHorizontal: space.mdl,
     paddingVertical: space.md,
     marginBottom: space.smd,
-    boxShadow: `0px 1px 3px ${alpha(palette.slate900, 0.08)}`,
+    boxShadow: `0px 1px 3px ${alpha(light.shade, 0.08)}`,
   },
   noticeText: {
     flex: 1,
@@ -145,33 +147,33 @@ const styles = StyleSheet.create({
   noticeTitle: {
     fontSize: fontSize.base,
     fontWeight: '700',
-    color: palette.slate900,
+    color: light.text,
   },
   noticeBody: {
     marginTop: space.hair,
     fontSize: fontSize.body,
-    color: palette.slate600,
+    color: light.textMuted,
   },
   noticeTime: {
     marginTop: space.xs,
     fontSize: fontSize.caption,
-    color: palette.slate400,
+    color: light.textFaint,
   },
   cross: {
     fontSize: fontSize.large,
     lineHeight: 18,
-    color: palette.slate400,
+    color: light.textFaint,
   },
   action: {
     fontSize: fontSize.small,
     fontWeight: '700',
-    color: colours.brand,
+    color: light.brand,
   },
   synced: {
     marginTop: space.sm,
     textAlign: 'center',
     fontSize: fontSize.caption,
-    color: palette.slate400,
+    color: light.textFaint,
   },
   birthdayLeft: {
     flex: 1,
@@ -186,15 +188,15 @@ const styles = StyleSheet.create({
   birthdayName: {
     fontSize: fontSize.base,
     fontWeight: '700',
-    color: palette.slate900,
+    color: light.text,
   },
   birthdayDate: {
     marginTop: space.hair,
     fontSize: fontSize.small,
-    color: palette.slate500,
+    color: light.sub,
   },
   send: {
-    backgroundColor: palette.indigo50,
+    backgroundColor: hues.brand.wash,
     borderRadius: radius.pill,
     paddingHorizontal: space.mdl,
     paddingVertical: space.xs,
@@ -202,6 +204,6 @@ const styles = StyleSheet.create({
   sendLabel: {
     fontSize: fontSize.small,
     fontWeight: '700',
-    color: colours.brand,
+    color: light.brand,
   },
 });

@@ -8,8 +8,11 @@ import { TabChips, type ChipItem } from '../../ui/Chip';
 import { GradientHeader } from '../../ui/header/GradientHeader';
 import { colourStyle } from '../../ui/colourStyle';
 import { headingProps } from '../../ui/heading';
-import { palette } from '../../ui/theme/palette';
 import { fontSize, space } from '../../ui/theme/scale';
+import { getTheme, hues } from '../../ui/theme/theme';
+
+/** Always light, whatever dark mode says. */
+const light = getTheme(false);
 
 export type ReportsScreenProps = { onNavigate: OnNavigate; onSidebar: OnSidebar };
 
@@ -35,9 +38,9 @@ const reportTitles: Readonly<Record<ReportTab, string>> = {
   balance: 'Balance Sheet',
 };
 
-const REVENUE = palette.emerald600;
-const COST = palette.rose600;
-const ASSET = palette.blue600;
+const REVENUE = hues.positive.strong;
+const COST = hues.negative.strong;
+const ASSET = hues.info.strong;
 
 const sampleLedger: readonly LedgerEntry[] = [
   { name: 'Sales Revenue', amount: '₦250,000', color: REVENUE, sub: '1000 Sales - Sales Account' },
@@ -144,7 +147,7 @@ const styles = StyleSheet.create({
     marginRight: space.sm,
     fontSize: fontSize.base,
     fontWeight: '600',
-    color: palette.slate900,
+    color: light.text,
   },
   ledgerAmount: {
     fontSize: fontSize.base,
@@ -153,12 +156,12 @@ const styles = StyleSheet.create({
   ledgerSub: {
     marginTop: space.xxs,
     fontSize: fontSize.small,
-    color: palette.slate500,
+    color: light.sub,
   },
   cashHeading: {
     fontSize: fontSize.base,
     fontWeight: '700',
-    color: palette.emerald800,
+    color: hues.positive.dark,
     marginBottom: space.xs,
   },
   cashLine: {
@@ -166,7 +169,7 @@ const styles = StyleSheet.create({
   },
   cashLabel: {
     fontSize: fontSize.body,
-    color: palette.slate600,
+    color: light.textMuted,
   },
   cashAmount: {
     fontSize: fontSize.body,
@@ -176,21 +179,21 @@ const styles = StyleSheet.create({
     marginTop: space.sm,
     paddingTop: space.smd,
     borderTopWidth: 1,
-    borderTopColor: palette.emerald200,
+    borderTopColor: hues.positive.pale,
   },
   cashTotalLabel: {
     fontSize: fontSize.base,
     fontWeight: '700',
-    color: palette.slate900,
+    color: light.text,
   },
   cashTotalAmount: {
     fontSize: fontSize.base,
     fontWeight: '800',
-    color: palette.emerald700,
+    color: hues.positive.deep,
   },
   note: {
     textAlign: 'center',
-    color: palette.slate400,
+    color: light.textFaint,
     fontSize: fontSize.body,
     paddingVertical: space.section,
   },

@@ -7,8 +7,7 @@ import { ListHeader } from '../../ui/header/ListHeader';
 import type { IconName } from '../../ui/Icon';
 import type { Stat } from '../../ui/header/StatPair';
 import { ListCard, rowColours } from '../../ui/ListCard';
-import { alpha, palette } from '../../ui/theme/palette';
-import { repBadge, rowSchemes, type RowSchemeName } from '../../ui/theme/theme';
+import { alpha, hues, repBadge, type RowSchemeName, rowSchemes } from '../../ui/theme/theme';
 
 export type TransactionsScreenProps = { onNavigate: OnNavigate; onSidebar: OnSidebar };
 
@@ -90,15 +89,15 @@ const stats: readonly Stat[] = [
     label: 'SALES',
     value: '₦30k',
     delta: '+8%',
-    color: palette.emerald400,
-    badgeBg: alpha(palette.emerald500, 0.1),
+    color: hues.positive.bright,
+    badgeBg: alpha(hues.positive.vivid, 0.1),
   },
   {
     label: 'EXPENSES',
     value: '₦10k',
     delta: '-2%',
-    color: palette.rose400,
-    badgeBg: alpha(palette.rose500, 0.1),
+    color: hues.negative.bright,
+    badgeBg: alpha(hues.negative.vivid, 0.1),
   },
 ];
 

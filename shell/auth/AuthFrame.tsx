@@ -2,9 +2,11 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ScreenTitle } from '../../ui/ScreenTitle';
-import { alpha, palette } from '../../ui/theme/palette';
 import { circle, fontSize, space } from '../../ui/theme/scale';
-import { colours } from '../../ui/theme/theme';
+import { alpha, getTheme } from '../../ui/theme/theme';
+
+/** Always light, whatever dark mode says. */
+const light = getTheme(false);
 
 type AuthFrameProps = {
   badge: string;
@@ -51,7 +53,7 @@ export function AuthFrame({ badge, title, subtitle, children }: AuthFrameProps) 
 const styles = StyleSheet.create({
   screen: {
     flex: 1,
-    backgroundColor: colours.brand,
+    backgroundColor: light.brand,
   },
   column: {
     flexGrow: 1,
@@ -65,9 +67,9 @@ const styles = StyleSheet.create({
   authIcon: {
     alignSelf: 'center',
     ...circle(84),
-    backgroundColor: alpha(palette.white, 0.1),
+    backgroundColor: alpha(light.onBrand, 0.1),
     borderWidth: 1,
-    borderColor: alpha(palette.white, 0.2),
+    borderColor: alpha(light.onBrand, 0.2),
     alignItems: 'center',
     justifyContent: 'center',
     marginBottom: space.xl,
@@ -76,13 +78,13 @@ const styles = StyleSheet.create({
     fontSize: fontSize.emoji,
   },
   authTitle: {
-    color: palette.white,
+    color: light.onBrand,
     fontSize: fontSize.display,
     fontWeight: '700',
     textAlign: 'center',
   },
   authSubtitle: {
-    color: alpha(palette.white, 0.6),
+    color: alpha(light.onBrand, 0.6),
     fontSize: fontSize.lead,
     textAlign: 'center',
     marginTop: space.xs,

@@ -8,8 +8,11 @@ import { Dropdown } from '../../ui/Dropdown';
 import { Field, FieldLabel } from '../../ui/Field';
 import { TextLink } from '../../ui/TextLink';
 import type { ScreenKey } from '../../ui/types';
-import { alpha, palette } from '../../ui/theme/palette';
 import { fontSize, space } from '../../ui/theme/scale';
+import { alpha, getTheme } from '../../ui/theme/theme';
+
+/** Always light, whatever dark mode says. */
+const light = getTheme(false);
 
 type RegisterScreenProps = {
   form: AuthForm;
@@ -159,7 +162,7 @@ function FormField({ field, form, onChange }: FormFieldProps) {
 
 const styles = StyleSheet.create({
   hint: {
-    color: alpha(palette.white, 0.5),
+    color: alpha(light.onBrand, 0.5),
     fontSize: fontSize.small,
     marginTop: space.xs,
     marginBottom: space.mdl,

@@ -20,8 +20,10 @@ import { NavTouchable } from '../../ui/NavTouchable';
 import { ToggleRow } from '../../ui/ToggleRow';
 import { TouchableOpacity } from '../../ui/Touchable';
 import { DrawerLayer } from './DrawerLayer';
-import { alpha, palette } from '../../ui/theme/palette';
 import { fontSize, space } from '../../ui/theme/scale';
+
+/** Always light, whatever dark mode says. */
+const light = getTheme(false);
 
 export type SidebarProps = {
   visible: boolean;
@@ -219,7 +221,7 @@ const styles = StyleSheet.create({
     bottom: 0,
     // The panel covers the rest.
     left: drawerWidth,
-    backgroundColor: alpha(palette.black, 0.45),
+    backgroundColor: light.scrim,
   },
   panel: {
     position: 'absolute',

@@ -4,11 +4,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon } from '../../ui/Icon';
 import { SplashSpinner } from './SplashSpinner';
-import { alpha, palette } from '../../ui/theme/palette';
 import { fontSize, circle, space, radius } from '../../ui/theme/scale';
-import { colours } from '../../ui/theme/theme';
+import { alpha, getTheme, hues } from '../../ui/theme/theme';
 
-const SPLASH_COLOURS = [colours.brand, palette.violet600, palette.violet700] as const;
+/** Always light, whatever dark mode says. */
+const light = getTheme(false);
+
+const SPLASH_COLOURS = [light.brand, hues.violet.strong, hues.violet.deep] as const;
 const DIAGONAL_START = { x: 0, y: 0 };
 const DIAGONAL_END = { x: 1, y: 1 };
 
@@ -29,7 +31,7 @@ export function Preloader() {
 
       <View style={[styles.content, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
         <View style={styles.iconBox}>
-          <Icon name="chartBar" size={56} color={palette.white} strokeWidth={1.6} />
+          <Icon name="chartBar" size={56} color={light.onBrand} strokeWidth={1.6} />
         </View>
         <Text style={styles.brand1}>MY BUSINESS</Text>
         <Text style={styles.brand2}>KAVRO</Text>
@@ -57,7 +59,7 @@ const MIDDLE_RING = 260;
 const styles = StyleSheet.create({
   root: {
     flex: 1,
-    backgroundColor: colours.brand,
+    backgroundColor: light.brand,
     overflow: 'hidden',
   },
   bgCircle: {
@@ -67,20 +69,20 @@ const styles = StyleSheet.create({
     ...circle(130),
     top: 40,
     right: 40,
-    backgroundColor: alpha(palette.white, 0.05),
+    backgroundColor: alpha(light.onBrand, 0.05),
   },
   circleBottomLeft: {
     ...circle(160),
     bottom: 80,
     left: 20,
-    backgroundColor: alpha(palette.indigo400, 0.06),
+    backgroundColor: alpha(hues.brand.bright, 0.06),
   },
   circleMiddle: {
     ...circle(MIDDLE_RING),
     top: '45%',
     left: '50%',
     marginLeft: -MIDDLE_RING / 2,
-    backgroundColor: alpha(palette.purple300, 0.05),
+    backgroundColor: alpha(hues.accent.light, 0.05),
   },
   content: {
     flex: 1,
@@ -91,22 +93,22 @@ const styles = StyleSheet.create({
     width: 112,
     height: 112,
     borderRadius: radius.tile,
-    backgroundColor: alpha(palette.white, 0.1),
+    backgroundColor: alpha(light.onBrand, 0.1),
     borderWidth: 1,
-    borderColor: alpha(palette.white, 0.2),
+    borderColor: alpha(light.onBrand, 0.2),
     alignItems: 'center',
     justifyContent: 'center',
     marginBottom: space.xxxl,
   },
   brand1: {
-    color: palette.white,
+    color: light.onBrand,
     fontSize: fontSize.brand,
     fontWeight: '900',
     letterSpacing: 2,
     paddingLeft: webTrackingLead(2),
   },
   brand2: {
-    color: palette.purple200,
+    color: hues.accent.pale,
     fontSize: fontSize.hero,
     fontWeight: '900',
     letterSpacing: 10,
@@ -114,7 +116,7 @@ const styles = StyleSheet.create({
     marginTop: space.hair,
   },
   tagline: {
-    color: alpha(palette.white, 0.6),
+    color: alpha(light.onBrand, 0.6),
     fontSize: fontSize.caption,
     fontWeight: '700',
     letterSpacing: 3,
@@ -122,7 +124,7 @@ const styles = StyleSheet.create({
     marginTop: space.smd,
   },
   loadingText: {
-    color: alpha(palette.white, 0.55),
+    color: alpha(light.onBrand, 0.55),
     fontSize: fontSize.body,
     marginTop: space.lg,
   },
@@ -136,7 +138,7 @@ const styles = StyleSheet.create({
   },
   dot: {
     ...circle(6),
-    backgroundColor: palette.white,
+    backgroundColor: light.card,
   },
   dotFaint: {
     opacity: 0.3,

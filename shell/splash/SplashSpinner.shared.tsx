@@ -1,7 +1,10 @@
 import type { ComponentType } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { alpha, palette } from '../../ui/theme/palette';
 import { circle, space, radius } from '../../ui/theme/scale';
+import { alpha, getTheme, hues } from '../../ui/theme/theme';
+
+/** Always light, whatever dark mode says. */
+const light = getTheme(false);
 
 /** Run lengths of the splash's three loops, in milliseconds. */
 export const OUTER_TURN_MS = 1400;
@@ -25,36 +28,36 @@ const spinnerStyles = StyleSheet.create({
     position: 'absolute',
     ...circle(64),
     borderWidth: 2,
-    borderColor: palette.transparent,
-    borderTopColor: alpha(palette.white, 0.45),
-    borderRightColor: alpha(palette.white, 0.45),
+    borderColor: light.clear,
+    borderTopColor: alpha(light.onBrand, 0.45),
+    borderRightColor: alpha(light.onBrand, 0.45),
   },
   ringInner: {
     position: 'absolute',
     ...circle(44),
     borderWidth: 2,
-    borderColor: palette.transparent,
-    borderBottomColor: alpha(palette.white, 0.65),
-    borderLeftColor: alpha(palette.white, 0.65),
+    borderColor: light.clear,
+    borderBottomColor: alpha(light.onBrand, 0.65),
+    borderLeftColor: alpha(light.onBrand, 0.65),
   },
   centerDot: {
     ...circle(8),
-    backgroundColor: alpha(palette.white, 0.85),
+    backgroundColor: alpha(light.onBrand, 0.85),
   },
   progressTrack: {
     width: 192,
     height: 4,
     borderRadius: radius.hair,
-    backgroundColor: alpha(palette.white, 0.12),
+    backgroundColor: alpha(light.onBrand, 0.12),
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: alpha(palette.white, 0.2),
+    borderColor: alpha(light.onBrand, 0.2),
     overflow: 'hidden',
     marginTop: space.block,
   },
   progressFill: {
     height: '100%',
     borderRadius: radius.hair,
-    backgroundColor: palette.purple200,
+    backgroundColor: hues.accent.pale,
   },
 });
 

@@ -2,10 +2,12 @@ import { StyleSheet, View } from 'react-native';
 
 import { Icon } from '../Icon';
 import { NavTouchable } from '../NavTouchable';
-import { palette } from '../theme/palette';
 import { circle, space } from '../theme/scale';
-import { colours, tone } from '../theme/theme';
+import { getTheme, hues } from '../theme/theme';
 import type { OnBack, OnNavigate, OnSidebar } from '../types';
+
+/** Always light, whatever dark mode says. */
+const light = getTheme(false);
 
 /** The size of a header's parts: "md" on the bands of the list and page screens, "lg" larger. */
 export type HeaderSize = 'md' | 'lg';
@@ -23,9 +25,9 @@ export function MenuButton({ onSidebar, size }: { onSidebar: OnSidebar; size: He
       style={hero ? styles.heroButton : styles.compactButton}
     >
       {hero ? (
-        <Icon name="menu" size={24} color={tone.onBrand} />
+        <Icon name="menu" size={24} color={light.onBrand} />
       ) : (
-        <Icon name="menu" size={20} color={tone.onBrand} strokeWidth={2.5} />
+        <Icon name="menu" size={20} color={light.onBrand} strokeWidth={2.5} />
       )}
     </NavTouchable>
   );
@@ -44,12 +46,12 @@ export function BellButton({ onNavigate, size }: { onNavigate: OnNavigate; size:
     >
       {hero ? (
         <>
-          <Icon name="bell" size={22} color={palette.indigo100} />
+          <Icon name="bell" size={22} color={hues.brand.tint} />
           <View style={[styles.dot, styles.heroDot]} />
         </>
       ) : (
         <View>
-          <Icon name="bell" size={20} color={tone.onBandSoft} strokeWidth={2} />
+          <Icon name="bell" size={20} color={light.onBandSoft} strokeWidth={2} />
           <View style={[styles.dot, styles.compactDot]} />
         </View>
       )}
@@ -67,7 +69,7 @@ export function BackButton({ onBack }: { onBack: OnBack }) {
       hitSlop={HIT_SLOP}
       style={styles.compactButton}
     >
-      <Icon name="back" size={20} color={tone.onBrand} strokeWidth={2} />
+      <Icon name="back" size={20} color={light.onBrand} strokeWidth={2} />
     </NavTouchable>
   );
 }
@@ -89,7 +91,7 @@ const styles = StyleSheet.create({
   dot: {
     position: 'absolute',
     ...circle(8),
-    backgroundColor: colours.bellDot,
+    backgroundColor: light.bellDot,
   },
   compactDot: {
     top: -1,

@@ -2,10 +2,12 @@ import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { Icon } from '../Icon';
 import { TitleBlock } from '../ScreenTitle';
-import { alpha, palette } from '../theme/palette';
 import { circle, fontSize, space } from '../theme/scale';
-import { colours, tone } from '../theme/theme';
+import { alpha, getTheme, hues } from '../theme/theme';
 import type { HeaderSize } from './HeaderButtons';
+
+/** Always light, whatever dark mode says. */
+const light = getTheme(false);
 
 /** The business line of the headers and the drawer, which never name the signed-in business. */
 export const FIXED_BUSINESS_NAME = 'Business Name';
@@ -86,7 +88,7 @@ export function Avatar({ size }: { size: HeaderSize }) {
   const hero = size === 'lg';
   return (
     <View style={[styles.avatar, hero ? styles.heroAvatar : styles.compactAvatar]}>
-      <Icon name="user" size={hero ? 22 : 16} color={colours.deepIndigo} fill />
+      <Icon name="user" size={hero ? 22 : 16} color={light.deepIndigo} fill />
     </View>
   );
 }
@@ -98,18 +100,18 @@ const styles = StyleSheet.create({
     marginRight: space.smd,
   },
   compactName: {
-    color: tone.onBrand,
+    color: light.onBrand,
     fontSize: fontSize.base,
     fontWeight: '700',
     letterSpacing: 0.6,
   },
   compactSubtitle: {
-    color: tone.onBandSoft,
+    color: light.onBandSoft,
     fontSize: fontSize.caption,
     marginTop: space.hair,
   },
   faintSubtitle: {
-    color: tone.faint,
+    color: light.textFaint,
   },
   heroBlock: {
     flex: 1,
@@ -118,30 +120,30 @@ const styles = StyleSheet.create({
     marginRight: space.sm,
   },
   heroName: {
-    color: tone.onBrand,
+    color: light.onBrand,
     fontSize: fontSize.base,
     lineHeight: 18,
     fontWeight: '800',
     letterSpacing: 0.5,
   },
   heroSubtitle: {
-    color: alpha(palette.white, 0.75),
+    color: alpha(light.onBrand, 0.75),
     fontSize: fontSize.small,
     marginTop: space.hair,
   },
   avatar: {
-    backgroundColor: colours.avatarBlue,
+    backgroundColor: light.avatarBlue,
     alignItems: 'center',
     justifyContent: 'center',
   },
   compactAvatar: {
     ...circle(34),
     borderWidth: 1,
-    borderColor: palette.indigo400,
+    borderColor: hues.brand.bright,
   },
   heroAvatar: {
     ...circle(40),
     borderWidth: 2,
-    borderColor: alpha(palette.white, 0.6),
+    borderColor: alpha(light.onBrand, 0.6),
   },
 });

@@ -1,9 +1,11 @@
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { Icon } from '../Icon';
-import { palette } from '../theme/palette';
 import { fontSize, radius, space } from '../theme/scale';
-import { colours, tone } from '../theme/theme';
+import { getTheme, hues, onBand } from '../theme/theme';
+
+/** Always light, whatever dark mode says. */
+const light = getTheme(false);
 
 export type SearchBarProps = {
   placeholder?: string;
@@ -21,16 +23,16 @@ export function SearchBar({ placeholder, label, size = 'md' }: SearchBarProps) {
       <TextInput
         style={[styles.input, look.input]}
         placeholder={placeholder || undefined}
-        placeholderTextColor={colours.muted}
+        placeholderTextColor={light.textFaint}
         accessibilityLabel={label || placeholder || 'Search'}
-        selectionColor={palette.indigo300}
-        cursorColor={tone.onBrand}
+        selectionColor={hues.brand.light}
+        cursorColor={light.onBrand}
         returnKeyType="search"
         autoCapitalize="none"
         autoCorrect={false}
       />
       <View style={[styles.glyph, look.glyph]} pointerEvents="none">
-        <Icon name="search" size={12} color={colours.muted} strokeWidth={2.5} />
+        <Icon name="search" size={12} color={light.textFaint} strokeWidth={2.5} />
       </View>
     </View>
   );
@@ -61,11 +63,11 @@ const styles = StyleSheet.create({
   },
   input: {
     width: '100%',
-    backgroundColor: palette.slate800,
+    backgroundColor: onBand.panel,
     borderWidth: 1,
-    borderColor: palette.slate700,
+    borderColor: onBand.edge,
     paddingRight: space.md,
-    color: tone.onBrand,
+    color: light.onBrand,
     fontSize: fontSize.body,
   },
   glyph: {

@@ -1,9 +1,11 @@
 import { StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import { colourStyle } from '../colourStyle';
-import { alpha, palette } from '../theme/palette';
 import { fontSize, radius, space } from '../theme/scale';
-import { tone } from '../theme/theme';
+import { alpha, getTheme } from '../theme/theme';
+
+/** Always light, whatever dark mode says. */
+const light = getTheme(false);
 
 export type Stat = {
   label: string;
@@ -80,16 +82,16 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    backgroundColor: alpha(palette.slate900, 0.35),
+    backgroundColor: alpha(light.shade, 0.35),
     borderWidth: 1,
-    borderColor: alpha(palette.white, 0.08),
+    borderColor: alpha(light.onBrand, 0.08),
   },
   figures: {
     flexShrink: 1,
     marginRight: space.xs,
   },
   label: {
-    color: tone.onBandSoft,
+    color: light.onBandSoft,
     fontWeight: '700',
     letterSpacing: 0.6,
   },
