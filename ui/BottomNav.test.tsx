@@ -1,12 +1,14 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
+import { getTheme } from './theme/theme';
 import { BottomNav } from './BottomNav';
 import { BOTTOM_BAR_PRESSES } from './BottomNav.testing';
 import type { ScreenKey } from './types';
 
 const SLOTS = ['Dashboard', 'Transactions', 'Inventory', 'Reports'] as const;
-const BRAND = '#4f46e5';
-const MUTED = '#94a3b8';
+const light = getTheme(false);
+const BRAND = light.brand;
+const MUTED = light.textFaint;
 
 function glyphColour(name: string): string {
   const button = screen.getByRole('button', { name });
@@ -35,7 +37,7 @@ describe('BottomNav', () => {
         expect(button).not.toBeSelected();
       }
     }
-    expect(glyphColour('Add')).toBe('#fff');
+    expect(glyphColour('Add')).toBe(light.onBrand);
   });
 
   it.each(BOTTOM_BAR_PRESSES)('a tap on %s sends %p', (name, key) => {
