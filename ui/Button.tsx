@@ -67,7 +67,7 @@ const fills = StyleSheet.create({
   quiet: { backgroundColor: light.border },
   info: { backgroundColor: light.info },
   danger: { backgroundColor: light.negative },
-  inverse: { backgroundColor: light.card },
+  inverse: { backgroundColor: light.onBrand },
 });
 
 const labels = StyleSheet.create({

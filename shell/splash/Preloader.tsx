@@ -138,7 +138,7 @@ const styles = StyleSheet.create({
   },
   dot: {
     ...circle(6),
-    backgroundColor: light.card,
+    backgroundColor: light.onBrand,
   },
   dotFaint: {
     opacity: 0.3,
