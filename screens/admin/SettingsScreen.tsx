@@ -9,7 +9,7 @@ import { ToggleRow } from '../../ui/ToggleRow';
 import { BarScreen } from '../../ui/BarScreen';
 import { Button, PrimaryButton } from '../../ui/Button';
 import { TouchableOpacity } from '../../ui/Touchable';
-import { fontSize, circle, space } from '../../ui/theme/scale';
+import { circle, fontSize, space } from '../../ui/theme/scale';
 import { getTheme, hues } from '../../ui/theme/theme';
 
 /** Always light, whatever dark mode says. */

@@ -2,11 +2,10 @@ import { Fragment, memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Icon, type IconName } from '../../ui/Icon';
-import { fontSize, radius, space, circle } from '../../ui/theme/scale';
-import type { Theme } from '../../ui/theme/theme';
+import { circle, fontSize, radius, space } from '../../ui/theme/scale';
+import { alpha, getTheme, hues, type Theme } from '../../ui/theme/theme';
 import { themed } from '../../ui/theme/themed';
 import type { Kpis } from './dashboardData';
-import { alpha, getTheme, hues } from '../../ui/theme/theme';
 
 /** Always light, whatever dark mode says. */
 const light = getTheme(false);

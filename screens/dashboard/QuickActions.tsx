@@ -4,12 +4,11 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Card } from '../../ui/Card';
 import { Icon } from '../../ui/Icon';
 import { NavTouchable } from '../../ui/NavTouchable';
-import { fontSize, space, radius } from '../../ui/theme/scale';
-import type { Theme } from '../../ui/theme/theme';
+import { fontSize, radius, space } from '../../ui/theme/scale';
+import { alpha, getTheme, type Theme } from '../../ui/theme/theme';
 import { themed } from '../../ui/theme/themed';
 import type { OnNavigate } from '../../ui/types';
 import { quickActions } from './dashboardData';
-import { alpha, getTheme } from '../../ui/theme/theme';
 
 /** Always light, whatever dark mode says. */
 const light = getTheme(false);

@@ -1,11 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Card } from '../../ui/Card';
-import { fontSize, space, circle } from '../../ui/theme/scale';
-import type { Theme } from '../../ui/theme/theme';
+import { circle, fontSize, space } from '../../ui/theme/scale';
+import { hues, type Theme } from '../../ui/theme/theme';
 import { themed } from '../../ui/theme/themed';
 import type { RecentTx } from './dashboardData';
-import { hues } from '../../ui/theme/theme';
 
 export type RecentListProps = { transactions: readonly RecentTx[]; theme: Theme };
 

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon } from '../../ui/Icon';
 import { SplashSpinner } from './SplashSpinner';
-import { fontSize, circle, space, radius } from '../../ui/theme/scale';
+import { circle, fontSize, radius, space } from '../../ui/theme/scale';
 import { alpha, getTheme, hues } from '../../ui/theme/theme';
 
 /** Always light, whatever dark mode says. */

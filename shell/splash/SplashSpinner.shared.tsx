@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { circle, space, radius } from '../../ui/theme/scale';
+import { circle, radius, space } from '../../ui/theme/scale';
 import { alpha, getTheme, hues } from '../../ui/theme/theme';
 
 /** Always light, whatever dark mode says. */
