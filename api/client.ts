@@ -174,7 +174,7 @@ function send(url: string, init: RequestInit): Promise<Response> {
   const client = expoFetch as unknown as (url: string, init: RequestInit) => Promise<Response>;
   return client.call(undefined, url, init);
 }
-const REDIRECT: RequestRedirect = Platform.OS === 'web' ? 'manual' : 'error';
+const REDIRECT = Platform.select<RequestRedirect>({ web: 'manual', default: 'error' });
 
 /** Sends one request to the service and turns its answer into a value, or fails with `ApiError`. */
 export async function request(path: string, options: RequestOptions = {}): Promise<ApiValue> {

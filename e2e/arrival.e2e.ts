@@ -60,9 +60,9 @@ test('every screen, reached by a tap, takes the focus on its title; one Tab reac
     await expectArrivedOn(page, screen);
     const first = await firstControlName(page);
     await page.keyboard.press('Tab');
-    expect(await focused(page), `one Tab on ${screen.name}`).toMatch(
-      new RegExp(`^[a-z]+: ${first.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`),
-    );
+    await expect
+      .poll(() => focused(page), `one Tab on ${screen.name}`)
+      .toMatch(new RegExp(`^[a-z]+: ${first.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`));
     await goHome(page, screen);
     if (screen !== DASHBOARD) await expectArrivedOn(page, DASHBOARD);
   }
@@ -79,11 +79,11 @@ test('a switch by keyboard moves the focus to the new title, and Back to the one
   // Tab to the bell, Enter: Notifications; then Back by keyboard.
   await page.keyboard.press('Tab');
   await page.keyboard.press('Tab');
-  expect(await focused(page)).toBe('button: Notifications');
+  await expect.poll(() => focused(page)).toBe('button: Notifications');
   await page.keyboard.press('Enter');
   await expectArrivedOn(page, screenNamed('Notifications'));
   await page.keyboard.press('Tab');
-  expect(await focused(page)).toBe('button: Back');
+  await expect.poll(() => focused(page)).toBe('button: Back');
   await page.keyboard.press('Enter');
   await expectArrivedOn(page, screenNamed('Inventory'));
 });

@@ -82,14 +82,14 @@ for (const [screenName, labels, shows] of [
     const row = onScreen(page).getByRole('tablist');
     await expect(row).toHaveCount(1);
     await expect(row.getByRole('tab')).toHaveText([...labels]);
-    expect(await selectedTabs(row)).toEqual([labels[0]]);
+    await expect.poll(() => selectedTabs(row)).toEqual([labels[0]]);
 
     // One Tab stop for the whole row: the selected tab.
     await row.getByRole('tab', { name: labels[0], exact: true }).focus();
     await page.keyboard.press('Tab');
-    expect(await focusedTab(page)).toBeNull();
+    await expect.poll(() => focusedTab(page)).toBeNull();
     await page.keyboard.press('Shift+Tab');
-    expect(await focusedTab(page)).toBe(labels[0]);
+    await expect.poll(() => focusedTab(page)).toBe(labels[0]);
 
     // Right and Left move, round the ends; Home and End jump. Each move chooses the tab.
     const steps: [key: string, to: number][] = [
@@ -103,8 +103,8 @@ for (const [screenName, labels, shows] of [
     ];
     for (const [key, to] of steps) {
       await page.keyboard.press(key);
-      expect(await focusedTab(page), `after ${key}`).toBe(labels[to]);
-      expect(await selectedTabs(row), `after ${key}`).toEqual([labels[to]]);
+      await expect.poll(() => focusedTab(page), `after ${key}`).toBe(labels[to]);
+      await expect.poll(() => selectedTabs(row), `after ${key}`).toEqual([labels[to]]);
       await expect(onScreen(page).getByText(shows[to]!, { exact: true }).first()).toBeVisible();
     }
   });
@@ -116,7 +116,7 @@ test('the bottom bar marks the slot of the screen shown, and only that one', asy
     onScreen(page)
       .locator('[aria-current="page"]')
       .evaluateAll((slots) => slots.map((slot) => slot.getAttribute('aria-label')));
-  expect(await current()).toEqual(['Dashboard']);
+  await expect.poll(current).toEqual(['Dashboard']);
   for (const [name, marked] of [
     ['Transactions', ['Transactions']],
     ['Inventory', ['Inventory']],
@@ -126,7 +126,7 @@ test('the bottom bar marks the slot of the screen shown, and only that one', asy
   ] as const) {
     const screen = WORKSPACE.find((s) => s.name === name)!;
     await goTo(page, screen);
-    expect(await current(), name).toEqual(marked);
+    await expect.poll(current, name).toEqual(marked);
     await goHome(page, screen);
   }
 });

@@ -4,13 +4,17 @@ type Recorded = { path: string; headers: Record<string, string> };
 
 test('"Logout" ends the session: the next sign-in carries no bearer token', async ({ page }) => {
   await openApp(page);
-  // The body is read as soon as the answer comes: the browser need not keep it for long.
-  const firstAnswer = page
-    .waitForResponse('**/api/auth/login')
-    .then((answer) => answer.json() as Promise<{ token: string }>);
+  // The first answer's token is read on its way to the page: the browser's own copy of a body
+  // may already be gone when a busy machine gets round to asking for it.
+  let token = '';
+  await page.route('**/api/auth/login', async (route) => {
+    const answer = await route.fetch();
+    token = ((await answer.json()) as { token: string }).token;
+    await route.fulfill({ response: answer });
+  });
   await submitSignIn(page, DEMO.email, DEMO.password);
-  const { token } = await firstAnswer;
-  expect(token).toBeTruthy();
+  await expect.poll(() => token).toBeTruthy();
+  await page.unrouteAll();
   await expect(onScreen(page).getByText(DEMO.businessName.toUpperCase())).toBeVisible();
 
   await onScreen(page).getByRole('button', { name: 'Open menu' }).click();

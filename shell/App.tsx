@@ -22,7 +22,7 @@ import { Sidebar } from './drawer/Sidebar';
 import { whenIdle } from './navigation/idle';
 import { createNextScreen, NextScreenProvider } from './navigation/nextScreen';
 import { initialNav } from './navigation/router';
-import { ScreenInputsProvider } from './navigation/screenInputs';
+import { ScreenInputsProvider } from '../ui/screenInputs';
 import { SCREEN_KEYS, screenEntry } from './navigation/screenTable';
 import { ScreenLayer } from './navigation/ScreenLayer';
 import { appNavReducer, emptyStage, nextChore, type AppNav } from './navigation/stage';

@@ -3,8 +3,11 @@ import { StyleSheet, View } from 'react-native';
 
 import { BottomNav } from './BottomNav';
 import { ScrollBody, SectionHeading } from './ScrollBody';
-import { tone } from './theme/theme';
+import { getTheme } from './theme/theme';
 import type { OnNavigate, ScreenKey } from './types';
+
+/** Always light, whatever dark mode says. */
+const light = getTheme(false);
 
 export type BarScreenProps = {
   /** The header band (it applies the top safe-area inset itself). */
@@ -37,6 +40,6 @@ export function BarScreen({ header, title, active, onNavigate, children }: BarSc
 const styles = StyleSheet.create({
   screen: {
     flex: 1,
-    backgroundColor: tone.screen,
+    backgroundColor: light.bg,
   },
 });

@@ -1,11 +1,14 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
+import { getTheme } from './theme/theme';
 import { BottomNav } from './BottomNav';
+import { BOTTOM_BAR_PRESSES } from './BottomNav.testing';
 import type { ScreenKey } from './types';
 
 const SLOTS = ['Dashboard', 'Transactions', 'Inventory', 'Reports'] as const;
-const BRAND = '#4f46e5';
-const MUTED = '#94a3b8';
+const light = getTheme(false);
+const BRAND = light.brand;
+const MUTED = light.textFaint;
 
 function glyphColour(name: string): string {
   const button = screen.getByRole('button', { name });
@@ -34,16 +37,10 @@ describe('BottomNav', () => {
         expect(button).not.toBeSelected();
       }
     }
-    expect(glyphColour('Add')).toBe('#fff');
+    expect(glyphColour('Add')).toBe(light.onBrand);
   });
 
-  it.each([
-    ['Dashboard', 'dashboard'],
-    ['Transactions', 'transactions'],
-    ['Add', 'plus'],
-    ['Inventory', 'inventory'],
-    ['Reports', 'reports'],
-  ])('a tap on %s sends %p', (name, key) => {
+  it.each(BOTTOM_BAR_PRESSES)('a tap on %s sends %p', (name, key) => {
     const onNavigate = jest.fn();
     render(<BottomNav onNavigate={onNavigate} active="transactions" />);
     fireEvent.press(screen.getByRole('button', { name }));
@@ -54,6 +51,6 @@ describe('BottomNav', () => {
   it('lays the five buttons out in order', () => {
     render(<BottomNav onNavigate={jest.fn()} active={null} />);
     const names = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel);
-    expect(names).toEqual(['Dashboard', 'Transactions', 'Add', 'Inventory', 'Reports']);
+    expect(names).toEqual(BOTTOM_BAR_PRESSES.map(([label]) => label));
   });
 });

@@ -3,11 +3,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon, type IconName } from './Icon';
 import { NavTouchable } from './NavTouchable';
-import { alpha, palette } from './theme/palette';
 import { radius } from './theme/scale';
-import { colours, lightTheme, tone, type Theme } from './theme/theme';
+import { alpha, getTheme, hues, lightTheme, type Theme } from './theme/theme';
 import { themed } from './theme/themed';
 import type { OnNavigate, ScreenKey } from './types';
+
+/** Always light, whatever dark mode says. */
+const light = getTheme(false);
 
 export type BottomNavProps = {
   onNavigate: OnNavigate;
@@ -59,7 +61,7 @@ export function BottomNav({ onNavigate, active, theme }: BottomNavProps) {
               onPress={() => onNavigate('plus')}
               style={styles.plus}
             >
-              <Icon name={slot.icon} size={20} color={tone.onBrand} strokeWidth={slot.sw} />
+              <Icon name={slot.icon} size={20} color={light.onBrand} strokeWidth={slot.sw} />
             </NavTouchable>
           );
         }
@@ -76,7 +78,7 @@ export function BottomNav({ onNavigate, active, theme }: BottomNavProps) {
             <Icon
               name={slot.icon}
               size={20}
-              color={selected ? colours.brand : look.idle}
+              color={selected ? light.brand : look.idle}
               strokeWidth={slot.sw}
             />
           </NavTouchable>
@@ -89,9 +91,9 @@ export function BottomNav({ onNavigate, active, theme }: BottomNavProps) {
 /** The shared bar: always light. */
 const sharedLook = {
   bar: StyleSheet.create({
-    bar: { backgroundColor: lightTheme.navBg, borderTopColor: tone.lineSoft },
+    bar: { backgroundColor: lightTheme.navBg, borderTopColor: light.borderSoft },
   }).bar,
-  idle: colours.muted,
+  idle: light.textFaint,
 };
 
 /** The Dashboard's bar, in its palette. */
@@ -114,7 +116,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-around',
     borderTopWidth: 1,
-    boxShadow: `0px -3px 12px ${alpha(palette.slate900, 0.06)}`,
+    boxShadow: `0px -3px 12px ${alpha(light.shade, 0.06)}`,
   },
   slot: {
     width: 40,
@@ -129,7 +131,7 @@ const styles = StyleSheet.create({
     borderRadius: radius.button,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: colours.deepIndigo,
-    boxShadow: `0px 3px 8px ${alpha(palette.indigo950, 0.3)}`,
+    backgroundColor: light.deepIndigo,
+    boxShadow: `0px 3px 8px ${alpha(hues.brand.night, 0.3)}`,
   },
 });

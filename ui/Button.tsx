@@ -1,39 +1,58 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { Icon, type IconName } from './Icon';
-import { fontSize, radius, space } from './theme/scale';
-import { tone } from './theme/theme';
+import { fontSize, gapBelow, radius, space, type SpaceStep } from './theme/scale';
+import { getTheme } from './theme/theme';
 import { TouchableOpacity } from './Touchable';
-import { palette } from './theme/palette';
+
+/** Always light, whatever dark mode says. */
+const light = getTheme(false);
 
 export type ButtonProps = {
   label: string;
   /** Without one the button only dims while pressed. */
   onPress?: () => void;
-  /** "brand" by default; "quiet" is grey with dark text; the others are filled in their colour. */
-  fill?: 'brand' | 'quiet' | 'info' | 'danger';
+  /**
+   * "brand" by default; "quiet" is grey with dark text; "info" and "danger" are filled in their
+   * colour; "inverse" is white with a brand label, for the brand fill.
+   */
+  fill?: 'brand' | 'quiet' | 'info' | 'danger' | 'inverse';
   /** A glyph before the label. */
   icon?: IconName;
-  /** "small": the lower button inside a card. */
-  size?: 'regular' | 'small';
+  /** "sm", "md" (the default) or "lg", the largest with a semibold label. */
+  size?: 'sm' | 'md' | 'lg';
+  /** Drawn at 0.7 and acts on nothing. */
+  disabled?: boolean;
+  /** Its own work is under way (it is disabled meanwhile). */
+  busy?: boolean;
+  /** Room below the button: a step of the spacing scale. */
+  gap?: SpaceStep;
 };
 
 /** A full-width action button. */
-export function Button({ label, onPress, fill = 'brand', icon, size = 'regular' }: ButtonProps) {
-  const quiet = fill === 'quiet';
+export function Button({
+  label,
+  onPress,
+  fill = 'brand',
+  icon,
+  size = 'md',
+  disabled = false,
+  busy = false,
+  gap = 'none',
+}: ButtonProps) {
+  const off = disabled || busy;
   return (
     <TouchableOpacity
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
-      style={[styles.button, fills[fill], size === 'small' && styles.small]}
+      disabled={off}
+      aria-disabled={off}
+      aria-busy={busy}
+      style={[styles.button, fills[fill], sizes[size], gapBelow(gap), off && styles.off]}
     >
-      {icon ? <Icon name={icon} size={16} color={tone.onBrand} strokeWidth={2} /> : null}
-      <Text
-        style={[styles.label, quiet && styles.quietLabel, size === 'small' && styles.smallLabel]}
-      >
-        {label}
-      </Text>
+      {icon ? <Icon name={icon} size={16} color={light.onBrand} strokeWidth={2} /> : null}
+      <Text style={[styles.label, labels[fill], labelSizes[size]]}>{label}</Text>
     </TouchableOpacity>
   );
 }
@@ -44,10 +63,37 @@ export function PrimaryButton({ label, onPress }: Pick<ButtonProps, 'label' | 'o
 }
 
 const fills = StyleSheet.create({
-  brand: { backgroundColor: tone.brand },
-  quiet: { backgroundColor: tone.line },
-  info: { backgroundColor: tone.info },
-  danger: { backgroundColor: tone.negative },
+  brand: { backgroundColor: light.brand },
+  quiet: { backgroundColor: light.border },
+  info: { backgroundColor: light.info },
+  danger: { backgroundColor: light.negative },
+  inverse: { backgroundColor: light.onBrand },
+});
+
+const labels = StyleSheet.create({
+  brand: {},
+  quiet: { color: light.textSoft },
+  info: {},
+  danger: {},
+  inverse: { color: light.brand },
+});
+
+const sizes = StyleSheet.create({
+  sm: {
+    borderRadius: radius.input,
+    paddingVertical: space.md,
+    paddingHorizontal: space.none,
+  },
+  md: {},
+  lg: {
+    paddingVertical: space.mdlPlus,
+  },
+});
+
+const labelSizes = StyleSheet.create({
+  sm: { fontSize: fontSize.base },
+  md: {},
+  lg: { fontSize: fontSize.title, fontWeight: '600' },
 });
 
 const styles = StyleSheet.create({
@@ -58,23 +104,15 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: space.sm,
     borderRadius: radius.button,
-    paddingVertical: 13,
+    paddingVertical: space.mdPlus,
     paddingHorizontal: space.lg,
   },
-  small: {
-    borderRadius: radius.input,
-    paddingVertical: space.md,
-    paddingHorizontal: 0,
-  },
   label: {
-    color: tone.onBrand,
+    color: light.onBrand,
     fontSize: fontSize.lead,
     fontWeight: '700',
   },
-  quietLabel: {
-    color: palette.slate800,
-  },
-  smallLabel: {
-    fontSize: fontSize.base,
+  off: {
+    opacity: 0.7,
   },
 });

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { Card } from './Card';
@@ -25,5 +25,26 @@ describe('Card', () => {
     );
     expect(screen.queryByRole('header')).toBeNull();
     expect(screen.getAllByText(/.*/)).toHaveLength(1);
+  });
+
+  it('is one button, named by its texts, when it can be pressed, and a tap reaches onPress', () => {
+    const onPress = jest.fn();
+    render(
+      <Card onPress={onPress}>
+        <Text>Sales Revenue</Text>
+        <Text>₦250,000</Text>
+      </Card>,
+    );
+    fireEvent.press(screen.getByRole('button', { name: /Sales Revenue/ }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('is no button unless it can be pressed', () => {
+    render(
+      <Card title="Security Alert Log" tone="rose">
+        <Text>No suspicious activity detected.</Text>
+      </Card>,
+    );
+    expect(screen.queryByRole('button')).toBeNull();
   });
 });

@@ -1,77 +1,144 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { headingProps } from './heading';
-import { fontSize, radius, space } from './theme/scale';
-import { tone, type Theme } from './theme/theme';
+import { fontSize, gapBelow, radius, space, type SpaceStep } from './theme/scale';
+import { type CardTone, cardTones, getTheme, type Theme } from './theme/theme';
 import { themed } from './theme/themed';
+import { TouchableOpacity } from './Touchable';
+
+/** Always light, whatever dark mode says. */
+const light = getTheme(false);
 
 export type CardProps = {
   title?: string;
-  /**
-   * "form": the settings cards' small title. "report": the larger one of the tax and analytics
-   * cards. "panel": the Dashboard's rounder sections, in its `theme`.
-   */
-  look?: 'form' | 'report' | 'panel';
-  /** The palette of a "panel". */
+  /** The title's size: "sm" (the default), "md", or "lg" with more room below it. */
+  titleSize?: 'sm' | 'md' | 'lg';
+  /** Its fill and edge: "surface" (white, the default), a card scheme's, or "pink". */
+  tone?: CardTone;
+  /** Instead of `tone`: the surface and edge of a palette that follows dark mode. */
   theme?: Theme;
+  /** Room inside: one step all round, or a horizontal and a vertical one. */
+  inset?: SpaceStep | readonly [horizontal: SpaceStep, vertical: SpaceStep];
+  /** Its corners: a step of the radius scale. */
+  corner?: 'input' | 'card' | 'panel';
+  /** Room below it: a step of the spacing scale. */
+  gap?: SpaceStep;
+  /** "row": its children side by side, centred across. */
+  layout?: 'column' | 'row';
+  /** The whole card is one touch target that dims while pressed, named by the texts it shows. */
+  onPress?: () => void;
+  pressable?: boolean;
+  /** Where it stands among its neighbours (a width in a grid), not how it looks. */
+  style?: StyleProp<ViewStyle>;
   children?: ReactNode;
 };
 
-/** An outlined section box with an optional title line. */
-export function Card({ title, look = 'form', theme, children }: CardProps) {
-  const panel = look === 'panel' ? panelLook(theme?.dark) : null;
-  return (
-    <View style={panel ? panel.box : styles.box}>
+/** An outlined box with an optional title line: the sections of a screen and its list cards. */
+export function Card({
+  title,
+  titleSize = 'sm',
+  tone: cardTone = 'surface',
+  theme,
+  inset = 'mdl',
+  corner = 'card',
+  gap = 'md',
+  layout = 'column',
+  onPress,
+  pressable = onPress !== undefined,
+  style,
+  children,
+}: CardProps) {
+  const colours = theme ? themedTones(theme.dark).box : tones[cardTone];
+  const box = [
+    styles.box,
+    colours,
+    insets(inset),
+    corners[corner],
+    gapBelow(gap),
+    layout === 'row' && styles.row,
+    style,
+  ];
+  const content = (
+    <>
       {title ? (
         <Text
-          style={panel ? panel.title : [styles.title, look === 'report' && styles.reportTitle]}
+          style={[
+            titleSizes[titleSize],
+            theme ? themedTones(theme.dark).title : titleSize === 'md' && styles.softTitle,
+          ]}
           {...headingProps(2)}
         >
           {title}
         </Text>
       ) : null}
       {children}
-    </View>
+    </>
+  );
+  return pressable ? (
+    <TouchableOpacity
+      style={box}
+      onPress={onPress}
+      // Named by the texts it shows, in the order shown.
+      accessibilityRole="button"
+    >
+      {content}
+    </TouchableOpacity>
+  ) : (
+    <View style={box}>{content}</View>
   );
 }
 
-const panelLook = themed((theme: Theme) =>
+const tones = StyleSheet.create(
+  Object.fromEntries(
+    Object.entries(cardTones).map(([name, { card, border }]) => [
+      name,
+      { backgroundColor: card, borderColor: border },
+    ]),
+  ) as Record<CardTone, ViewStyle>,
+);
+
+const themedTones = themed((theme: Theme) =>
   StyleSheet.create({
-    box: {
-      backgroundColor: theme.card,
-      borderColor: theme.border,
-      borderWidth: 1,
-      borderRadius: radius.panel,
-      padding: space.lg,
-      marginBottom: space.lg,
-    },
-    title: {
-      color: theme.text,
-      fontSize: fontSize.title,
-      fontWeight: '700',
-      marginBottom: space.mdl,
-    },
+    box: { backgroundColor: theme.card, borderColor: theme.border },
+    title: { color: theme.text },
   }),
 );
 
+const insetStyles = new Map<string, ViewStyle>();
+
+function insets(inset: NonNullable<CardProps['inset']>): ViewStyle {
+  const [horizontal, vertical] = typeof inset === 'string' ? [inset, inset] : inset;
+  const key = `${horizontal} ${vertical}`;
+  let made = insetStyles.get(key);
+  if (!made) {
+    made = { paddingHorizontal: space[horizontal], paddingVertical: space[vertical] };
+    insetStyles.set(key, made);
+  }
+  return made;
+}
+
+const corners = StyleSheet.create({
+  input: { borderRadius: radius.input },
+  card: { borderRadius: radius.card },
+  panel: { borderRadius: radius.panel },
+});
+
+const titleSizes = StyleSheet.create({
+  sm: { color: light.text, fontSize: fontSize.body, fontWeight: '700', marginBottom: space.smd },
+  md: { color: light.text, fontSize: fontSize.base, fontWeight: '700', marginBottom: space.smd },
+  lg: { color: light.text, fontSize: fontSize.title, fontWeight: '700', marginBottom: space.mdl },
+});
+
 const styles = StyleSheet.create({
   box: {
-    backgroundColor: tone.surface,
     borderWidth: 1,
-    borderColor: tone.line,
-    borderRadius: radius.card,
-    padding: space.mdl,
-    marginBottom: space.md,
   },
-  title: {
-    color: tone.ink,
-    fontSize: fontSize.body,
-    fontWeight: '700',
-    marginBottom: space.smd,
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
   },
-  reportTitle: {
-    color: tone.inkSoft,
-    fontSize: fontSize.base,
+  softTitle: {
+    color: light.textSoft,
   },
 });

@@ -15,9 +15,11 @@ import {
 
 import { tabStop, useTabKeys } from './tabKeys';
 import { TouchableOpacity } from './Touchable';
-import { alpha, palette } from './theme/palette';
-import { fontSize, space } from './theme/scale';
-import { brandGradientAt } from './theme/theme';
+import { fontSize, radius, space } from './theme/scale';
+import { alpha, brandGradientAt, getTheme, hues, onBand } from './theme/theme';
+
+/** Always light, whatever dark mode says. */
+const light = getTheme(false);
 
 export type ChipItem<K extends string = string> = { k: K; label: string };
 
@@ -167,17 +169,20 @@ function EdgeFade({ edge }: { edge: 'start' | 'end' }) {
 }
 
 const filterLook: ChipLook = StyleSheet.create({
-  chip: { backgroundColor: palette.transparent, borderColor: palette.transparent },
-  chipActive: { backgroundColor: alpha(palette.slate700, 0.4), borderColor: palette.slate600 },
-  label: { color: palette.slate300 },
-  labelActive: { color: palette.white },
+  chip: { backgroundColor: light.clear, borderColor: light.clear },
+  chipActive: { backgroundColor: alpha(onBand.edge, 0.4), borderColor: onBand.chipEdge },
+  label: { color: light.onBandSoft },
+  labelActive: { color: light.onBrand },
 });
 
 const tabLook: ChipLook = StyleSheet.create({
-  chip: { backgroundColor: palette.transparent, borderColor: palette.transparent },
-  chipActive: { backgroundColor: alpha(palette.emerald500, 0.2), borderColor: palette.emerald300 },
-  label: { color: alpha(palette.white, 0.75) },
-  labelActive: { color: palette.white },
+  chip: { backgroundColor: light.clear, borderColor: light.clear },
+  chipActive: {
+    backgroundColor: alpha(hues.positive.vivid, 0.2),
+    borderColor: hues.positive.light,
+  },
+  label: { color: alpha(light.onBrand, 0.75) },
+  labelActive: { color: light.onBrand },
 });
 
 const styles = StyleSheet.create({
@@ -190,14 +195,14 @@ const styles = StyleSheet.create({
     flexGrow: 0,
   },
   rowContent: {
-    gap: 6,
+    gap: space.xs,
     padding: RING_ROOM,
   },
   chip: {
     borderWidth: 1,
-    borderRadius: 999,
-    paddingHorizontal: 12,
-    paddingVertical: 6,
+    borderRadius: radius.pill,
+    paddingHorizontal: space.md,
+    paddingVertical: space.xs,
   },
   label: {
     fontSize: fontSize.small,

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colourStyle } from './colourStyle';
-import { fontSize } from './theme/scale';
+import { circle, fontSize } from './theme/scale';
 
 export type DiscProps = {
   fill: string;
@@ -27,9 +27,7 @@ export function Disc({ fill, initials, ink, children }: DiscProps) {
 
 const styles = StyleSheet.create({
   disc: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
+    ...circle(40),
     alignItems: 'center',
     justifyContent: 'center',
   },

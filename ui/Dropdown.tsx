@@ -1,11 +1,13 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { INSET_FOCUS_RING } from './focusRing';
 import { Icon } from './Icon';
-import { alpha, palette } from './theme/palette';
 import { fontSize, radius, space } from './theme/scale';
-import { colours, tone } from './theme/theme';
+import { alpha, getTheme, onBand } from './theme/theme';
 import { TouchableOpacity } from './Touchable';
+
+/** Always light, whatever dark mode says. */
+const light = getTheme(false);
 
 export type DropdownProps = {
   /** What is being chosen; with the value, the button's name ("Currency: ₦ NGN"). */
@@ -42,7 +44,7 @@ function PillDropdown({ label, value, options, open, onToggle, onChoose, align }
         <Text style={styles.pillText} numberOfLines={1}>
           {value}
         </Text>
-        <Icon name="chevronDown" size={14} color={tone.onBrand} />
+        <Icon name="chevronDown" size={14} color={light.onBrand} />
       </TouchableOpacity>
       {open ? (
         <View style={[styles.overlay, align === 'right' ? styles.alignRight : styles.alignLeft]}>
@@ -83,12 +85,12 @@ function FieldDropdown({ label, value, options, open, onToggle, onChoose }: Drop
           {options.map((option, index) => {
             const chosen = option === value;
             return (
-              <Pressable
+              <TouchableOpacity
                 key={option}
-                style={({ pressed }) => [
+                style={[
                   styles.inlineOption,
                   index > 0 && styles.inlineRule,
-                  chosen ? styles.chosenRow : pressed && styles.pressedRow,
+                  chosen && styles.chosenRow,
                 ]}
                 onPress={() => onChoose(option)}
                 accessibilityRole="button"
@@ -97,7 +99,7 @@ function FieldDropdown({ label, value, options, open, onToggle, onChoose }: Drop
                 {...INSET_FOCUS_RING}
               >
                 <Text style={[styles.inlineText, chosen && styles.chosenText]}>{option}</Text>
-              </Pressable>
+              </TouchableOpacity>
             );
           })}
         </View>
@@ -107,8 +109,8 @@ function FieldDropdown({ label, value, options, open, onToggle, onChoose }: Drop
 }
 
 // The field's fill and edge on the brand colour, as the other inputs there.
-const FIELD_FILL = alpha(palette.white, 0.08);
-const FIELD_EDGE = alpha(palette.white, 0.15);
+const FIELD_FILL = alpha(light.onBrand, 0.08);
+const FIELD_EDGE = alpha(light.onBrand, 0.15);
 
 const styles = StyleSheet.create({
   pillWrap: {
@@ -124,12 +126,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: space.mdl,
     paddingVertical: space.sm,
     borderRadius: radius.pill,
-    backgroundColor: alpha(palette.slate900, 0.28),
+    backgroundColor: alpha(light.shade, 0.28),
     borderWidth: 1,
-    borderColor: alpha(palette.white, 0.22),
+    borderColor: alpha(light.onBrand, 0.22),
   },
   pillText: {
-    color: tone.onBrand,
+    color: light.onBrand,
     fontSize: fontSize.body,
     fontWeight: '600',
   },
@@ -140,10 +142,10 @@ const styles = StyleSheet.create({
     minWidth: 160,
     paddingVertical: space.xs,
     borderRadius: radius.button,
-    backgroundColor: palette.slate800,
+    backgroundColor: onBand.panel,
     borderWidth: 1,
-    borderColor: palette.slate700,
-    boxShadow: `0px 10px 24px ${alpha(palette.slate900, 0.35)}`,
+    borderColor: onBand.edge,
+    boxShadow: `0px 10px 24px ${alpha(light.shade, 0.35)}`,
   },
   alignLeft: {
     left: 0,
@@ -156,7 +158,7 @@ const styles = StyleSheet.create({
     paddingVertical: space.smd,
   },
   overlayText: {
-    color: tone.onBrand,
+    color: light.onBrand,
     fontSize: fontSize.base,
   },
   field: {
@@ -171,15 +173,15 @@ const styles = StyleSheet.create({
     paddingVertical: space.mdl,
   },
   fieldOpen: {
-    borderBottomLeftRadius: 0,
-    borderBottomRightRadius: 0,
+    borderBottomLeftRadius: radius.none,
+    borderBottomRightRadius: radius.none,
   },
   fieldText: {
-    color: tone.onBrand,
+    color: light.onBrand,
     fontSize: fontSize.title,
   },
   fieldArrow: {
-    color: alpha(palette.white, 0.6),
+    color: alpha(light.onBrand, 0.6),
     fontSize: fontSize.small,
   },
   inline: {
@@ -193,24 +195,21 @@ const styles = StyleSheet.create({
   },
   inlineOption: {
     paddingHorizontal: space.lg,
-    paddingVertical: 13,
+    paddingVertical: space.mdPlus,
   },
   inlineRule: {
     borderTopWidth: 1,
-    borderTopColor: alpha(palette.white, 0.1),
-  },
-  pressedRow: {
-    backgroundColor: alpha(palette.white, 0.06),
+    borderTopColor: alpha(light.onBrand, 0.1),
   },
   inlineText: {
-    color: tone.onBrand,
+    color: light.onBrand,
     fontSize: fontSize.lead,
   },
   // A light row under the chosen option, so its brand-coloured text stands out.
   chosenRow: {
-    backgroundColor: alpha(palette.white, 0.92),
+    backgroundColor: alpha(light.onBrand, 0.92),
   },
   chosenText: {
-    color: colours.brand,
+    color: light.brand,
   },
 });

@@ -1,76 +1,161 @@
-import { useState } from 'react';
-import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { forwardRef, useState, type ReactNode } from 'react';
+import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import { fontSize, radius, space } from './theme/scale';
-import { colours, tone } from './theme/theme';
+import { alpha, getTheme } from './theme/theme';
 
-export type FieldProps = {
+/** Always light, whatever dark mode says. */
+const light = getTheme(false);
+
+export type FieldProps = Omit<TextInputProps, 'style' | 'placeholderTextColor'> & {
   /** Shown above the input; also its name for screen readers. */
   label?: string;
-  /** The input's name for screen readers when no label is shown. */
+  /** The input's name for screen readers, when not the label (or, with neither, the placeholder). */
   name?: string;
-  value?: string;
-  placeholder?: string;
   secure?: boolean;
-  keyboardType?: KeyboardTypeOptions;
-  /** "before-action": the wider gap above a button that follows. */
-  gap?: 'field' | 'before-action';
+  /** "surface": on a light card. "onBrand": on the brand fill, in white. */
+  tone?: 'surface' | 'onBrand';
+  /** The room below the field: "sm", or "md" above a button that follows. */
+  gap?: 'sm' | 'md';
+  /** Drawn inside the input's box at its right end (the eye toggle of a password). */
+  trailing?: ReactNode;
 };
 
 /**
- * A labelled single-line input. `value` is only the starting text: the input keeps the user's
- * edits and does not follow a later `value`.
+ * A labelled single-line input. Without `onChangeText` the input keeps the user's edits and
+ * `value` is only its starting text; with it, the caller holds the text and `value` shows it.
  */
-export function Field({
-  label,
-  name,
-  value,
-  placeholder,
-  secure = false,
-  keyboardType,
-  gap = 'field',
-}: FieldProps) {
+export const Field = forwardRef<TextInput, FieldProps>(function Field(
+  {
+    label,
+    name,
+    value,
+    placeholder,
+    secure = false,
+    tone: fieldTone = 'surface',
+    gap = 'sm',
+    trailing,
+    onChangeText,
+    ...input
+  },
+  ref,
+) {
   const [initial] = useState(value);
+  const look = fieldTone === 'onBrand' ? onBrand : surface;
+  // On the brand fill a label above names the field, so its placeholder is a mere example.
+  const hint = fieldTone === 'onBrand' && label ? HINT_UNDER_LABEL : look.hint;
+  const held = onChangeText !== undefined;
+  const field = (
+    <TextInput
+      ref={ref}
+      style={trailing ? [look.text, styles.grow] : [look.box, look.text]}
+      value={held ? value : undefined}
+      defaultValue={held ? undefined : initial}
+      onChangeText={onChangeText}
+      placeholder={placeholder || undefined}
+      placeholderTextColor={hint}
+      secureTextEntry={secure}
+      autoCapitalize={secure ? 'none' : 'sentences'}
+      autoCorrect={!secure}
+      accessibilityLabel={name || label || placeholder}
+      selectionColor={look.caret}
+      {...input}
+    />
+  );
   return (
-    <View style={gap === 'field' ? styles.field : styles.beforeAction}>
-      {label ? <Text style={styles.label}>{label}</Text> : null}
-      <TextInput
-        style={styles.input}
-        defaultValue={initial}
-        placeholder={placeholder || undefined}
-        placeholderTextColor={colours.muted}
-        secureTextEntry={secure}
-        autoCapitalize={secure ? 'none' : 'sentences'}
-        autoCorrect={!secure}
-        keyboardType={keyboardType}
-        accessibilityLabel={label || name}
-        selectionColor={colours.brand}
-      />
+    <View style={fieldTone === 'onBrand' ? styles.onBrandGap : gaps[gap]}>
+      {label ? <FieldLabel text={label} tone={fieldTone} /> : null}
+      {trailing ? (
+        <View style={[look.box, styles.row]}>
+          {field}
+          {trailing}
+        </View>
+      ) : (
+        field
+      )}
     </View>
+  );
+});
+
+/** The label above a field (or above another control drawn like one, such as a select). */
+export function FieldLabel({
+  text,
+  tone: labelTone = 'surface',
+}: {
+  text: string;
+  tone?: FieldProps['tone'];
+}) {
+  return (
+    <Text
+      style={labelTone === 'onBrand' ? onBrand.label : surface.label}
+      // On the brand fill the control carries the name; the label would read it twice.
+      importantForAccessibility={labelTone === 'onBrand' ? 'no' : undefined}
+    >
+      {text}
+    </Text>
   );
 }
 
+const HINT_UNDER_LABEL = alpha(light.onBrand, 0.5);
+
+const surface = {
+  ...StyleSheet.create({
+    label: {
+      color: light.sub,
+      fontSize: fontSize.small,
+      marginBottom: space.xxs,
+    },
+    box: {
+      backgroundColor: light.bg,
+      borderWidth: 1,
+      borderColor: light.border,
+      borderRadius: radius.input,
+    },
+    text: {
+      paddingHorizontal: space.md,
+      paddingVertical: space.smd,
+      color: light.text,
+      fontSize: fontSize.base,
+      fontWeight: '600',
+    },
+  }),
+  hint: light.textFaint,
+  caret: light.brand,
+};
+
+const onBrand = {
+  ...StyleSheet.create({
+    label: {
+      color: light.onBrand,
+      fontSize: fontSize.base,
+      fontWeight: '600',
+      marginBottom: space.xs,
+    },
+    box: {
+      width: '100%',
+      backgroundColor: alpha(light.onBrand, 0.08),
+      borderWidth: 1,
+      borderColor: alpha(light.onBrand, 0.15),
+      borderRadius: radius.button,
+    },
+    text: {
+      paddingHorizontal: space.lg,
+      paddingVertical: space.mdl,
+      color: light.onBrand,
+      fontSize: fontSize.title,
+    },
+  }),
+  hint: alpha(light.onBrand, 0.6),
+  caret: light.onBrand,
+};
+
+const gaps = StyleSheet.create({
+  sm: { marginBottom: space.sm },
+  md: { marginBottom: space.md },
+});
+
 const styles = StyleSheet.create({
-  field: {
-    marginBottom: space.sm,
-  },
-  beforeAction: {
-    marginBottom: space.md,
-  },
-  label: {
-    color: tone.subtle,
-    fontSize: fontSize.small,
-    marginBottom: space.xxs,
-  },
-  input: {
-    backgroundColor: tone.screen,
-    borderWidth: 1,
-    borderColor: tone.line,
-    borderRadius: radius.input,
-    paddingHorizontal: space.md,
-    paddingVertical: space.smd,
-    color: tone.ink,
-    fontSize: fontSize.base,
-    fontWeight: '600',
-  },
+  onBrandGap: { marginBottom: space.mdl },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  grow: { flex: 1 },
 });

@@ -1,5 +1,4 @@
 import { LinearGradient, type LinearGradientProps } from 'expo-linear-gradient';
-import { getLinearGradientBackgroundImage } from 'expo-linear-gradient/build/NativeLinearGradient.web';
 import { View } from 'react-native';
 
 export type { LinearGradientProps as GradientProps } from 'expo-linear-gradient';
@@ -18,7 +17,7 @@ export function Gradient(props: LinearGradientProps) {
   const from = asPair(start) ?? [0, 0];
   const to = asPair(end) ?? [0, 1];
   if (from[0] !== to[0] && from[1] !== to[1]) return <LinearGradient {...props} />;
-  const image = getLinearGradientBackgroundImage(colors, locations, from, to);
+  const image = backgroundImage(colors, locations, from, to);
   // Web-only style member, understood by react-native-web.
   return <View {...rest} style={[style, { backgroundImage: image } as object]} />;
 }
@@ -26,4 +25,19 @@ export function Gradient(props: LinearGradientProps) {
 function asPair(point: Point): [number, number] | undefined {
   if (!point) return undefined;
   return Array.isArray(point) ? [point[0], point[1]] : [point.x, point.y];
+}
+
+/** The CSS of a gradient along a side (or from top to bottom): the angle, then the colour stops. */
+function backgroundImage(
+  colors: LinearGradientProps['colors'],
+  locations: LinearGradientProps['locations'],
+  [x0, y0]: [number, number],
+  [x1, y1]: [number, number],
+): string {
+  const angle = 90 + (Math.atan2(y1 - y0, x1 - x0) * 180) / Math.PI;
+  const stops = colors.map((colour, i) => {
+    const at = locations?.[i];
+    return at ? `${String(colour)} ${Math.max(0, Math.min(1, at)) * 100}%` : String(colour);
+  });
+  return `linear-gradient(${angle}deg, ${stops.join(', ')})`;
 }

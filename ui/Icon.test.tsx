@@ -353,6 +353,15 @@ describe('Icon', () => {
     expect(drawnPaths()).toEqual([]);
   });
 
+  it.each(['Menu', 'wallet', 'toString', 'constructor', '__proto__', ''])(
+    'with the name %p, outside the table, takes its square and draws nothing',
+    (name) => {
+      render(<Icon name={name as IconName} size={24} />);
+      expect(drawingArea()).toMatchObject({ width: 24, height: 24 });
+      expect(drawnPaths()).toEqual([]);
+    },
+  );
+
   it('is hidden from screen readers and lets touches through', () => {
     render(<Icon name="bell" />);
     const area = screen.UNSAFE_getByType(Svg);

@@ -1,7 +1,10 @@
 import { memo } from 'react';
 
 import { VectorDrawing } from './VectorDrawing';
-import { palette } from './theme/palette';
+import { getTheme } from './theme/theme';
+
+/** Always light, whatever dark mode says. */
+const light = getTheme(false);
 
 function frozen<T extends Record<string, string[]>>(
   table: T,
@@ -93,14 +96,17 @@ export type IconProps = {
 const NO_PATHS: readonly string[] = [];
 
 function pathsOf(name: IconName | undefined): readonly string[] {
-  return name === undefined ? NO_PATHS : ICON_PATHS[name];
+  // A name from outside the table, even one every object answers to ("toString"), draws nothing.
+  return name !== undefined && Object.prototype.hasOwnProperty.call(ICON_PATHS, name)
+    ? ICON_PATHS[name]
+    : NO_PATHS;
 }
 
 /** One glyph of the table, scaled to `size`; never touchable and hidden from screen readers. */
 export const Icon = memo(function Icon({
   name,
   size = 20,
-  color = palette.black,
+  color = light.glyph,
   strokeWidth = 2,
   fill = false,
 }: IconProps) {

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { EntityCard } from './ListCard';
+import { cardSchemes } from './theme/theme';
 
 describe('EntityCard', () => {
   it.each([
@@ -45,7 +46,11 @@ describe('EntityCard', () => {
   it('draws the glyph, not the initials, when both are given', () => {
     render(<EntityCard scheme="emerald" icon="check" initials="PD" title="INV-2024-001" />);
     const glyph = screen.UNSAFE_getByProps({ name: 'check' });
-    expect(glyph.props).toMatchObject({ size: 16, color: '#065f46', strokeWidth: 2 });
+    expect(glyph.props).toMatchObject({
+      size: 16,
+      color: cardSchemes.emerald.circleTxt,
+      strokeWidth: 2,
+    });
     expect(screen.queryByText('PD')).toBeNull();
   });
 

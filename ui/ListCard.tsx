@@ -3,10 +3,12 @@ import { StyleSheet, Text, View } from 'react-native';
 import { colourStyle } from './colourStyle';
 import { Disc } from './Disc';
 import { Icon, type IconName } from './Icon';
-import { alpha, palette } from './theme/palette';
 import { fontSize, radius, space } from './theme/scale';
-import { cardSchemes, tone, type RowScheme, type SchemeName } from './theme/theme';
+import { alpha, cardSchemes, getTheme, type RowScheme, type SchemeName } from './theme/theme';
 import { TouchableOpacity } from './Touchable';
+
+/** Always light, whatever dark mode says. */
+const light = getTheme(false);
 
 export type EntityCardProps = {
   scheme: SchemeName;
@@ -137,7 +139,7 @@ const entityShape = StyleSheet.create({
 const rowShape = StyleSheet.create({
   card: {
     justifyContent: 'space-between',
-    boxShadow: `0px 1px 3px ${alpha(palette.slate900, 0.06)}`,
+    boxShadow: `0px 1px 3px ${alpha(light.shade, 0.06)}`,
   },
   left: { marginRight: space.sm },
   lines: { flex: 1 },
@@ -175,12 +177,12 @@ const styles = StyleSheet.create({
     letterSpacing: 0.5,
   },
   title: {
-    color: tone.ink,
+    color: light.text,
     fontSize: fontSize.base,
     fontWeight: '700',
   },
   subtitle: {
-    color: tone.muted,
+    color: light.textMuted,
     fontSize: fontSize.small,
     marginTop: space.hair,
   },
@@ -190,19 +192,19 @@ const styles = StyleSheet.create({
   rightBadge: {
     borderRadius: radius.md,
     paddingHorizontal: space.sm,
-    paddingVertical: 3,
+    paddingVertical: space.hairPlus,
   },
   rightBadgeText: {
     fontSize: fontSize.caption,
     fontWeight: '700',
   },
   rightValue: {
-    color: tone.ink,
+    color: light.text,
     fontSize: fontSize.base,
     fontWeight: '800',
   },
   underBadge: {
-    marginTop: 5,
+    marginTop: space.xxsPlus,
   },
 });
 
@@ -213,7 +215,7 @@ export function rowColours(
 ): ListCardColours {
   return {
     ...scheme,
-    glyph: tone.ink,
+    glyph: light.text,
     badgeBg: badge?.bg ?? scheme.tagBg,
     badgeTxt: badge?.txt ?? scheme.tagTxt,
   };

@@ -1,7 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { colourStyle } from './colourStyle';
-import { palette } from './theme/palette';
-import { fontSize } from './theme/scale';
+import { fontSize, space } from './theme/scale';
+import { alpha, getTheme } from './theme/theme';
+
+/** Always light, whatever dark mode says. */
+const light = getTheme(false);
 
 export type RowProps = {
   label: string;
@@ -22,9 +25,14 @@ export function Row({ label, value, valueColor, bold = false }: RowProps) {
   );
 }
 
-/** A thin rule across a card. */
-export function Divider() {
-  return <View style={styles.divider} />;
+export type DividerProps = {
+  /** "surface": a grey rule in a card. "onBrand": a faint white one on the brand fill. */
+  tone?: 'surface' | 'onBrand';
+};
+
+/** A thin rule across a card (or across the brand fill). */
+export function Divider({ tone = 'surface' }: DividerProps) {
+  return <View style={tone === 'onBrand' ? styles.dividerOnBrand : styles.divider} />;
 }
 
 const styles = StyleSheet.create({
@@ -32,27 +40,32 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingVertical: 5,
+    paddingVertical: space.xxsPlus,
   },
   label: {
     flexShrink: 1,
-    color: palette.slate500,
+    color: light.sub,
     fontSize: fontSize.body,
-    marginRight: 12,
+    marginRight: space.md,
   },
   labelBold: {
-    color: palette.slate900,
+    color: light.text,
     fontWeight: '700',
   },
   value: {
-    color: palette.slate900,
+    color: light.text,
     fontSize: fontSize.body,
     fontWeight: '700',
     textAlign: 'right',
   },
   divider: {
     height: 1,
-    backgroundColor: palette.slate200,
-    marginVertical: 6,
+    backgroundColor: light.border,
+    marginVertical: space.xs,
+  },
+  dividerOnBrand: {
+    height: 1,
+    backgroundColor: alpha(light.onBrand, 0.1),
+    marginVertical: space.mdl,
   },
 });

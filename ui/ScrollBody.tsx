@@ -5,7 +5,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BOTTOM_NAV_HEIGHT } from './BottomNav';
 import { headingProps } from './heading';
 import { fontSize, space } from './theme/scale';
-import { tone } from './theme/theme';
+import { getTheme } from './theme/theme';
+
+/** Always light, whatever dark mode says. */
+const light = getTheme(false);
 
 export type ScrollBodyProps = {
   /** Whether the bottom bar lies over the end: the content then ends with room to clear it. */
@@ -73,7 +76,7 @@ const styles = StyleSheet.create({
   heading: {
     fontSize: fontSize.title,
     fontWeight: '700',
-    color: tone.ink,
+    color: light.text,
     textAlign: 'center',
     marginBottom: space.md,
   },

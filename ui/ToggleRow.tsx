@@ -1,17 +1,22 @@
 import { memo } from 'react';
 import { Platform, StyleSheet, Switch, Text, View } from 'react-native';
 
-import { palette } from './theme/palette';
 import { fontSize, space } from './theme/scale';
-import { colours, tone, type Theme } from './theme/theme';
+import { getTheme, type Theme } from './theme/theme';
 import { themed } from './theme/themed';
+
+/** Always light, whatever dark mode says. */
+const light = getTheme(false);
 
 export type ToggleRowProps = {
   label: string;
   value?: boolean;
   onChange?: (value: boolean) => void;
-  /** "drawer": the drawer's full-size row, in the drawer's `theme`. */
-  look?: 'form' | 'drawer';
+  /**
+   * "sm" (the default): a small switch at 75% in a card. "md": a full-size switch and a larger
+   * label, in a row with room of its own, coloured by `theme`.
+   */
+  size?: 'sm' | 'md';
   theme?: Theme;
 };
 
@@ -23,35 +28,35 @@ export const ToggleRow = memo(function ToggleRow({
   label,
   value = true,
   onChange,
-  look = 'form',
+  size = 'sm',
   theme,
 }: ToggleRowProps) {
-  const drawer = look === 'drawer';
+  const large = size === 'md';
   return (
-    <View style={drawer ? styles.drawerRow : styles.row}>
+    <View style={large ? styles.largeRow : styles.row}>
       {label ? (
-        <Text style={drawer ? drawerLabel(theme?.dark).label : styles.label}>{label}</Text>
+        <Text style={large ? largeLabel(theme?.dark).label : styles.label}>{label}</Text>
       ) : null}
       <Switch
         value={value}
         onValueChange={(next) => onChange?.(next)}
-        trackColor={drawer ? DRAWER_TRACK : TRACK}
+        trackColor={large ? LARGE_TRACK : TRACK}
         thumbColor={THUMB}
         accessibilityLabel={label}
-        style={drawer ? undefined : styles.small}
+        style={large ? undefined : styles.small}
         {...WEB_THUMB}
       />
     </View>
   );
 });
 
-const TRACK = { false: tone.line, true: tone.positive } as const;
-const DRAWER_TRACK = { false: palette.slate300, true: colours.brand } as const;
-const THUMB = tone.onBrand;
+const TRACK = { false: light.border, true: light.positive } as const;
+const LARGE_TRACK = { false: light.trackOff, true: light.brand } as const;
+const THUMB = light.onBrand;
 // The browser's switch draws its "on" thumb from a prop of its own.
 const WEB_THUMB: object = Platform.select({ web: { activeThumbColor: THUMB }, default: {} });
 
-const drawerLabel = themed((theme: Theme) =>
+const largeLabel = themed((theme: Theme) =>
   StyleSheet.create({
     label: { flex: 1, color: theme.text, fontSize: fontSize.lead, fontWeight: '500' },
   }),
@@ -64,7 +69,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingVertical: space.xxs,
   },
-  drawerRow: {
+  largeRow: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: space.xl,
@@ -72,7 +77,7 @@ const styles = StyleSheet.create({
   },
   label: {
     flexShrink: 1,
-    color: tone.body,
+    color: light.textBody,
     fontSize: fontSize.body,
     marginRight: space.md,
   },

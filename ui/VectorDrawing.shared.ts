@@ -20,3 +20,20 @@ export type VectorDrawingProps = {
 
 /** How far paths may reach past each side of the view box, in view-box units. */
 export type Bleed = { top: number; right: number; bottom: number; left: number };
+
+/** How every path of a drawing is drawn: filled in `color`, or stroked with round ends. */
+export function pathLook({
+  color,
+  strokeWidth,
+  filled = false,
+}: Pick<VectorDrawingProps, 'color' | 'strokeWidth' | 'filled'>) {
+  return filled
+    ? ({ fill: color, stroke: 'none' } as const)
+    : ({
+        fill: 'none',
+        stroke: color,
+        strokeWidth,
+        strokeLinecap: 'round',
+        strokeLinejoin: 'round',
+      } as const);
+}

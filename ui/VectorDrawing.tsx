@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import type { Bleed, VectorDrawingProps } from './VectorDrawing.shared';
+import { pathLook, type Bleed, type VectorDrawingProps } from './VectorDrawing.shared';
 import { meetFit } from './viewBoxFit';
 
 export type { Bleed, VectorDrawingProps } from './VectorDrawing.shared';
@@ -73,9 +73,10 @@ function Drawing({
   paths,
   color,
   strokeWidth,
-  filled = false,
+  filled,
   style,
 }: VectorDrawingProps & { style?: ViewStyle }) {
+  const look = pathLook({ color, strokeWidth, filled });
   return (
     <Svg
       width={width}
@@ -88,21 +89,9 @@ function Drawing({
       importantForAccessibility="no-hide-descendants"
       aria-hidden
     >
-      {paths.map((d, i) =>
-        filled ? (
-          <Path key={i} d={d} fill={color} stroke="none" />
-        ) : (
-          <Path
-            key={i}
-            d={d}
-            fill="none"
-            stroke={color}
-            strokeWidth={strokeWidth}
-            strokeLinecap="round"
-            strokeLinejoin="round"
-          />
-        ),
-      )}
+      {paths.map((d, i) => (
+        <Path key={i} d={d} {...look} />
+      ))}
     </Svg>
   );
 }

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 
-import type { VectorDrawingProps } from './VectorDrawing.shared';
+import { pathLook, type VectorDrawingProps } from './VectorDrawing.shared';
 
 export type { Bleed, VectorDrawingProps } from './VectorDrawing.shared';
 
@@ -16,9 +16,10 @@ export function VectorDrawing({
   paths,
   color,
   strokeWidth,
-  filled = false,
+  filled,
   bleed,
 }: VectorDrawingProps) {
+  const look = pathLook({ color, strokeWidth, filled });
   return (
     <svg
       width={width}
@@ -30,21 +31,9 @@ export function VectorDrawing({
       // The browser draws what reaches past the view box when the SVG lets it overflow.
       style={bleed ? BLEEDING_STYLE : DRAWING_STYLE}
     >
-      {paths.map((d, i) =>
-        filled ? (
-          <path key={i} d={d} fill={color} stroke="none" />
-        ) : (
-          <path
-            key={i}
-            d={d}
-            fill="none"
-            stroke={color}
-            strokeWidth={strokeWidth}
-            strokeLinecap="round"
-            strokeLinejoin="round"
-          />
-        ),
-      )}
+      {paths.map((d, i) => (
+        <path key={i} d={d} {...look} />
+      ))}
     </svg>
   );
 }

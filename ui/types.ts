@@ -35,6 +35,9 @@ export type OnSidebar = (open: boolean) => void;
 /** Return to the previous screen. */
 export type OnBack = () => void;
 
+/** The business's name before a sign-in gives one, or when the service names none. */
+export const DEFAULT_BUSINESS_NAME = 'My Business';
+
 /** The signed-in business, as shown in the Dashboard's header. */
 export type Business = {
   name: string;

@@ -1,8 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { cardSchemes, getTheme } from '../../ui/theme/theme';
 import { AnalyticsScreen, REVENUE_CURVE, sampleStats } from './AnalyticsScreen';
 import { meetFit } from './viewBoxFit';
+
+const light = getTheme(false);
 
 /** A rendered element, as the queries return it. */
 type ReactTestInstance = ReturnType<typeof screen.getByText>;
@@ -77,8 +80,8 @@ it('lays out the four key figures in order, value and note in the figure colour'
   const box = screen.getByText('Total Sales').parent?.parent;
   expect(StyleSheet.flatten(box?.props.style)).toMatchObject({
     width: '48.5%',
-    backgroundColor: '#ecfdf5',
-    borderColor: '#a7f3d0',
+    backgroundColor: cardSchemes.emerald.card,
+    borderColor: cardSchemes.emerald.border,
   });
 });
 
@@ -89,8 +92,8 @@ it('fills the top-product bars to their own percentages, not by amount', () => {
   expect(bars[1]).toHaveAccessibilityValue({ min: 0, max: 100, now: 60 });
   const fills = bars.map((bar) => StyleSheet.flatten(bar.children[0]!.props.style));
   expect(fills).toEqual([
-    expect.objectContaining({ width: '80%', backgroundColor: '#2563eb' }),
-    expect.objectContaining({ width: '60%', backgroundColor: '#059669' }),
+    expect.objectContaining({ width: '80%', backgroundColor: light.info }),
+    expect.objectContaining({ width: '60%', backgroundColor: light.positive }),
   ]);
   expect(screen.getByText('₦125k')).toBeOnTheScreen();
   expect(screen.getByText('₦95k')).toBeOnTheScreen();

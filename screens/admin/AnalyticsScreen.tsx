@@ -3,12 +3,14 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { OnBack, OnNavigate } from '../../ui/types';
 import { colourStyle } from '../../ui/colourStyle';
 import { PageHeader } from '../../ui/header/PageHeader';
-import { cardSchemes, type SchemeName } from '../../ui/theme/theme';
+import { getTheme, hues, type SchemeName } from '../../ui/theme/theme';
 import { VectorDrawing } from '../../ui/VectorDrawing';
 import { BarScreen } from '../../ui/BarScreen';
 import { Card } from '../../ui/Card';
-import { palette } from '../../ui/theme/palette';
-import { fontSize } from '../../ui/theme/scale';
+import { fontSize, radius, space } from '../../ui/theme/scale';
+
+/** Always light, whatever dark mode says. */
+const light = getTheme(false);
 
 export type AnalyticsScreenProps = { onNavigate: OnNavigate; onBack: OnBack };
 
@@ -45,22 +47,22 @@ export const sampleStats: readonly KeyFigure[] = [
     value: '₦450k',
     note: '+8% growth',
     scheme: 'emerald',
-    color: palette.emerald600,
+    color: hues.positive.strong,
   },
-  { label: 'Orders', value: '127', note: '+12% increase', scheme: 'blue', color: palette.blue600 },
+  { label: 'Orders', value: '127', note: '+12% increase', scheme: 'blue', color: hues.info.strong },
   {
     label: 'Expenses',
     value: '₦180k',
     note: '-3% savings',
     scheme: 'rose',
-    color: palette.rose600,
+    color: hues.negative.strong,
   },
   {
     label: 'Profit',
     value: '₦270k',
     note: '+22% margin',
     scheme: 'amber',
-    color: palette.amber600,
+    color: hues.caution.strong,
   },
 ];
 
@@ -73,8 +75,8 @@ type TopProduct = {
 };
 
 const sampleTopProducts: readonly TopProduct[] = [
-  { name: 'HP Ink Cartridge', amt: '₦125k', pct: 80, color: palette.blue600 },
-  { name: 'A4 Paper', amt: '₦95k', pct: 60, color: palette.emerald600 },
+  { name: 'HP Ink Cartridge', amt: '₦125k', pct: 80, color: hues.info.strong },
+  { name: 'A4 Paper', amt: '₦95k', pct: 60, color: hues.positive.strong },
 ];
 
 export function AnalyticsScreen({ onNavigate, onBack }: AnalyticsScreenProps) {
@@ -84,7 +86,7 @@ export function AnalyticsScreen({ onNavigate, onBack }: AnalyticsScreenProps) {
       active={null}
       onNavigate={onNavigate}
     >
-      <Card title="Revenue Trend" look="report">
+      <Card title="Revenue Trend" titleSize="md">
         <View
           style={styles.curveArea}
           accessible
@@ -97,7 +99,7 @@ export function AnalyticsScreen({ onNavigate, onBack }: AnalyticsScreenProps) {
             viewBox="0 0 240 60"
             preserveAspectRatio="xMidYMid meet"
             paths={REVENUE_CURVE_PATHS}
-            color={palette.blue500}
+            color={hues.info.vivid}
             strokeWidth={2}
             bleed={CURVE_BLEED}
           />
@@ -111,7 +113,7 @@ export function AnalyticsScreen({ onNavigate, onBack }: AnalyticsScreenProps) {
         ))}
       </View>
 
-      <Card title="Top Products" look="report">
+      <Card title="Top Products" titleSize="md">
         {sampleTopProducts.map((product) => (
           <ProductBar key={product.name} product={product} />
         ))}
@@ -121,19 +123,12 @@ export function AnalyticsScreen({ onNavigate, onBack }: AnalyticsScreenProps) {
 }
 
 function StatBox({ stat }: { stat: KeyFigure }) {
-  const scheme = cardSchemes[stat.scheme];
   return (
-    <View
-      style={[
-        styles.statBox,
-        colourStyle('backgroundColor', scheme.card),
-        colourStyle('borderColor', scheme.border),
-      ]}
-    >
+    <Card tone={stat.scheme} style={styles.statBox}>
       <Text style={styles.statLabel}>{stat.label}</Text>
       <Text style={[styles.statValue, colourStyle('color', stat.color)]}>{stat.value}</Text>
       <Text style={[styles.statNote, colourStyle('color', stat.color)]}>{stat.note}</Text>
-    </View>
+    </Card>
   );
 }
 
@@ -168,10 +163,10 @@ const styles = StyleSheet.create({
     paddingBottom: CURVE_ROOM_BOTTOM,
   },
   trendNote: {
-    marginTop: 8,
+    marginTop: space.sm,
     fontSize: fontSize.body,
     fontWeight: '700',
-    color: palette.emerald600,
+    color: hues.positive.strong,
   },
   statGrid: {
     flexDirection: 'row',
@@ -180,56 +175,52 @@ const styles = StyleSheet.create({
   },
   statBox: {
     width: '48.5%',
-    borderWidth: 1,
-    borderRadius: 14,
-    padding: 14,
-    marginBottom: 12,
   },
   statLabel: {
     fontSize: fontSize.small,
     fontWeight: '700',
-    color: palette.slate600,
+    color: light.textMuted,
   },
   statValue: {
-    marginTop: 4,
+    marginTop: space.xxs,
     fontSize: fontSize.headline,
     fontWeight: '900',
   },
   statNote: {
-    marginTop: 2,
+    marginTop: space.hair,
     fontSize: fontSize.caption,
     fontWeight: '600',
   },
   product: {
-    marginTop: 4,
-    marginBottom: 8,
+    marginTop: space.xxs,
+    marginBottom: space.sm,
   },
   productLine: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
-    marginBottom: 6,
+    marginBottom: space.xs,
   },
   productName: {
     flexShrink: 1,
     fontSize: fontSize.body,
     fontWeight: '600',
-    color: palette.slate700,
+    color: light.textBody,
   },
   productAmt: {
-    marginLeft: 8,
+    marginLeft: space.sm,
     fontSize: fontSize.body,
     fontWeight: '700',
-    color: palette.slate900,
+    color: light.text,
   },
   progTrack: {
     height: 8,
-    borderRadius: 4,
-    backgroundColor: palette.slate200,
+    borderRadius: radius.xxs,
+    backgroundColor: light.border,
     overflow: 'hidden',
   },
   progFill: {
     height: 8,
-    borderRadius: 4,
+    borderRadius: radius.xxs,
   },
 });

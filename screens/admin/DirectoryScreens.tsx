@@ -134,56 +134,9 @@ export const sampleProducts: readonly DirectoryRow[] = [
   },
 ];
 
-export function CustomersScreen({ onNavigate, onBack }: DirectoryScreenProps) {
-  return (
-    <DirectoryList
-      title="Customers & Suppliers"
-      heading="All Contacts"
-      rows={sampleContacts}
-      onNavigate={onNavigate}
-      onBack={onBack}
-    />
-  );
-}
+type DirectoryKind = 'customers' | 'deliveries' | 'returns' | 'products';
 
-export function DeliveriesScreen({ onNavigate, onBack }: DirectoryScreenProps) {
-  return (
-    <DirectoryList
-      title="Deliveries"
-      heading="Pending & Recent"
-      rows={sampleDeliveries}
-      onNavigate={onNavigate}
-      onBack={onBack}
-    />
-  );
-}
-
-export function ReturnsScreen({ onNavigate, onBack }: DirectoryScreenProps) {
-  return (
-    <DirectoryList
-      title="Returns & Refunds"
-      heading="Recent Returns"
-      rows={sampleReturns}
-      iconStroke={2}
-      onNavigate={onNavigate}
-      onBack={onBack}
-    />
-  );
-}
-
-export function ProductsScreen({ onNavigate, onBack }: DirectoryScreenProps) {
-  return (
-    <DirectoryList
-      title="Products"
-      heading="Product Catalog"
-      rows={sampleProducts}
-      onNavigate={onNavigate}
-      onBack={onBack}
-    />
-  );
-}
-
-type DirectoryListProps = DirectoryScreenProps & {
+type Directory = {
   title: string;
   heading: string;
   rows: readonly DirectoryRow[];
@@ -191,25 +144,40 @@ type DirectoryListProps = DirectoryScreenProps & {
   iconStroke?: number;
 };
 
-/** The one layout of the directory family: header, centred heading, a column of list cards. */
-function DirectoryList({
-  title,
-  heading,
-  rows,
-  iconStroke,
-  onNavigate,
-  onBack,
-}: DirectoryListProps) {
-  return (
-    <BarScreen
-      header={<PageHeader title={title} onBack={onBack} />}
-      active={null}
-      onNavigate={onNavigate}
-    >
-      <SectionHeading>{heading}</SectionHeading>
-      {rows.map((row) => (
-        <EntityCard key={row.title} {...row} iconStroke={iconStroke} />
-      ))}
-    </BarScreen>
-  );
+/** What each directory shows: its header's title, its heading and its cards. */
+const DIRECTORIES: Readonly<Record<DirectoryKind, Directory>> = {
+  customers: { title: 'Customers & Suppliers', heading: 'All Contacts', rows: sampleContacts },
+  deliveries: { title: 'Deliveries', heading: 'Pending & Recent', rows: sampleDeliveries },
+  returns: {
+    title: 'Returns & Refunds',
+    heading: 'Recent Returns',
+    rows: sampleReturns,
+    iconStroke: 2,
+  },
+  products: { title: 'Products', heading: 'Product Catalog', rows: sampleProducts },
+};
+
+/** The directory screen of one kind. */
+function directoryScreen(kind: DirectoryKind) {
+  const { title, heading, rows, iconStroke } = DIRECTORIES[kind];
+  return function DirectoryScreen({ onNavigate, onBack }: DirectoryScreenProps) {
+    return (
+      <BarScreen
+        header={<PageHeader title={title} onBack={onBack} />}
+        active={null}
+        onNavigate={onNavigate}
+      >
+        <SectionHeading>{heading}</SectionHeading>
+        {rows.map((row) => (
+          <EntityCard key={row.title} {...row} iconStroke={iconStroke} />
+        ))}
+      </BarScreen>
+    );
+  };
 }
+
+/** The header, a centred heading and a column of list cards, each with its own content. */
+export const CustomersScreen = directoryScreen('customers');
+export const DeliveriesScreen = directoryScreen('deliveries');
+export const ReturnsScreen = directoryScreen('returns');
+export const ProductsScreen = directoryScreen('products');

@@ -8,8 +8,11 @@ import { BarScreen } from '../../ui/BarScreen';
 import { Button, PrimaryButton } from '../../ui/Button';
 import { headingProps } from '../../ui/heading';
 import { TouchableOpacity } from '../../ui/Touchable';
-import { palette } from '../../ui/theme/palette';
-import { fontSize } from '../../ui/theme/scale';
+import { fontSize, radius, space } from '../../ui/theme/scale';
+import { getTheme, hues } from '../../ui/theme/theme';
+
+/** Always light, whatever dark mode says. */
+const light = getTheme(false);
 
 export type SecurityScreenProps = { onNavigate: OnNavigate; onBack: OnBack };
 
@@ -38,11 +41,11 @@ export function SecurityScreen({ onNavigate, onBack }: SecurityScreenProps) {
         {PASSWORD_FIELDS.map((field) => (
           <Field key={field.label} label={field.label} placeholder={field.placeholder} secure />
         ))}
-        <View style={styles.strengthNote}>
+        <Card tone="emerald" corner="input" inset={['md', 'smd']} gap="none">
           <Text style={styles.strengthText}>
             <Text style={styles.strengthLead}>Strong:</Text> Using uppercase, numbers, and symbols
           </Text>
-        </View>
+        </Card>
       </Card>
 
       <Card title="Two-Factor Authentication">
@@ -87,14 +90,14 @@ export function SecurityScreen({ onNavigate, onBack }: SecurityScreenProps) {
         </View>
       </Card>
 
-      <View style={styles.alertCard}>
+      <Card tone="rose" inset="lg" gap="none">
         <Text style={styles.alertTitle} {...headingProps(2)}>
           Security Alert Log
         </Text>
         <Text style={styles.alertText}>
           No suspicious activity detected. Your account is secure.
         </Text>
-      </View>
+      </Card>
     </BarScreen>
   );
 }
@@ -109,17 +112,9 @@ function SessionLines({ device, detail }: { device: string; detail: string }) {
 }
 
 const styles = StyleSheet.create({
-  strengthNote: {
-    backgroundColor: palette.emerald50,
-    borderWidth: 1,
-    borderColor: palette.emerald200,
-    borderRadius: 10,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-  },
   strengthText: {
     fontSize: fontSize.small,
-    color: palette.emerald800,
+    color: hues.positive.dark,
   },
   strengthLead: {
     fontWeight: '700',
@@ -128,61 +123,61 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    marginBottom: 12,
+    marginBottom: space.md,
   },
   statusLabel: {
     fontSize: fontSize.base,
     fontWeight: '600',
-    color: palette.slate700,
+    color: light.textBody,
   },
   enabledBadge: {
-    backgroundColor: palette.emerald100,
-    borderRadius: 999,
-    paddingHorizontal: 10,
-    paddingVertical: 3,
+    backgroundColor: hues.positive.tint,
+    borderRadius: radius.pill,
+    paddingHorizontal: space.smd,
+    paddingVertical: space.hairPlus,
   },
   enabledText: {
     fontSize: fontSize.small,
     fontWeight: '700',
-    color: palette.emerald600,
+    color: hues.positive.strong,
   },
   buttonGap: {
     height: 8,
   },
   loginEntry: {
-    paddingBottom: 8,
+    paddingBottom: space.sm,
   },
   loginDevice: {
     fontSize: fontSize.base,
     fontWeight: '700',
-    color: palette.slate900,
+    color: light.text,
   },
   loginIp: {
-    marginTop: 2,
+    marginTop: space.hair,
     fontSize: fontSize.small,
-    color: palette.slate600,
+    color: light.textMuted,
   },
   loginTime: {
-    marginTop: 2,
+    marginTop: space.hair,
     fontSize: fontSize.small,
-    color: palette.slate400,
+    color: light.textFaint,
   },
   loginRule: {
     height: 1,
-    backgroundColor: palette.slate100,
-    marginTop: 8,
+    backgroundColor: light.borderSoft,
+    marginTop: space.sm,
   },
   session: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    backgroundColor: palette.slate50,
-    borderRadius: 10,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
+    backgroundColor: light.bg,
+    borderRadius: radius.input,
+    paddingHorizontal: space.md,
+    paddingVertical: space.smd,
   },
   sessionGap: {
-    marginTop: 8,
+    marginTop: space.sm,
   },
   sessionLines: {
     flexShrink: 1,
@@ -190,38 +185,31 @@ const styles = StyleSheet.create({
   sessionDevice: {
     fontSize: fontSize.base,
     fontWeight: '700',
-    color: palette.slate900,
+    color: light.text,
   },
   sessionDetail: {
-    marginTop: 2,
+    marginTop: space.hair,
     fontSize: fontSize.small,
-    color: palette.slate500,
+    color: light.sub,
   },
   sessionActive: {
     fontSize: fontSize.body,
     fontWeight: '700',
-    color: palette.emerald600,
+    color: hues.positive.strong,
   },
   sessionLogout: {
     fontSize: fontSize.body,
     fontWeight: '700',
-    color: palette.rose600,
-  },
-  alertCard: {
-    backgroundColor: palette.rose50,
-    borderWidth: 1,
-    borderColor: palette.rose200,
-    borderRadius: 14,
-    padding: 16,
+    color: hues.negative.strong,
   },
   alertTitle: {
     fontSize: fontSize.lead,
     fontWeight: '700',
-    color: palette.rose900,
+    color: hues.negative.darkest,
   },
   alertText: {
-    marginTop: 4,
+    marginTop: space.xxs,
     fontSize: fontSize.body,
-    color: palette.rose800,
+    color: hues.negative.dark,
   },
 });

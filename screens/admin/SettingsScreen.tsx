@@ -9,8 +9,11 @@ import { ToggleRow } from '../../ui/ToggleRow';
 import { BarScreen } from '../../ui/BarScreen';
 import { Button, PrimaryButton } from '../../ui/Button';
 import { TouchableOpacity } from '../../ui/Touchable';
-import { palette } from '../../ui/theme/palette';
-import { fontSize } from '../../ui/theme/scale';
+import { circle, fontSize, space } from '../../ui/theme/scale';
+import { getTheme, hues } from '../../ui/theme/theme';
+
+/** Always light, whatever dark mode says. */
+const light = getTheme(false);
 
 export type SettingsScreenProps = {
   onNavigate: OnNavigate;
@@ -43,7 +46,7 @@ const featureSwitches: readonly string[] = [
 const notificationSwitches: readonly string[] = ['Email Alerts', 'Low Stock Alerts'];
 
 /** The logo circle's fill, in the gradient's default direction (top to bottom). */
-const LOGO_GRADIENT = [palette.indigo500, palette.purple600] as const;
+const LOGO_GRADIENT = [hues.brand.vivid, hues.accent.strong] as const;
 
 export function SettingsScreen({ onNavigate, onBack, onSignOut }: SettingsScreenProps) {
   return (
@@ -112,40 +115,38 @@ export function SettingsScreen({ onNavigate, onBack, onSignOut }: SettingsScreen
 const styles = StyleSheet.create({
   logoArea: {
     alignItems: 'center',
-    gap: 10,
-    paddingVertical: 4,
+    gap: space.smd,
+    paddingVertical: space.xxs,
   },
   logoCircle: {
-    width: 64,
-    height: 64,
-    borderRadius: 32,
+    ...circle(64),
     alignItems: 'center',
     justifyContent: 'center',
   },
   logoText: {
-    color: palette.white,
+    color: light.onBrand,
     fontSize: fontSize.headline,
     fontWeight: '700',
   },
   logoTitle: {
     fontSize: fontSize.body,
     fontWeight: '700',
-    color: palette.slate900,
+    color: light.text,
   },
   logoLines: {
     alignItems: 'center',
   },
   logoHint: {
-    marginTop: 2,
+    marginTop: space.hair,
     fontSize: fontSize.small,
-    color: palette.slate500,
+    color: light.sub,
   },
   rule: {
     height: 1,
-    backgroundColor: palette.slate200,
-    marginVertical: 16,
+    backgroundColor: light.border,
+    marginVertical: space.lg,
   },
   accountButtons: {
-    gap: 8,
+    gap: space.sm,
   },
 });

@@ -2,16 +2,18 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { OnBack, OnNavigate } from '../../ui/types';
 import { Disc } from '../../ui/Disc';
-import { tone } from '../../ui/theme/theme';
+import { getTheme, hues } from '../../ui/theme/theme';
 import { Icon } from '../../ui/Icon';
 import { SimpleHeader } from '../../ui/header/PageHeader';
 import { BarScreen } from '../../ui/BarScreen';
+import { Card } from '../../ui/Card';
 import { SectionHeading } from '../../ui/ScrollBody';
 import { PrimaryButton } from '../../ui/Button';
 import { colourStyle } from '../../ui/colourStyle';
-import { TouchableOpacity } from '../../ui/Touchable';
-import { palette } from '../../ui/theme/palette';
-import { fontSize } from '../../ui/theme/scale';
+import { fontSize, radius, space } from '../../ui/theme/scale';
+
+/** Always light, whatever dark mode says. */
+const light = getTheme(false);
 
 export type TeamScreenProps = { onNavigate: OnNavigate; onBack: OnBack };
 
@@ -32,28 +34,28 @@ export const sampleTeamMembers: readonly TeamMember[] = [
     name: 'Adaeze Okafor',
     email: 'adaeze.okafor@acmecorp.ng',
     initials: 'AO',
-    avatar: palette.indigo600,
+    avatar: hues.brand.strong,
     role: 'Admin',
-    roleBg: palette.emerald100,
-    roleTxt: palette.emerald800,
+    roleBg: hues.positive.tint,
+    roleTxt: hues.positive.dark,
   },
   {
     name: 'Bola Adeyemi',
     email: 'bola.adeyemi@acmecorp.ng',
     initials: 'BA',
-    avatar: palette.blue600,
+    avatar: hues.info.strong,
     role: 'Viewer',
-    roleBg: palette.slate100,
-    roleTxt: palette.slate900,
+    roleBg: light.borderSoft,
+    roleTxt: light.text,
   },
   {
     name: 'Chidi Nwosu',
     email: 'chidi.nwosu@acmecorp.ng',
     initials: 'CN',
-    avatar: palette.emerald600,
+    avatar: hues.positive.strong,
     role: 'Editor',
-    roleBg: palette.purple100,
-    roleTxt: palette.purple900,
+    roleBg: hues.accent.tint,
+    roleTxt: hues.accent.darkest,
   },
 ];
 
@@ -89,12 +91,8 @@ export function TeamList({ members }: TeamListProps) {
 
 function MemberCard({ member }: { member: TeamMember }) {
   return (
-    <TouchableOpacity
-      style={styles.memberCard}
-      // Named by the texts it shows, in the order shown.
-      accessibilityRole="button"
-    >
-      <Disc fill={member.avatar} initials={member.initials} ink={tone.onBrand} />
+    <Card pressable layout="row" gap="none">
+      <Disc fill={member.avatar} initials={member.initials} ink={light.onBrand} />
       <View style={styles.memberInfo}>
         <Text style={styles.memberName} numberOfLines={1}>
           {member.name}
@@ -113,60 +111,51 @@ function MemberCard({ member }: { member: TeamMember }) {
           </View>
         </View>
       </View>
-      <Icon name="chevronRight" size={16} color={palette.slate400} strokeWidth={2} />
-    </TouchableOpacity>
+      <Icon name="chevronRight" size={16} color={light.textFaint} strokeWidth={2} />
+    </Card>
   );
 }
 
 const styles = StyleSheet.create({
   members: {
-    gap: 12,
+    gap: space.md,
   },
   addGap: {
     height: 8,
   },
-  memberCard: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: palette.white,
-    borderWidth: 1,
-    borderColor: palette.slate200,
-    borderRadius: 14,
-    padding: 14,
-  },
   memberInfo: {
     flex: 1,
-    marginLeft: 12,
-    marginRight: 8,
+    marginLeft: space.md,
+    marginRight: space.sm,
   },
   memberName: {
     fontSize: fontSize.base,
     fontWeight: '700',
-    color: palette.slate900,
+    color: light.text,
   },
   memberEmail: {
-    marginTop: 1,
+    marginTop: space.line,
     fontSize: fontSize.small,
-    color: palette.slate600,
+    color: light.textMuted,
   },
   tags: {
     flexDirection: 'row',
-    gap: 4,
-    marginTop: 6,
+    gap: space.xxs,
+    marginTop: space.xs,
   },
   tag: {
-    borderRadius: 6,
-    paddingHorizontal: 7,
-    paddingVertical: 2,
+    borderRadius: radius.sm,
+    paddingHorizontal: space.xsPlus,
+    paddingVertical: space.hair,
   },
   tagText: {
     fontSize: fontSize.tiny,
     fontWeight: '700',
   },
   activeTag: {
-    backgroundColor: palette.blue100,
+    backgroundColor: hues.info.tint,
   },
   activeTagText: {
-    color: palette.blue900,
+    color: hues.info.darkest,
   },
 });

@@ -1,5 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { getTheme, hues } from '../../ui/theme/theme';
+import { BOTTOM_BAR_PRESSES } from '../../ui/BottomNav.testing';
 import type { Business } from '../../ui/types';
 import { Dashboard, type DashboardProps, type RecentTx } from './Dashboard';
 
@@ -82,9 +84,9 @@ describe('recent transactions', () => {
     expect(screen.queryByText('No recent transactions yet.')).toBeNull();
     const dots = screen.getAllByTestId('tx-dot');
     expect(dots).toHaveLength(3);
-    expect(dots[0]).toHaveStyle({ backgroundColor: '#10b981' });
-    expect(dots[1]).toHaveStyle({ backgroundColor: '#f43f5e' });
-    expect(dots[2]).toHaveStyle({ backgroundColor: '#f43f5e' });
+    expect(dots[0]).toHaveStyle({ backgroundColor: hues.positive.vivid });
+    expect(dots[1]).toHaveStyle({ backgroundColor: hues.negative.vivid });
+    expect(dots[2]).toHaveStyle({ backgroundColor: hues.negative.vivid });
     const texts = textsInOrder();
     expect(texts.slice(texts.indexOf('Rice sale'))).toEqual(
       sample.flatMap((tx) => [tx.title, tx.sub, tx.amount]),
@@ -156,13 +158,7 @@ describe('navigation', () => {
     expect(onNavigate).toHaveBeenCalledWith(key);
   });
 
-  it.each([
-    ['Dashboard', 'dashboard'],
-    ['Transactions', 'transactions'],
-    ['Add', 'plus'],
-    ['Inventory', 'inventory'],
-    ['Reports', 'reports'],
-  ])('the bottom bar slot "%s" asks for "%s"', (label, key) => {
+  it.each(BOTTOM_BAR_PRESSES)('the bottom bar slot "%s" asks for "%s"', (label, key) => {
     const { onNavigate } = renderDashboard();
     // The bar comes last, after the quick action of the same name.
     fireEvent.press(screen.getAllByRole('button', { name: label }).at(-1)!);
@@ -183,15 +179,16 @@ describe('dark mode', () => {
     fireEvent.press(screen.getByRole('button', { name: '£ GBP' }));
     fireEvent.press(screen.getByRole('button', { name: 'Period: Last 7 Days' }));
 
-    expect(screen.root).toHaveStyle({ backgroundColor: '#f8fafc' });
-    expect(screen.getByText('Quick Actions')).toHaveStyle({ color: '#0f172a' });
-    expect(screen.getByText('Received')).toHaveStyle({ color: '#64748b' });
+    const [light, dark] = [getTheme(false), getTheme(true)];
+    expect(screen.root).toHaveStyle({ backgroundColor: light.bg });
+    expect(screen.getByText('Quick Actions')).toHaveStyle({ color: light.text });
+    expect(screen.getByText('Received')).toHaveStyle({ color: light.sub });
 
     screen.rerender(view(true));
 
-    expect(screen.root).toHaveStyle({ backgroundColor: '#0b1220' });
-    expect(screen.getByText('Quick Actions')).toHaveStyle({ color: '#f1f5f9' });
-    expect(screen.getByText('Received')).toHaveStyle({ color: '#94a3b8' });
+    expect(screen.root).toHaveStyle({ backgroundColor: dark.bg });
+    expect(screen.getByText('Quick Actions')).toHaveStyle({ color: dark.text });
+    expect(screen.getByText('Received')).toHaveStyle({ color: dark.sub });
     expect(screen.getByRole('button', { name: 'Currency: £ GBP', expanded: false })).toBeTruthy();
     expect(
       screen.getByRole('button', { name: 'Period: Last 7 Days', expanded: true }),

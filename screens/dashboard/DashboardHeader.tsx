@@ -5,7 +5,12 @@ import { HeaderBand } from '../../ui/header/HeaderBand';
 import { BellButton, MenuButton } from '../../ui/header/HeaderButtons';
 import { Avatar, Identity } from '../../ui/header/Identity';
 import { fontSize, space } from '../../ui/theme/scale';
-import type { Business, OnNavigate, OnSidebar } from '../../ui/types';
+import {
+  DEFAULT_BUSINESS_NAME,
+  type Business,
+  type OnNavigate,
+  type OnSidebar,
+} from '../../ui/types';
 
 export type DashboardHeaderProps = {
   onNavigate: OnNavigate;
@@ -14,9 +19,6 @@ export type DashboardHeaderProps = {
   /** The pills and the figures card, below the top row. */
   children: ReactNode;
 };
-
-/** What the header names before a sign-in gives a business. */
-export const DEFAULT_BUSINESS_NAME = 'My Business';
 
 /** The hero band: menu, bell, the signed-in business and its user, avatar; then `children`. */
 export function DashboardHeader({
@@ -29,16 +31,16 @@ export function DashboardHeader({
   return (
     <HeaderBand look="hero">
       <View style={[styles.topRow, width < NARROW_PHONE && styles.topRowNarrow]}>
-        <MenuButton onSidebar={onSidebar} size="hero" />
-        <BellButton onNavigate={onNavigate} size="hero" />
+        <MenuButton onSidebar={onSidebar} size="lg" />
+        <BellButton onNavigate={onNavigate} size="lg" />
         <Identity
           title="Dashboard"
           name={business?.name || DEFAULT_BUSINESS_NAME}
           subtitle={business?.user}
-          size="hero"
+          size="lg"
           nameStyle={nameSizeFor(width)}
         />
-        <Avatar size="hero" />
+        <Avatar size="lg" />
       </View>
       {children}
     </HeaderBand>

@@ -1,4 +1,4 @@
-import { useScreenState } from '../../shell/navigation/screenInputs';
+import { useScreenState } from '../../ui/screenInputs';
 import type { OnNavigate, OnSidebar } from '../../ui/types';
 import { Dashboard } from './Dashboard';
 

@@ -2,11 +2,13 @@ import { Fragment, memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Icon, type IconName } from '../../ui/Icon';
-import { alpha, palette } from '../../ui/theme/palette';
-import { fontSize, radius, space } from '../../ui/theme/scale';
-import type { Theme } from '../../ui/theme/theme';
+import { circle, fontSize, radius, space } from '../../ui/theme/scale';
+import { alpha, getTheme, hues, type Theme } from '../../ui/theme/theme';
 import { themed } from '../../ui/theme/themed';
 import type { Kpis } from './dashboardData';
+
+/** Always light, whatever dark mode says. */
+const light = getTheme(false);
 
 export type FiguresCardProps = { figures: Kpis; theme: Theme };
 
@@ -14,9 +16,9 @@ type Column = { field: keyof Kpis; icon: IconName; color: string; label: string 
 
 /** The three money figures, left to right. */
 const COLUMNS: readonly Column[] = [
-  { field: 'received', icon: 'chevronDown', color: palette.emerald500, label: 'Received' },
-  { field: 'sent', icon: 'chevronUp', color: palette.rose500, label: 'Sent' },
-  { field: 'cash', icon: 'cashCircle', color: palette.amber500, label: 'Cash Balance' },
+  { field: 'received', icon: 'chevronDown', color: hues.positive.vivid, label: 'Received' },
+  { field: 'sent', icon: 'chevronUp', color: hues.negative.vivid, label: 'Sent' },
+  { field: 'cash', icon: 'cashCircle', color: hues.caution.vivid, label: 'Cash Balance' },
 ];
 
 /** The card of money figures that hangs below the header band. */
@@ -54,22 +56,22 @@ const cardTones = themed((theme: Theme) =>
     rule: { backgroundColor: theme.border },
     text: { color: theme.text },
     sub: { color: theme.sub },
-    received: { backgroundColor: circleFill(theme, palette.emerald50, palette.emerald500) },
-    sent: { backgroundColor: circleFill(theme, palette.rose50, palette.rose500) },
-    cash: { backgroundColor: circleFill(theme, palette.amber50, palette.amber500) },
+    received: { backgroundColor: circleFill(theme, hues.positive.wash, hues.positive.vivid) },
+    sent: { backgroundColor: circleFill(theme, hues.negative.wash, hues.negative.vivid) },
+    cash: { backgroundColor: circleFill(theme, hues.caution.wash, hues.caution.vivid) },
   }),
 );
 
 const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
-    marginTop: 18,
+    marginTop: space.lgPlus,
     paddingVertical: space.lg,
     paddingHorizontal: space.xs,
     borderRadius: radius.panel,
     borderWidth: 1,
     zIndex: 1,
-    boxShadow: `0px 8px 20px ${alpha(palette.slate900, 0.12)}`,
+    boxShadow: `0px 8px 20px ${alpha(light.shade, 0.12)}`,
   },
   rule: {
     width: 1,
@@ -81,9 +83,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: space.xxs,
   },
   circle: {
-    width: 36,
-    height: 36,
-    borderRadius: 18,
+    ...circle(36),
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -4,12 +4,14 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Card } from '../../ui/Card';
 import { Icon } from '../../ui/Icon';
 import { NavTouchable } from '../../ui/NavTouchable';
-import { alpha, palette } from '../../ui/theme/palette';
-import { fontSize, space } from '../../ui/theme/scale';
-import type { Theme } from '../../ui/theme/theme';
+import { fontSize, radius, space } from '../../ui/theme/scale';
+import { alpha, getTheme, type Theme } from '../../ui/theme/theme';
 import { themed } from '../../ui/theme/themed';
 import type { OnNavigate } from '../../ui/types';
 import { quickActions } from './dashboardData';
+
+/** Always light, whatever dark mode says. */
+const light = getTheme(false);
 
 export type QuickActionsProps = { theme: Theme; onNavigate: OnNavigate };
 
@@ -17,7 +19,7 @@ export type QuickActionsProps = { theme: Theme; onNavigate: OnNavigate };
 export const QuickActions = memo(function QuickActions({ theme, onNavigate }: QuickActionsProps) {
   const tones = tileTones(theme.dark);
   return (
-    <Card title="Quick Actions" look="panel" theme={theme}>
+    <Card title="Quick Actions" titleSize="lg" theme={theme} inset="lg" corner="panel" gap="lg">
       <View style={styles.tiles}>
         {quickActions.map((action, index) => (
           <NavTouchable
@@ -43,7 +45,7 @@ export const QuickActions = memo(function QuickActions({ theme, onNavigate }: Qu
 
 /** Each tile has its own fill in light mode; in dark mode all share one faint one. */
 const tileTones = themed((theme: Theme) => {
-  const dark = StyleSheet.create({ fill: { backgroundColor: alpha(palette.white, 0.08) } }).fill;
+  const dark = StyleSheet.create({ fill: { backgroundColor: alpha(light.onBrand, 0.08) } }).fill;
   return {
     fills: quickActions.map((action) =>
       theme.dark ? dark : StyleSheet.create({ fill: { backgroundColor: action.bg } }).fill,
@@ -65,7 +67,7 @@ const styles = StyleSheet.create({
   square: {
     width: 64,
     height: 64,
-    borderRadius: 18,
+    borderRadius: radius.band,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,9 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Card } from '../../ui/Card';
-import { palette } from '../../ui/theme/palette';
-import { fontSize, space } from '../../ui/theme/scale';
-import type { Theme } from '../../ui/theme/theme';
+import { circle, fontSize, space } from '../../ui/theme/scale';
+import { hues, type Theme } from '../../ui/theme/theme';
 import { themed } from '../../ui/theme/themed';
 import type { RecentTx } from './dashboardData';
 
@@ -13,7 +12,14 @@ export type RecentListProps = { transactions: readonly RecentTx[]; theme: Theme 
 export function RecentList({ transactions, theme }: RecentListProps) {
   const tones = listTones(theme.dark);
   return (
-    <Card title="Recent Transactions" look="panel" theme={theme}>
+    <Card
+      title="Recent Transactions"
+      titleSize="lg"
+      theme={theme}
+      inset="lg"
+      corner="panel"
+      gap="lg"
+    >
       {transactions.length === 0 ? (
         <Text style={[styles.empty, tones.sub]}>No recent transactions yet.</Text>
       ) : (
@@ -48,7 +54,7 @@ const styles = StyleSheet.create({
   empty: {
     fontSize: fontSize.body,
     textAlign: 'center',
-    paddingVertical: 18,
+    paddingVertical: space.lgPlus,
   },
   row: {
     flexDirection: 'row',
@@ -57,16 +63,14 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
   },
   dot: {
-    width: 10,
-    height: 10,
-    borderRadius: 5,
+    ...circle(10),
     marginRight: space.md,
   },
   in: {
-    backgroundColor: palette.emerald500,
+    backgroundColor: hues.positive.vivid,
   },
   out: {
-    backgroundColor: palette.rose500,
+    backgroundColor: hues.negative.vivid,
   },
   lines: {
     flex: 1,

@@ -1,6 +1,6 @@
 import type { IconName } from '../../ui/Icon';
-import { palette } from '../../ui/theme/palette';
 import type { NavKey } from '../../ui/types';
+import { hues } from '../../ui/theme/theme';
 
 /** The three money figures, as display texts. */
 export type Kpis = { received: string; sent: string; cash: string };
@@ -29,40 +29,40 @@ export const periodOptions: readonly string[] = [
 ];
 
 export const quickActions: readonly QuickAction[] = [
-  { label: 'Sales', icon: 'sales', bg: palette.blue50, color: palette.blue600, go: 'sales' },
+  { label: 'Sales', icon: 'sales', bg: hues.info.wash, color: hues.info.strong, go: 'sales' },
   {
     label: 'Expenses',
     icon: 'expenses',
-    bg: palette.rose50,
-    color: palette.rose600,
+    bg: hues.negative.wash,
+    color: hues.negative.strong,
     go: 'expenses',
   },
   {
     label: 'Purchases',
     icon: 'cart',
-    bg: palette.emerald50,
-    color: palette.emerald600,
+    bg: hues.positive.wash,
+    color: hues.positive.strong,
     go: 'purchases',
   },
   {
     label: 'Invoices',
     icon: 'document',
-    bg: palette.purple50,
-    color: palette.purple600,
+    bg: hues.accent.wash,
+    color: hues.accent.strong,
     go: 'invoices',
   },
   {
     label: 'Add Stock',
     icon: 'cube',
-    bg: palette.amber50,
-    color: palette.amber600,
+    bg: hues.caution.wash,
+    color: hues.caution.strong,
     go: 'inventory',
   },
   {
     label: 'Reports',
     icon: 'chartBar',
-    bg: palette.indigo50,
-    color: palette.indigo600,
+    bg: hues.brand.wash,
+    color: hues.brand.strong,
     go: 'reports',
   },
 ];

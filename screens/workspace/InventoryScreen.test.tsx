@@ -1,6 +1,7 @@
 import { render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { rowSchemes } from '../../ui/theme/theme';
 import { InventoryScreen } from './InventoryScreen';
 
 function renderScreen() {
@@ -33,20 +34,20 @@ describe('InventoryScreen', () => {
 
   // The colours carry the stock status: amber when low, blue in stock, red when out.
   it.each([
-    ['A4 Paper Ream', 'LOW STOCK', '5 left', '₦3,200', '#FEF3C7', '#FCE5B8', '#92400e'],
-    ['HP 680 Ink Cartridge', 'IN STOCK', '48 units', '₦8,500', '#DBEAFE', '#BFDBFE', '#1e3a8a'],
-    ['Office Chair Executive', 'IN STOCK', '7 units', '₦62,000', '#DBEAFE', '#BFDBFE', '#1e3a8a'],
-    ['A4 Box File', 'OUT', '0 left', '₦900', '#FEE2E2', '#FBCCCC', '#991b1b'],
-  ])('%s reads %s, %s, %s in its status colours', (name, status, qty, price, card, badge, txt) => {
+    ['A4 Paper Ream', 'LOW STOCK', '5 left', '₦3,200', rowSchemes.lowStock],
+    ['HP 680 Ink Cartridge', 'IN STOCK', '48 units', '₦8,500', rowSchemes.inStock],
+    ['Office Chair Executive', 'IN STOCK', '7 units', '₦62,000', rowSchemes.inStock],
+    ['A4 Box File', 'OUT', '0 left', '₦900', rowSchemes.out],
+  ])('%s reads %s, %s, %s in its status colours', (name, status, qty, price, look) => {
     renderScreen();
     const cardNode = screen.getByRole('button', { name });
-    expect(cardNode).toHaveStyle({ backgroundColor: card });
+    expect(cardNode).toHaveStyle({ backgroundColor: look.card });
     const row = within(cardNode);
     expect(row.getByText(name)).toBeTruthy();
     expect(row.getByText(price)).toBeTruthy();
     for (const text of [status, qty]) {
-      expect(row.getByText(text)).toHaveStyle({ color: txt });
-      expect(fillAround(row.getByText(text))).toBe(badge);
+      expect(row.getByText(text)).toHaveStyle({ color: look.tagTxt });
+      expect(fillAround(row.getByText(text))).toBe(look.tagBg);
     }
   });
 });

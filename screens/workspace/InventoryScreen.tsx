@@ -1,11 +1,9 @@
 import type { OnNavigate, OnSidebar } from '../../ui/types';
 import { BarScreen } from '../../ui/BarScreen';
-import { GradientHeader } from '../../ui/header/GradientHeader';
-import { SearchBar } from '../../ui/header/SearchBar';
-import { StatPair, type Stat } from '../../ui/header/StatPair';
+import { ListHeader } from '../../ui/header/ListHeader';
+import type { Stat } from '../../ui/header/StatPair';
 import { ListCard, rowColours } from '../../ui/ListCard';
-import { alpha, palette } from '../../ui/theme/palette';
-import { rowSchemes, type RowSchemeName } from '../../ui/theme/theme';
+import { alpha, hues, type RowSchemeName, rowSchemes } from '../../ui/theme/theme';
 
 export type InventoryScreenProps = { onNavigate: OnNavigate; onSidebar: OnSidebar };
 
@@ -34,15 +32,15 @@ const stats: readonly Stat[] = [
     label: 'Total Items',
     value: '1,420',
     delta: '+5%',
-    color: palette.amber400,
-    badgeBg: alpha(palette.amber500, 0.1),
+    color: hues.caution.bright,
+    badgeBg: alpha(hues.caution.vivid, 0.1),
   },
   {
     label: 'Valuation',
     value: '₦4.2M',
     delta: '+8%',
-    color: palette.emerald400,
-    badgeBg: alpha(palette.emerald500, 0.1),
+    color: hues.positive.bright,
+    badgeBg: alpha(hues.positive.vivid, 0.1),
   },
 ];
 
@@ -51,15 +49,14 @@ export function InventoryScreen({ onNavigate, onSidebar }: InventoryScreenProps)
   return (
     <BarScreen
       header={
-        <GradientHeader
+        <ListHeader
           title="Inventory"
           onSidebar={onSidebar}
           onNavigate={onNavigate}
           subtitle="USER NAME"
-        >
-          <StatPair stats={stats} />
-          <SearchBar placeholder="Search product, SKU..." />
-        </GradientHeader>
+          stats={stats}
+          search={{ placeholder: 'Search product, SKU...' }}
+        />
       }
       title="Stock Items"
       active="inventory"

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { cardSchemes } from '../../ui/theme/theme';
+import { cardSchemes, hues } from '../../ui/theme/theme';
 import { InvoicesScreen } from './InvoicesScreen';
 
 function renderScreen() {
@@ -59,7 +59,7 @@ describe('InvoicesScreen', () => {
     for (const text of ['TOTAL INVOICES', '28', '+3', 'OUTSTANDING', '₦85k', '7 due']) {
       expect(screen.getByText(text)).toBeTruthy();
     }
-    expect(screen.getByText('₦85k')).toHaveStyle({ color: '#fb7185' });
+    expect(screen.getByText('₦85k')).toHaveStyle({ color: hues.negative.bright });
     expect(screen.queryByRole('button', { name: 'Notifications' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
   });

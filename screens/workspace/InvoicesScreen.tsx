@@ -1,10 +1,9 @@
 import { BarScreen } from '../../ui/BarScreen';
 import { EntityCard, type EntityCardProps } from '../../ui/ListCard';
-import { GradientHeader } from '../../ui/header/GradientHeader';
-import { SearchBar } from '../../ui/header/SearchBar';
-import { StatPair, type Stat } from '../../ui/header/StatPair';
-import { alpha, palette } from '../../ui/theme/palette';
+import { ListHeader } from '../../ui/header/ListHeader';
+import type { Stat } from '../../ui/header/StatPair';
 import type { OnBack, OnNavigate, OnSidebar } from '../../ui/types';
+import { alpha, hues } from '../../ui/theme/theme';
 
 export type InvoicesScreenProps = { onNavigate: OnNavigate; onSidebar: OnSidebar; onBack: OnBack };
 
@@ -54,15 +53,15 @@ const headlines: readonly Stat[] = [
     label: 'Total Invoices',
     value: '28',
     delta: '+3',
-    color: palette.blue400,
-    badgeBg: alpha(palette.blue500, 0.1),
+    color: hues.info.bright,
+    badgeBg: alpha(hues.info.vivid, 0.1),
   },
   {
     label: 'Outstanding',
     value: '₦85k',
     delta: '7 due',
-    color: palette.rose400,
-    badgeBg: alpha(palette.rose500, 0.1),
+    color: hues.negative.bright,
+    badgeBg: alpha(hues.negative.vivid, 0.1),
   },
 ];
 
@@ -71,21 +70,17 @@ export function InvoicesScreen({ onNavigate, onSidebar }: InvoicesScreenProps) {
   return (
     <BarScreen
       header={
-        <GradientHeader
+        <ListHeader
           title="Invoices"
           onSidebar={onSidebar}
           onNavigate={onNavigate}
           subtitle="Invoices"
-          subtitleTone="muted"
+          subtitleTone="faint"
           showBell={false}
-        >
-          <StatPair stats={headlines} size="compact" />
-          <SearchBar
-            placeholder="Search invoice #, customer..."
-            label="Search invoices"
-            size="compact"
-          />
-        </GradientHeader>
+          stats={headlines}
+          search={{ placeholder: 'Search invoice #, customer...', label: 'Search invoices' }}
+          size="sm"
+        />
       }
       title="Invoices"
       active={null}

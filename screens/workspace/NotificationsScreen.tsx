@@ -10,9 +10,8 @@ import { PageHeader } from '../../ui/header/PageHeader';
 import { ScrollBody } from '../../ui/ScrollBody';
 import { colourStyle } from '../../ui/colourStyle';
 import { TouchableOpacity } from '../../ui/Touchable';
-import { alpha, palette } from '../../ui/theme/palette';
-import { fontSize } from '../../ui/theme/scale';
-import { colours } from '../../ui/theme/theme';
+import { fontSize, radius, space } from '../../ui/theme/scale';
+import { alpha, getTheme, hues } from '../../ui/theme/theme';
 import {
   notificationTabs,
   sampleAlerts,
@@ -22,6 +21,9 @@ import {
   type Notice,
   type NotificationTab,
 } from './notificationsData';
+
+/** Always light, whatever dark mode says. */
+const light = getTheme(false);
 
 export type NotificationsScreenProps = { onNavigate: OnNavigate; onBack: OnBack };
 
@@ -95,7 +97,7 @@ function NoticeCard({ notice, children }: { notice: Notice; children: ReactNode 
 function SyncCard() {
   return (
     <Card>
-      <Button label="Sync Birthdays" icon="sync" size="small" />
+      <Button label="Sync Birthdays" icon="sync" size="sm" />
       <Text style={styles.synced}>Last synced: Just now</Text>
     </Card>
   );
@@ -103,7 +105,7 @@ function SyncCard() {
 
 function BirthdayCard({ birthday }: { birthday: Birthday }) {
   return (
-    <View style={styles.birthdayCard}>
+    <Card tone="pink" layout="row" inset="md" gap="smd">
       <View style={styles.birthdayLeft}>
         <Disc fill={birthday.bg} initials={birthday.initials} ink={birthday.txt} />
         <View style={styles.birthdayText}>
@@ -118,101 +120,90 @@ function BirthdayCard({ birthday }: { birthday: Birthday }) {
       >
         <Text style={styles.sendLabel}>Send</Text>
       </TouchableOpacity>
-    </View>
+    </Card>
   );
 }
 
 const styles = StyleSheet.create({
   screen: {
     flex: 1,
-    backgroundColor: palette.slate50,
+    backgroundColor: light.bg,
   },
   noticeCard: {
     flexDirection: 'row',
     alignItems: 'flex-start',
-    backgroundColor: palette.white,
+    backgroundColor: light.card,
     borderLeftWidth: 4,
-    borderRadius: 12,
-    paddingHorizontal: 14,
-    paddingVertical: 12,
-    marginBottom: 10,
-    boxShadow: `0px 1px 3px ${alpha(palette.slate900, 0.08)}`,
+    borderRadius: radius.button,
+    paddingHorizontal: space.mdl,
+    paddingVertical: space.md,
+    marginBottom: space.smd,
+    boxShadow: `0px 1px 3px ${alpha(light.shade, 0.08)}`,
   },
   noticeText: {
     flex: 1,
-    marginRight: 8,
+    marginRight: space.sm,
   },
   noticeTitle: {
     fontSize: fontSize.base,
     fontWeight: '700',
-    color: palette.slate900,
+    color: light.text,
   },
   noticeBody: {
-    marginTop: 2,
+    marginTop: space.hair,
     fontSize: fontSize.body,
-    color: palette.slate600,
+    color: light.textMuted,
   },
   noticeTime: {
-    marginTop: 6,
+    marginTop: space.xs,
     fontSize: fontSize.caption,
-    color: palette.slate400,
+    color: light.textFaint,
   },
   cross: {
     fontSize: fontSize.large,
     lineHeight: 18,
-    color: palette.slate400,
+    color: light.textFaint,
   },
   action: {
     fontSize: fontSize.small,
     fontWeight: '700',
-    color: colours.brand,
+    color: light.brand,
   },
   synced: {
-    marginTop: 8,
+    marginTop: space.sm,
     textAlign: 'center',
     fontSize: fontSize.caption,
-    color: palette.slate400,
-  },
-  birthdayCard: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    backgroundColor: palette.pink50,
-    borderWidth: 1,
-    borderColor: palette.pink200,
-    borderRadius: 14,
-    padding: 12,
-    marginBottom: 10,
+    color: light.textFaint,
   },
   birthdayLeft: {
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
-    marginRight: 8,
+    marginRight: space.sm,
   },
   birthdayText: {
     flex: 1,
-    marginLeft: 12,
+    marginLeft: space.md,
   },
   birthdayName: {
     fontSize: fontSize.base,
     fontWeight: '700',
-    color: palette.slate900,
+    color: light.text,
   },
   birthdayDate: {
-    marginTop: 2,
+    marginTop: space.hair,
     fontSize: fontSize.small,
-    color: palette.slate500,
+    color: light.sub,
   },
   send: {
-    backgroundColor: palette.indigo50,
-    borderRadius: 999,
-    paddingHorizontal: 14,
-    paddingVertical: 6,
+    backgroundColor: hues.brand.wash,
+    borderRadius: radius.pill,
+    paddingHorizontal: space.mdl,
+    paddingVertical: space.xs,
   },
   sendLabel: {
     fontSize: fontSize.small,
     fontWeight: '700',
-    color: colours.brand,
+    color: light.brand,
   },
 });

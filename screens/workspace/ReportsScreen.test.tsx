@@ -1,6 +1,9 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
+import { getTheme, hues } from '../../ui/theme/theme';
 import { ReportsScreen } from './ReportsScreen';
+
+const light = getTheme(false);
 
 const TITLES = ['General Ledger', 'Cash Flow Statement', 'Journal Entries', 'Balance Sheet'];
 const LEDGER = [
@@ -67,19 +70,19 @@ describe('ReportsScreen', () => {
   it('the cash-flow card lists its three lines and the fixed total in colour', () => {
     renderScreen();
     fireEvent.press(screen.getByRole('tab', { name: 'Cashflow' }));
-    expect(screen.getByText('₦180,000')).toHaveStyle({ color: '#059669' });
+    expect(screen.getByText('₦180,000')).toHaveStyle({ color: light.positive });
     expect(screen.getByText('Supplier Payment')).toBeTruthy();
-    expect(screen.getByText('₦120,000')).toHaveStyle({ color: '#e11d48' });
+    expect(screen.getByText('₦120,000')).toHaveStyle({ color: light.negative });
     expect(screen.getByText('Operating Expenses')).toBeTruthy();
     expect(screen.getAllByText('₦30,000')).toHaveLength(2);
-    expect(screen.getAllByText('₦30,000')[1]).toHaveStyle({ color: '#047857' });
+    expect(screen.getAllByText('₦30,000')[1]).toHaveStyle({ color: hues.positive.deep });
     expect(screen.queryAllByRole('button', { name: /₦/ })).toHaveLength(0);
   });
 
   it.each([
-    ['Sales Revenue', '₦250,000', '#059669'],
-    ['Cost of Goods Sold', '₦120,000', '#e11d48'],
-    ['Inventory', '₦420,000', '#2563eb'],
+    ['Sales Revenue', '₦250,000', light.positive],
+    ['Cost of Goods Sold', '₦120,000', light.negative],
+    ['Inventory', '₦420,000', light.info],
   ])(
     'the %s card shows %s in its class colour and does nothing when pressed',
     (name, amount, colour) => {

@@ -3,13 +3,16 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { OnNavigate, OnSidebar } from '../../ui/types';
 import { BarScreen } from '../../ui/BarScreen';
+import { Card } from '../../ui/Card';
 import { TabChips, type ChipItem } from '../../ui/Chip';
 import { GradientHeader } from '../../ui/header/GradientHeader';
 import { colourStyle } from '../../ui/colourStyle';
 import { headingProps } from '../../ui/heading';
-import { TouchableOpacity } from '../../ui/Touchable';
-import { palette } from '../../ui/theme/palette';
-import { fontSize } from '../../ui/theme/scale';
+import { fontSize, space } from '../../ui/theme/scale';
+import { getTheme, hues } from '../../ui/theme/theme';
+
+/** Always light, whatever dark mode says. */
+const light = getTheme(false);
 
 export type ReportsScreenProps = { onNavigate: OnNavigate; onSidebar: OnSidebar };
 
@@ -35,9 +38,9 @@ const reportTitles: Readonly<Record<ReportTab, string>> = {
   balance: 'Balance Sheet',
 };
 
-const REVENUE = palette.emerald600;
-const COST = palette.rose600;
-const ASSET = palette.blue600;
+const REVENUE = hues.positive.strong;
+const COST = hues.negative.strong;
+const ASSET = hues.info.strong;
 
 const sampleLedger: readonly LedgerEntry[] = [
   { name: 'Sales Revenue', amount: '₦250,000', color: REVENUE, sub: '1000 Sales - Sales Account' },
@@ -103,23 +106,19 @@ function Report({ tab }: { tab: ReportTab }) {
 
 function LedgerCard({ entry }: { entry: LedgerEntry }) {
   return (
-    <TouchableOpacity
-      style={styles.ledgerCard}
-      // Named by the texts it shows, in the order shown.
-      accessibilityRole="button"
-    >
+    <Card pressable inset={['mdl', 'md']} gap="smd">
       <View style={styles.line}>
         <Text style={styles.ledgerName}>{entry.name}</Text>
         <Text style={[styles.ledgerAmount, colourStyle('color', entry.color)]}>{entry.amount}</Text>
       </View>
       <Text style={styles.ledgerSub}>{entry.sub}</Text>
-    </TouchableOpacity>
+    </Card>
   );
 }
 
 function CashFlowCard() {
   return (
-    <View style={styles.cashCard}>
+    <Card tone="emerald" inset="lg" gap="none">
       <Text style={styles.cashHeading} {...headingProps(3)}>
         Operating Activities
       </Text>
@@ -133,7 +132,7 @@ function CashFlowCard() {
         <Text style={styles.cashTotalLabel}>Net Operating Cash</Text>
         <Text style={styles.cashTotalAmount}>₦30,000</Text>
       </View>
-    </View>
+    </Card>
   );
 }
 
@@ -143,75 +142,59 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  ledgerCard: {
-    backgroundColor: palette.white,
-    borderWidth: 1,
-    borderColor: palette.slate200,
-    borderRadius: 14,
-    paddingHorizontal: 14,
-    paddingVertical: 12,
-    marginBottom: 10,
-  },
   ledgerName: {
     flexShrink: 1,
-    marginRight: 8,
+    marginRight: space.sm,
     fontSize: fontSize.base,
     fontWeight: '600',
-    color: palette.slate900,
+    color: light.text,
   },
   ledgerAmount: {
     fontSize: fontSize.base,
     fontWeight: '800',
   },
   ledgerSub: {
-    marginTop: 4,
+    marginTop: space.xxs,
     fontSize: fontSize.small,
-    color: palette.slate500,
-  },
-  cashCard: {
-    backgroundColor: palette.emerald50,
-    borderWidth: 1,
-    borderColor: palette.emerald200,
-    borderRadius: 14,
-    padding: 16,
+    color: light.sub,
   },
   cashHeading: {
     fontSize: fontSize.base,
     fontWeight: '700',
-    color: palette.emerald800,
-    marginBottom: 6,
+    color: hues.positive.dark,
+    marginBottom: space.xs,
   },
   cashLine: {
-    paddingVertical: 6,
+    paddingVertical: space.xs,
   },
   cashLabel: {
     fontSize: fontSize.body,
-    color: palette.slate600,
+    color: light.textMuted,
   },
   cashAmount: {
     fontSize: fontSize.body,
     fontWeight: '700',
   },
   cashTotal: {
-    marginTop: 8,
-    paddingTop: 10,
+    marginTop: space.sm,
+    paddingTop: space.smd,
     borderTopWidth: 1,
-    borderTopColor: palette.emerald200,
+    borderTopColor: hues.positive.pale,
   },
   cashTotalLabel: {
     fontSize: fontSize.base,
     fontWeight: '700',
-    color: palette.slate900,
+    color: light.text,
   },
   cashTotalAmount: {
     fontSize: fontSize.base,
     fontWeight: '800',
-    color: palette.emerald700,
+    color: hues.positive.deep,
   },
   note: {
     textAlign: 'center',
-    color: palette.slate400,
+    color: light.textFaint,
     fontSize: fontSize.body,
-    paddingVertical: 32,
+    paddingVertical: space.section,
   },
 });

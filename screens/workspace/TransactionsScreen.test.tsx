@@ -1,6 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { repBadge, rowSchemes } from '../../ui/theme/theme';
 import { TransactionsScreen } from './TransactionsScreen';
 
 /** The headings' names, in order. */
@@ -89,21 +90,22 @@ describe('TransactionsScreen', () => {
     expect(row.getByText('PURCHASES')).toBeTruthy();
     expect(row.getByText('NGN 28,000')).toBeTruthy();
     const rep = row.getByText('Auto');
-    expect(rep).toHaveStyle({ color: '#065f46' });
-    expect(fillAround(rep)).toBe('#C3E8CE');
+    expect(rep).toHaveStyle({ color: repBadge.txt });
+    expect(fillAround(rep)).toBe(repBadge.bg);
   });
 
   it.each([
-    ['ABC Corporation', 'SALES', 'Tunde', 'NGN 45,000', '#ECFDF5', '#065f46'],
-    ['Office Supplies Ltd', 'PURCHASES', 'Auto', 'NGN 28,000', '#EFF6FF', '#1e3a8a'],
-    ['Electricity Bill', 'EXPENSES', 'Admin', 'NGN 15,000', '#FEF3C7', '#92400e'],
-  ])('%s is coloured by its kind', (name, tag, rep, amount, card, tagTxt) => {
+    ['ABC Corporation', 'SALES', 'Tunde', 'NGN 45,000', rowSchemes.sale],
+    ['Office Supplies Ltd', 'PURCHASES', 'Auto', 'NGN 28,000', rowSchemes.purchase],
+    ['Electricity Bill', 'EXPENSES', 'Admin', 'NGN 15,000', rowSchemes.expense],
+  ])('%s is coloured by its kind', (name, tag, rep, amount, look) => {
     renderScreen();
     const card$ = screen.getByRole('button', { name: new RegExp(`^${name}`) });
-    expect(card$).toHaveStyle({ backgroundColor: card });
+    expect(card$).toHaveStyle({ backgroundColor: look.card });
     const row = within(card$);
-    expect(row.getByText(tag)).toHaveStyle({ color: tagTxt });
-    expect(fillAround(row.getByText(rep))).toBe('#C3E8CE');
+    expect(row.getByText(tag)).toHaveStyle({ color: look.tagTxt });
+    expect(fillAround(row.getByText(tag))).toBe(look.tagBg);
+    expect(fillAround(row.getByText(rep))).toBe(repBadge.bg);
     expect(row.getByText(amount)).toBeTruthy();
   });
 });

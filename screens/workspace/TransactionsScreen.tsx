@@ -3,13 +3,11 @@ import { useState } from 'react';
 import type { OnNavigate, OnSidebar } from '../../ui/types';
 import { BarScreen } from '../../ui/BarScreen';
 import { FilterChips, type ChipItem } from '../../ui/Chip';
-import { GradientHeader } from '../../ui/header/GradientHeader';
+import { ListHeader } from '../../ui/header/ListHeader';
 import type { IconName } from '../../ui/Icon';
-import { SearchBar } from '../../ui/header/SearchBar';
-import { StatPair, type Stat } from '../../ui/header/StatPair';
+import type { Stat } from '../../ui/header/StatPair';
 import { ListCard, rowColours } from '../../ui/ListCard';
-import { alpha, palette } from '../../ui/theme/palette';
-import { repBadge, rowSchemes, type RowSchemeName } from '../../ui/theme/theme';
+import { alpha, hues, repBadge, type RowSchemeName, rowSchemes } from '../../ui/theme/theme';
 
 export type TransactionsScreenProps = { onNavigate: OnNavigate; onSidebar: OnSidebar };
 
@@ -91,15 +89,15 @@ const stats: readonly Stat[] = [
     label: 'SALES',
     value: '₦30k',
     delta: '+8%',
-    color: palette.emerald400,
-    badgeBg: alpha(palette.emerald500, 0.1),
+    color: hues.positive.bright,
+    badgeBg: alpha(hues.positive.vivid, 0.1),
   },
   {
     label: 'EXPENSES',
     value: '₦10k',
     delta: '-2%',
-    color: palette.rose400,
-    badgeBg: alpha(palette.rose500, 0.1),
+    color: hues.negative.bright,
+    badgeBg: alpha(hues.negative.vivid, 0.1),
   },
 ];
 
@@ -110,16 +108,16 @@ export function TransactionsScreen({ onNavigate, onSidebar }: TransactionsScreen
   return (
     <BarScreen
       header={
-        <GradientHeader
+        <ListHeader
           title="Transactions"
           onSidebar={onSidebar}
           onNavigate={onNavigate}
           subtitle="Transactions"
+          stats={stats}
+          search={{ placeholder: 'Search customer, vendor, sales rep...' }}
         >
-          <StatPair stats={stats} />
-          <SearchBar placeholder="Search customer, vendor, sales rep..." />
           <FilterChips items={transactionFilters} selected={filter} onSelect={setFilter} />
-        </GradientHeader>
+        </ListHeader>
       }
       title="Transactions"
       active="transactions"

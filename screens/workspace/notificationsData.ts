@@ -1,5 +1,5 @@
 import type { ChipItem } from '../../ui/Chip';
-import { palette } from '../../ui/theme/palette';
+import { hues } from '../../ui/theme/theme';
 
 // The Notifications screen's sample content.
 
@@ -24,25 +24,25 @@ export const sampleAlerts: readonly Notice[] = [
     title: 'Invoice Paid',
     body: 'INV-2024-015 received payment of ₦35,000',
     time: '2 hours ago',
-    color: palette.emerald500,
+    color: hues.positive.vivid,
   },
   {
     title: 'Low Stock Alert',
     body: 'A4 Paper Ream now at 5 units',
     time: '4 hours ago',
-    color: palette.amber500,
+    color: hues.caution.vivid,
   },
   {
     title: 'Overdue Payment',
     body: 'INV-2024-008 from Global Co is now overdue',
     time: '1 day ago',
-    color: palette.rose500,
+    color: hues.negative.vivid,
   },
   {
     title: 'New Purchase Order',
     body: '12 units of HP Ink Cartridge ordered',
     time: '2 days ago',
-    color: palette.blue500,
+    color: hues.info.vivid,
   },
 ];
 
@@ -51,21 +51,21 @@ export const sampleReminders: readonly Reminder[] = [
     title: 'Payment Due',
     body: 'INV-2024-020 due tomorrow',
     time: 'Tomorrow at 11:59 PM',
-    color: palette.indigo500,
+    color: hues.brand.vivid,
     action: 'Edit',
   },
   {
     title: 'Reorder Reminder',
     body: 'Office Paper stock replenishment due',
     time: 'In 3 days',
-    color: palette.purple500,
+    color: hues.accent.vivid,
     action: 'Sync',
   },
   {
     title: 'Quarterly Review',
     body: 'Financial reconciliation review scheduled',
     time: 'In 7 days',
-    color: palette.cyan500,
+    color: hues.cyan.vivid,
     action: 'Sync',
   },
 ];
@@ -75,15 +75,21 @@ export const sampleBirthdays: readonly Birthday[] = [
     name: 'Chiamaka Eze',
     date: 'Jun 25',
     initials: 'CE',
-    bg: palette.pink200,
-    txt: palette.pink900,
+    bg: hues.pink.pale,
+    txt: hues.pink.darkest,
   },
   {
     name: 'Olumide Adebayo',
     date: 'Jul 10',
     initials: 'OA',
-    bg: palette.purple200,
-    txt: palette.purple900,
+    bg: hues.accent.pale,
+    txt: hues.accent.darkest,
   },
-  { name: 'Amina Bello', date: 'Aug 5', initials: 'AB', bg: palette.blue200, txt: palette.blue900 },
+  {
+    name: 'Amina Bello',
+    date: 'Aug 5',
+    initials: 'AB',
+    bg: hues.info.pale,
+    txt: hues.info.darkest,
+  },
 ];

@@ -1,11 +1,18 @@
 import { StyleSheet, Text, type TextInputProps } from 'react-native';
 
-import { AuthButton, AuthFrame, AuthInput, CheckboxRow, LinkLine } from './AuthFrame';
+import { AuthFrame } from './AuthFrame';
 import { industryOptions, type AuthForm, type UpdateAuthForm } from './authForm';
-import type { ScreenKey } from '../../ui/types';
+import { Button } from '../../ui/Button';
+import { Checkbox } from '../../ui/Checkbox';
 import { Dropdown } from '../../ui/Dropdown';
-import { alpha, palette } from '../../ui/theme/palette';
-import { fontSize } from '../../ui/theme/scale';
+import { Field, FieldLabel } from '../../ui/Field';
+import { TextLink } from '../../ui/TextLink';
+import type { ScreenKey } from '../../ui/types';
+import { fontSize, space } from '../../ui/theme/scale';
+import { alpha, getTheme } from '../../ui/theme/theme';
+
+/** Always light, whatever dark mode says. */
+const light = getTheme(false);
 
 type RegisterScreenProps = {
   form: AuthForm;
@@ -37,7 +44,7 @@ export function RegisterScreen({
       <FormField field="phone" form={form} onChange={onChange} />
       <FormField field="email" form={form} onChange={onChange} />
       <FormField field="businessName" form={form} onChange={onChange} />
-      <Label text="Industry" />
+      <FieldLabel text="Industry" tone="onBrand" />
       <Dropdown
         look="field"
         label="Industry"
@@ -50,18 +57,21 @@ export function RegisterScreen({
       <Text style={styles.hint}>{'Tailors labels & features to your business.'}</Text>
       <FormField field="password" form={form} onChange={onChange} />
       <FormField field="confirmPassword" form={form} onChange={onChange} />
-      <CheckboxRow
+      <Checkbox
         label="I agree to Terms of Service and Privacy Policy."
         checked={termsAccepted}
         onToggle={() => onChange({ termsAccepted: !termsAccepted })}
       />
-      <AuthButton
+      <Button
+        fill="inverse"
+        size="lg"
+        gap="lgPlus"
         label={registering ? 'Creating account\u2026' : 'Create Account'}
         onPress={onRegister}
         busy={registering}
-        blocked={signingIn}
+        disabled={signingIn}
       />
-      <LinkLine lead="Already have account? " target="Sign In" onPress={() => onShow('login')} />
+      <TextLink lead="Already have account? " target="Sign In" onPress={() => onShow('login')} />
     </AuthFrame>
   );
 }
@@ -139,38 +149,22 @@ type FormFieldProps = {
 function FormField({ field, form, onChange }: FormFieldProps) {
   const { label, name, input } = FIELDS[field];
   return (
-    <>
-      <Label text={label} />
-      <AuthInput
-        variant="form"
-        accessibilityLabel={name}
-        value={form[field]}
-        onChangeText={(text) => onChange({ [field]: text })}
-        {...input}
-      />
-    </>
-  );
-}
-
-function Label({ text }: { text: string }) {
-  return (
-    <Text style={styles.fieldLabel} importantForAccessibility="no">
-      {text}
-    </Text>
+    <Field
+      tone="onBrand"
+      label={label}
+      name={name}
+      value={form[field]}
+      onChangeText={(text) => onChange({ [field]: text })}
+      {...input}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  fieldLabel: {
-    color: palette.white,
-    fontSize: fontSize.base,
-    fontWeight: '600',
-    marginBottom: 6,
-  },
   hint: {
-    color: alpha(palette.white, 0.5),
+    color: alpha(light.onBrand, 0.5),
     fontSize: fontSize.small,
-    marginTop: 6,
-    marginBottom: 14,
+    marginTop: space.xs,
+    marginBottom: space.mdl,
   },
 });

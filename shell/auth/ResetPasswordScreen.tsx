@@ -1,4 +1,7 @@
-import { AuthButton, AuthFrame, AuthInput, LinkLine } from './AuthFrame';
+import { AuthFrame } from './AuthFrame';
+import { Button } from '../../ui/Button';
+import { Field } from '../../ui/Field';
+import { TextLink } from '../../ui/TextLink';
 import type { ScreenKey } from '../../ui/types';
 
 type ResetPasswordScreenProps = {
@@ -13,14 +16,21 @@ export function ResetPasswordScreen({ onShow }: ResetPasswordScreenProps) {
       title="Reset Password"
       subtitle="Enter your email and we'll send reset instructions"
     >
-      <AuthInput
+      <Field
+        tone="onBrand"
+        name="Email"
         placeholder="chinedu@okekestores.ng"
-        accessibilityLabel="Email"
         autoCapitalize="none"
         autoCorrect={false}
       />
-      <AuthButton label="Send Reset Link" onPress={() => onShow('login')} />
-      <LinkLine lead="Back to " target="Sign In" onPress={() => onShow('login')} />
+      <Button
+        fill="inverse"
+        size="lg"
+        gap="lgPlus"
+        label="Send Reset Link"
+        onPress={() => onShow('login')}
+      />
+      <TextLink lead="Back to " target="Sign In" onPress={() => onShow('login')} />
     </AuthFrame>
   );
 }

@@ -1,11 +1,15 @@
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
-import { AuthButton, AuthFrame, AuthInput, AuthRule, CheckboxRow, LinkLine } from './AuthFrame';
+import { AuthFrame } from './AuthFrame';
 import type { AuthForm, UpdateAuthForm } from './authForm';
-import type { ScreenKey } from '../../ui/types';
+import { Button } from '../../ui/Button';
+import { Checkbox } from '../../ui/Checkbox';
+import { Field } from '../../ui/Field';
+import { Divider } from '../../ui/Row';
+import { TextLink } from '../../ui/TextLink';
+import { fontSize, space } from '../../ui/theme/scale';
 import { TouchableOpacity } from '../../ui/Touchable';
-import { alpha, palette } from '../../ui/theme/palette';
-import { fontSize } from '../../ui/theme/scale';
+import type { ScreenKey } from '../../ui/types';
 
 type SignInScreenProps = {
   form: AuthForm;
@@ -32,7 +36,8 @@ export function SignInScreen({
   const { email, password, passwordVisible, savePassword } = form;
   return (
     <AuthFrame badge={'\u{1F510}'} title="Sign In" subtitle="Welcome back to your business">
-      <AuthInput
+      <Field
+        tone="onBrand"
         placeholder="Email"
         value={email}
         onChangeText={(text) => onChange({ email: text })}
@@ -43,47 +48,47 @@ export function SignInScreen({
         textContentType="emailAddress"
         inputMode="email"
       />
-      <View style={styles.passwordContainer}>
-        <TextInput
-          style={styles.passwordInput}
-          placeholder="Password"
-          placeholderTextColor={alpha(palette.white, 0.6)}
-          accessibilityLabel="Password"
-          value={password}
-          onChangeText={(text) => onChange({ password: text })}
-          secureTextEntry={!passwordVisible}
-          autoCapitalize="none"
-          autoCorrect={false}
-          autoComplete="current-password"
-          textContentType="password"
-          selectionColor={palette.white}
-        />
-        <TouchableOpacity
-          onPress={() => onChange({ passwordVisible: !passwordVisible })}
-          accessibilityRole="button"
-          accessibilityLabel={passwordVisible ? 'Hide password' : 'Show password'}
-          hitSlop={8}
-          style={styles.eye}
-        >
-          <Text style={styles.eyeText} aria-hidden importantForAccessibility="no">
-            {passwordVisible ? EYE_OPEN : EYE_MASKED}
-          </Text>
-        </TouchableOpacity>
-      </View>
-      <CheckboxRow
+      <Field
+        tone="onBrand"
+        placeholder="Password"
+        value={password}
+        onChangeText={(text) => onChange({ password: text })}
+        secure={!passwordVisible}
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete="current-password"
+        textContentType="password"
+        trailing={
+          <TouchableOpacity
+            onPress={() => onChange({ passwordVisible: !passwordVisible })}
+            accessibilityRole="button"
+            accessibilityLabel={passwordVisible ? 'Hide password' : 'Show password'}
+            hitSlop={space.sm}
+            style={styles.eye}
+          >
+            <Text style={styles.eyeText} aria-hidden importantForAccessibility="no">
+              {passwordVisible ? EYE_OPEN : EYE_MASKED}
+            </Text>
+          </TouchableOpacity>
+        }
+      />
+      <Checkbox
         label="Save password"
         checked={savePassword}
         onToggle={() => onChange({ savePassword: !savePassword })}
       />
-      <AuthButton
+      <Button
+        fill="inverse"
+        size="lg"
+        gap="lgPlus"
         label={signingIn ? 'Signing in\u2026' : 'Sign In'}
         onPress={onSignIn}
         busy={signingIn}
-        blocked={registering}
+        disabled={registering}
       />
-      <LinkLine target="Forgot password?" onPress={() => onShow('reset-password')} />
-      <AuthRule />
-      <LinkLine
+      <TextLink target="Forgot password?" onPress={() => onShow('reset-password')} />
+      <Divider tone="onBrand" />
+      <TextLink
         lead="Don't have an account? "
         target="Register"
         onPress={() => onShow('register')}
@@ -93,26 +98,9 @@ export function SignInScreen({
 }
 
 const styles = StyleSheet.create({
-  passwordContainer: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    width: '100%',
-    backgroundColor: alpha(palette.white, 0.08),
-    borderWidth: 1,
-    borderColor: alpha(palette.white, 0.15),
-    borderRadius: 12,
-    marginBottom: 14,
-  },
-  passwordInput: {
-    flex: 1,
-    paddingHorizontal: 16,
-    paddingVertical: 14,
-    color: palette.white,
-    fontSize: fontSize.title,
-  },
   eye: {
-    paddingHorizontal: 14,
-    paddingVertical: 10,
+    paddingHorizontal: space.mdl,
+    paddingVertical: space.smd,
   },
   eyeText: {
     fontSize: fontSize.large,

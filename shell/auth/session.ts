@@ -1,6 +1,5 @@
-import type { Business } from '../../ui/types';
+import { DEFAULT_BUSINESS_NAME, type Business } from '../../ui/types';
 
-export const DEFAULT_BUSINESS_NAME = 'My Business';
 export const LOGIN_FAILED_HINT = 'If this keeps happening, the API URL in api may need updating.';
 
 function nonEmptyText(value: unknown): string | null {

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, DeviceEventEmitter } from 'react-native';
 
+import { getTheme } from '../../ui/theme/theme';
 import {
   computeDrawerWidth,
   drawerFooterItems,
@@ -81,8 +82,8 @@ describe('Sidebar', () => {
 
   it('follows the palette of dark mode', () => {
     renderSidebar({ darkMode: true });
-    expect(screen.getByText('Dark mode')).toHaveStyle({ color: '#f1f5f9' });
-    expect(screen.getByText('USER NAME')).toHaveStyle({ color: '#94a3b8' });
+    expect(screen.getByText('Dark mode')).toHaveStyle({ color: getTheme(true).text });
+    expect(screen.getByText('USER NAME')).toHaveStyle({ color: getTheme(true).sub });
   });
 
   it('offers nothing to press while hidden', () => {

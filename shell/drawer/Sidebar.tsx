@@ -7,7 +7,7 @@ import {
   useRef,
   type RefObject,
 } from 'react';
-import { Dimensions, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { OnNavigate, WorkspaceKey } from '../../ui/types';
@@ -20,8 +20,10 @@ import { NavTouchable } from '../../ui/NavTouchable';
 import { ToggleRow } from '../../ui/ToggleRow';
 import { TouchableOpacity } from '../../ui/Touchable';
 import { DrawerLayer } from './DrawerLayer';
-import { alpha, palette } from '../../ui/theme/palette';
-import { fontSize } from '../../ui/theme/scale';
+import { fontSize, space } from '../../ui/theme/scale';
+
+/** Always light, whatever dark mode says. */
+const light = getTheme(false);
 
 export type SidebarProps = {
   visible: boolean;
@@ -113,8 +115,10 @@ const Panel = memo(function Panel({
   return (
     <>
       {/* The dimmed part of the screen beside the panel; its focus ring is drawn inside it. */}
-      <Pressable
+      <TouchableOpacity
         style={styles.overlay}
+        // The dimmed part stays as dim while pressed.
+        activeOpacity={1}
         onPress={onClose}
         accessibilityRole="button"
         accessibilityLabel="Dismiss menu"
@@ -168,13 +172,7 @@ const Panel = memo(function Panel({
 function DarkModeSwitch({ onChange, theme }: { onChange: (value: boolean) => void; theme: Theme }) {
   const darkMode = useContext(DarkModeValue);
   return (
-    <ToggleRow
-      label="Dark mode"
-      value={!!darkMode}
-      onChange={onChange}
-      look="drawer"
-      theme={theme}
-    />
+    <ToggleRow label="Dark mode" value={!!darkMode} onChange={onChange} size="md" theme={theme} />
   );
 }
 
@@ -223,7 +221,7 @@ const styles = StyleSheet.create({
     bottom: 0,
     // The panel covers the rest.
     left: drawerWidth,
-    backgroundColor: alpha(palette.black, 0.45),
+    backgroundColor: light.scrim,
   },
   panel: {
     position: 'absolute',
@@ -239,14 +237,14 @@ const styles = StyleSheet.create({
   header: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 20,
-    paddingTop: 20,
-    paddingBottom: 18,
+    paddingHorizontal: space.xl,
+    paddingTop: space.xl,
+    paddingBottom: space.lgPlus,
     borderBottomWidth: 1,
   },
   headerText: {
     flex: 1,
-    marginRight: 12,
+    marginRight: space.md,
   },
   businessLine: {
     fontSize: fontSize.title,
@@ -256,7 +254,7 @@ const styles = StyleSheet.create({
   userLine: {
     fontSize: fontSize.small,
     fontWeight: '600',
-    marginTop: 4,
+    marginTop: space.xxs,
     letterSpacing: 0.5,
   },
   collapse: {
@@ -264,17 +262,17 @@ const styles = StyleSheet.create({
     height: 40,
     alignItems: 'center',
     justifyContent: 'center',
-    marginRight: -8,
+    marginRight: -space.sm,
   },
   list: {
-    paddingVertical: 8,
+    paddingVertical: space.sm,
   },
   entry: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 16,
-    paddingHorizontal: 20,
-    paddingVertical: 14,
+    gap: space.lg,
+    paddingHorizontal: space.xl,
+    paddingVertical: space.mdl,
   },
   entryLabel: {
     flex: 1,
@@ -283,6 +281,6 @@ const styles = StyleSheet.create({
   },
   footer: {
     borderTopWidth: 1,
-    paddingVertical: 8,
+    paddingVertical: space.sm,
   },
 });

@@ -6,7 +6,7 @@ import { OutOfReach } from '../../ui/OutOfReach';
 import type { ScreenKey } from '../../ui/types';
 import { useLayerHost } from './nextScreen';
 import type { ScreenEntry } from './screenTable';
-import { useNavigation } from './screenInputs';
+import { useNavigation } from '../../ui/screenInputs';
 
 export type ScreenLayerProps = {
   name: ScreenKey;

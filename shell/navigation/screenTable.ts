@@ -18,7 +18,7 @@ import { NotificationsScreen } from '../../screens/workspace/NotificationsScreen
 import { ReportsScreen } from '../../screens/workspace/ReportsScreen';
 import { TransactionsScreen } from '../../screens/workspace/TransactionsScreen';
 import type { ScreenKey, WorkspaceKey } from '../../ui/types';
-import type { ScreenCallbacks } from './screenInputs';
+import type { ScreenCallbacks } from '../../ui/screenInputs';
 
 export type ScreenEntry = {
   /** The screen's component. A function, so that its module runs on first use, not at start. */

@@ -4,11 +4,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon } from '../../ui/Icon';
 import { SplashSpinner } from './SplashSpinner';
-import { alpha, palette } from '../../ui/theme/palette';
-import { fontSize } from '../../ui/theme/scale';
-import { colours } from '../../ui/theme/theme';
+import { circle, fontSize, radius, space } from '../../ui/theme/scale';
+import { alpha, getTheme, hues } from '../../ui/theme/theme';
 
-const SPLASH_COLOURS = [colours.brand, palette.violet600, palette.violet700] as const;
+/** Always light, whatever dark mode says. */
+const light = getTheme(false);
+
+const SPLASH_COLOURS = [light.brand, hues.violet.strong, hues.violet.deep] as const;
 const DIAGONAL_START = { x: 0, y: 0 };
 const DIAGONAL_END = { x: 1, y: 1 };
 
@@ -29,7 +31,7 @@ export function Preloader() {
 
       <View style={[styles.content, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
         <View style={styles.iconBox}>
-          <Icon name="chartBar" size={56} color={palette.white} strokeWidth={1.6} />
+          <Icon name="chartBar" size={56} color={light.onBrand} strokeWidth={1.6} />
         </View>
         <Text style={styles.brand1}>MY BUSINESS</Text>
         <Text style={styles.brand2}>KAVRO</Text>
@@ -51,39 +53,36 @@ export function Preloader() {
 // Letter-spacing on the web also trails the last letter; an equal lead keeps the word centred.
 const webTrackingLead = (spacing: number) => Platform.select({ web: spacing, default: 0 });
 
+/** The ring behind the emblem, centred across the screen. */
+const MIDDLE_RING = 260;
+
 const styles = StyleSheet.create({
   root: {
     flex: 1,
-    backgroundColor: colours.brand,
+    backgroundColor: light.brand,
     overflow: 'hidden',
   },
   bgCircle: {
     position: 'absolute',
   },
   circleTopRight: {
-    width: 130,
-    height: 130,
-    borderRadius: 65,
+    ...circle(130),
     top: 40,
     right: 40,
-    backgroundColor: alpha(palette.white, 0.05),
+    backgroundColor: alpha(light.onBrand, 0.05),
   },
   circleBottomLeft: {
-    width: 160,
-    height: 160,
-    borderRadius: 80,
+    ...circle(160),
     bottom: 80,
     left: 20,
-    backgroundColor: alpha(palette.indigo400, 0.06),
+    backgroundColor: alpha(hues.brand.bright, 0.06),
   },
   circleMiddle: {
-    width: 260,
-    height: 260,
-    borderRadius: 130,
+    ...circle(MIDDLE_RING),
     top: '45%',
     left: '50%',
-    marginLeft: -130,
-    backgroundColor: alpha(palette.purple300, 0.05),
+    marginLeft: -MIDDLE_RING / 2,
+    backgroundColor: alpha(hues.accent.light, 0.05),
   },
   content: {
     flex: 1,
@@ -93,41 +92,41 @@ const styles = StyleSheet.create({
   iconBox: {
     width: 112,
     height: 112,
-    borderRadius: 28,
-    backgroundColor: alpha(palette.white, 0.1),
+    borderRadius: radius.tile,
+    backgroundColor: alpha(light.onBrand, 0.1),
     borderWidth: 1,
-    borderColor: alpha(palette.white, 0.2),
+    borderColor: alpha(light.onBrand, 0.2),
     alignItems: 'center',
     justifyContent: 'center',
-    marginBottom: 28,
+    marginBottom: space.xxxl,
   },
   brand1: {
-    color: palette.white,
+    color: light.onBrand,
     fontSize: fontSize.brand,
     fontWeight: '900',
     letterSpacing: 2,
     paddingLeft: webTrackingLead(2),
   },
   brand2: {
-    color: palette.purple200,
+    color: hues.accent.pale,
     fontSize: fontSize.hero,
     fontWeight: '900',
     letterSpacing: 10,
     paddingLeft: webTrackingLead(10),
-    marginTop: 2,
+    marginTop: space.hair,
   },
   tagline: {
-    color: alpha(palette.white, 0.6),
+    color: alpha(light.onBrand, 0.6),
     fontSize: fontSize.caption,
     fontWeight: '700',
     letterSpacing: 3,
     paddingLeft: webTrackingLead(3),
-    marginTop: 10,
+    marginTop: space.smd,
   },
   loadingText: {
-    color: alpha(palette.white, 0.55),
+    color: alpha(light.onBrand, 0.55),
     fontSize: fontSize.body,
-    marginTop: 16,
+    marginTop: space.lg,
   },
   dotsRow: {
     position: 'absolute',
@@ -135,13 +134,11 @@ const styles = StyleSheet.create({
     right: 0,
     flexDirection: 'row',
     justifyContent: 'center',
-    gap: 8,
+    gap: space.sm,
   },
   dot: {
-    width: 6,
-    height: 6,
-    borderRadius: 3,
-    backgroundColor: palette.white,
+    ...circle(6),
+    backgroundColor: light.onBrand,
   },
   dotFaint: {
     opacity: 0.3,

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, View } from 'react-native';
+import { Animated, Easing, type ViewStyle } from 'react-native';
 
 import {
   INNER_TURN_MS,
@@ -7,8 +7,12 @@ import {
   PROGRESS_FROM,
   PROGRESS_RUN_MS,
   PROGRESS_TO,
-  spinnerStyles as styles,
+  SpinnerTree,
+  type SpinnerTreeProps,
 } from './SplashSpinner.shared';
+
+// The animated values are understood by the animated view alone.
+type MovingView = SpinnerTreeProps['Moving'];
 
 /**
  * The splash's two turning rings and its looping progress bar. The three loops start together
@@ -67,20 +71,11 @@ export function SplashSpinner() {
   });
 
   return (
-    <>
-      <View style={styles.spinnerWrap}>
-        <Animated.View style={[styles.ringOuter, { transform: [{ rotate: outerRotate }] }]} />
-        <Animated.View style={[styles.ringInner, { transform: [{ rotate: innerRotate }] }]} />
-        <View style={styles.centerDot} />
-      </View>
-      <View
-        style={styles.progressTrack}
-        accessible
-        accessibilityRole="progressbar"
-        accessibilityLabel="Loading"
-      >
-        <Animated.View style={[styles.progressFill, { width: fillWidth }]} />
-      </View>
-    </>
+    <SpinnerTree
+      Moving={Animated.View as MovingView}
+      outer={{ transform: [{ rotate: outerRotate }] } as ViewStyle}
+      inner={{ transform: [{ rotate: innerRotate }] } as ViewStyle}
+      fill={{ width: fillWidth } as ViewStyle}
+    />
   );
 }

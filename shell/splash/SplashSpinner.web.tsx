@@ -6,7 +6,7 @@ import {
   PROGRESS_FROM,
   PROGRESS_RUN_MS,
   PROGRESS_TO,
-  spinnerStyles as layout,
+  SpinnerTree,
 } from './SplashSpinner.shared';
 
 /**
@@ -15,23 +15,7 @@ import {
  * keeps the animation library out of the web bundle, where nothing else needs it.
  */
 export function SplashSpinner() {
-  return (
-    <>
-      <View style={layout.spinnerWrap}>
-        <View style={[layout.ringOuter, motion.outer]} />
-        <View style={[layout.ringInner, motion.inner]} />
-        <View style={layout.centerDot} />
-      </View>
-      <View
-        style={layout.progressTrack}
-        accessible
-        accessibilityRole="progressbar"
-        accessibilityLabel="Loading"
-      >
-        <View style={[layout.progressFill, motion.fill]} />
-      </View>
-    </>
-  );
+  return <SpinnerTree Moving={View} outer={motion.outer} inner={motion.inner} fill={motion.fill} />;
 }
 
 // react-native-web turns these style members into CSS keyframe animations.

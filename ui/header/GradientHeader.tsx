@@ -15,8 +15,8 @@ export type GradientHeaderProps = {
   subtitle?: string;
   children?: ReactNode;
   showBell?: boolean;
-  /** "muted": the Invoices header's fainter second line. */
-  subtitleTone?: 'soft' | 'muted';
+  /** The strength of the business block's second line: "soft" (the default) or "faint". */
+  subtitleTone?: 'soft' | 'faint';
 };
 
 /**
@@ -36,17 +36,17 @@ export function GradientHeader({
   return (
     <HeaderBand>
       <View style={styles.topRow}>
-        <MenuButton onSidebar={onSidebar} size="compact" />
-        {showBell ? <BellButton onNavigate={onNavigate} size="compact" /> : null}
+        <MenuButton onSidebar={onSidebar} size="md" />
+        {showBell ? <BellButton onNavigate={onNavigate} size="md" /> : null}
         <View style={styles.business}>
           <Identity
             title={title}
             name={FIXED_BUSINESS_NAME}
             subtitle={subtitle}
             subtitleTone={subtitleTone}
-            size="compact"
+            size="md"
           />
-          <Avatar size="compact" />
+          <Avatar size="md" />
         </View>
       </View>
       {hasBody ? <View style={styles.body}>{children}</View> : null}

@@ -2,19 +2,21 @@ import { StyleSheet, View } from 'react-native';
 
 import { Icon } from '../Icon';
 import { NavTouchable } from '../NavTouchable';
-import { palette } from '../theme/palette';
-import { space } from '../theme/scale';
-import { colours, tone } from '../theme/theme';
+import { circle, space } from '../theme/scale';
+import { getTheme, hues } from '../theme/theme';
 import type { OnBack, OnNavigate, OnSidebar } from '../types';
 
-/** "compact": the band of the list and page screens. "hero": the Dashboard's larger buttons. */
-export type HeaderSize = 'compact' | 'hero';
+/** Always light, whatever dark mode says. */
+const light = getTheme(false);
+
+/** The size of a header's parts: "md" on the bands of the list and page screens, "lg" larger. */
+export type HeaderSize = 'md' | 'lg';
 
 const HIT_SLOP = 10;
 
 /** Opens the navigation drawer. */
 export function MenuButton({ onSidebar, size }: { onSidebar: OnSidebar; size: HeaderSize }) {
-  const hero = size === 'hero';
+  const hero = size === 'lg';
   return (
     <NavTouchable
       label="Open menu"
@@ -23,9 +25,9 @@ export function MenuButton({ onSidebar, size }: { onSidebar: OnSidebar; size: He
       style={hero ? styles.heroButton : styles.compactButton}
     >
       {hero ? (
-        <Icon name="menu" size={24} color={tone.onBrand} />
+        <Icon name="menu" size={24} color={light.onBrand} />
       ) : (
-        <Icon name="menu" size={20} color={tone.onBrand} strokeWidth={2.5} />
+        <Icon name="menu" size={20} color={light.onBrand} strokeWidth={2.5} />
       )}
     </NavTouchable>
   );
@@ -33,7 +35,7 @@ export function MenuButton({ onSidebar, size }: { onSidebar: OnSidebar; size: He
 
 /** Goes to the notifications; the amber dot is always there and carries no count. */
 export function BellButton({ onNavigate, size }: { onNavigate: OnNavigate; size: HeaderSize }) {
-  const hero = size === 'hero';
+  const hero = size === 'lg';
   return (
     <NavTouchable
       label="Notifications"
@@ -44,12 +46,12 @@ export function BellButton({ onNavigate, size }: { onNavigate: OnNavigate; size:
     >
       {hero ? (
         <>
-          <Icon name="bell" size={22} color={palette.indigo100} />
+          <Icon name="bell" size={22} color={hues.brand.tint} />
           <View style={[styles.dot, styles.heroDot]} />
         </>
       ) : (
         <View>
-          <Icon name="bell" size={20} color={tone.onBandSoft} strokeWidth={2} />
+          <Icon name="bell" size={20} color={light.onBandSoft} strokeWidth={2} />
           <View style={[styles.dot, styles.compactDot]} />
         </View>
       )}
@@ -67,7 +69,7 @@ export function BackButton({ onBack }: { onBack: OnBack }) {
       hitSlop={HIT_SLOP}
       style={styles.compactButton}
     >
-      <Icon name="back" size={20} color={tone.onBrand} strokeWidth={2} />
+      <Icon name="back" size={20} color={light.onBrand} strokeWidth={2} />
     </NavTouchable>
   );
 }
@@ -88,10 +90,8 @@ const styles = StyleSheet.create({
   },
   dot: {
     position: 'absolute',
-    width: 8,
-    height: 8,
-    borderRadius: 4,
-    backgroundColor: colours.bellDot,
+    ...circle(8),
+    backgroundColor: light.bellDot,
   },
   compactDot: {
     top: -1,

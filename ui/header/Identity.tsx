@@ -2,10 +2,12 @@ import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { Icon } from '../Icon';
 import { TitleBlock } from '../ScreenTitle';
-import { alpha, palette } from '../theme/palette';
-import { fontSize, space } from '../theme/scale';
-import { colours, tone } from '../theme/theme';
+import { circle, fontSize, space } from '../theme/scale';
+import { alpha, getTheme, hues } from '../theme/theme';
 import type { HeaderSize } from './HeaderButtons';
+
+/** Always light, whatever dark mode says. */
+const light = getTheme(false);
 
 /** The business line of the headers and the drawer, which never name the signed-in business. */
 export const FIXED_BUSINESS_NAME = 'Business Name';
@@ -21,8 +23,8 @@ export type IdentityProps = {
   /** The second line; none when empty. */
   subtitle?: string;
   size: HeaderSize;
-  /** "muted": the fainter second line of the Invoices header. */
-  subtitleTone?: 'soft' | 'muted';
+  /** The strength of the second line on the band: "soft" (the default) or "faint". */
+  subtitleTone?: 'soft' | 'faint';
   /** The hero's business line at the phone's width (smaller on narrow phones). */
   nameStyle?: TextStyle | null;
 };
@@ -36,7 +38,7 @@ export function Identity({
   subtitleTone = 'soft',
   nameStyle,
 }: IdentityProps) {
-  const hero = size === 'hero';
+  const hero = size === 'lg';
   const lines = hero ? (
     <>
       {/* Names of ordinary length (some 40 letters) read whole, on a third line if need be. */}
@@ -56,7 +58,7 @@ export function Identity({
       </Text>
       {subtitle ? (
         <Text
-          style={[styles.compactSubtitle, subtitleTone === 'muted' && styles.mutedSubtitle]}
+          style={[styles.compactSubtitle, subtitleTone === 'faint' && styles.faintSubtitle]}
           numberOfLines={1}
         >
           {subtitle}
@@ -83,10 +85,10 @@ function titleLabel(title: string, name: string, subtitle: string | undefined): 
 
 /** The round avatar with the filled "user" glyph. */
 export function Avatar({ size }: { size: HeaderSize }) {
-  const hero = size === 'hero';
+  const hero = size === 'lg';
   return (
     <View style={[styles.avatar, hero ? styles.heroAvatar : styles.compactAvatar]}>
-      <Icon name="user" size={hero ? 22 : 16} color={colours.deepIndigo} fill />
+      <Icon name="user" size={hero ? 22 : 16} color={light.deepIndigo} fill />
     </View>
   );
 }
@@ -98,18 +100,18 @@ const styles = StyleSheet.create({
     marginRight: space.smd,
   },
   compactName: {
-    color: tone.onBrand,
+    color: light.onBrand,
     fontSize: fontSize.base,
     fontWeight: '700',
     letterSpacing: 0.6,
   },
   compactSubtitle: {
-    color: tone.onBandSoft,
+    color: light.onBandSoft,
     fontSize: fontSize.caption,
     marginTop: space.hair,
   },
-  mutedSubtitle: {
-    color: tone.faint,
+  faintSubtitle: {
+    color: light.textFaint,
   },
   heroBlock: {
     flex: 1,
@@ -118,34 +120,30 @@ const styles = StyleSheet.create({
     marginRight: space.sm,
   },
   heroName: {
-    color: tone.onBrand,
+    color: light.onBrand,
     fontSize: fontSize.base,
     lineHeight: 18,
     fontWeight: '800',
     letterSpacing: 0.5,
   },
   heroSubtitle: {
-    color: alpha(palette.white, 0.75),
+    color: alpha(light.onBrand, 0.75),
     fontSize: fontSize.small,
     marginTop: space.hair,
   },
   avatar: {
-    backgroundColor: colours.avatarBlue,
+    backgroundColor: light.avatarBlue,
     alignItems: 'center',
     justifyContent: 'center',
   },
   compactAvatar: {
-    width: 34,
-    height: 34,
-    borderRadius: 17,
+    ...circle(34),
     borderWidth: 1,
-    borderColor: palette.indigo400,
+    borderColor: hues.brand.bright,
   },
   heroAvatar: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
+    ...circle(40),
     borderWidth: 2,
-    borderColor: alpha(palette.white, 0.6),
+    borderColor: alpha(light.onBrand, 0.6),
   },
 });

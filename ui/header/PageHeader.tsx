@@ -3,11 +3,14 @@ import { StyleSheet, View } from 'react-native';
 
 import { ScreenTitle } from '../ScreenTitle';
 import { fontSize, space } from '../theme/scale';
-import { tone } from '../theme/theme';
+import { getTheme } from '../theme/theme';
 import type { OnBack } from '../types';
 import { TALL_ROW } from './GradientHeader';
 import { HeaderBand } from './HeaderBand';
 import { BACK_BUTTON_WIDTH, BackButton } from './HeaderButtons';
+
+/** Always light, whatever dark mode says. */
+const light = getTheme(false);
 
 export type PageHeaderProps = {
   title: string;
@@ -58,7 +61,7 @@ const styles = StyleSheet.create({
   },
   title: {
     flex: 1,
-    color: tone.onBrand,
+    color: light.onBrand,
     fontSize: fontSize.title,
     fontWeight: '700',
     letterSpacing: 0.8,

@@ -1,49 +1,59 @@
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { Icon } from '../Icon';
-import { palette } from '../theme/palette';
 import { fontSize, radius, space } from '../theme/scale';
-import { colours, tone } from '../theme/theme';
+import { getTheme, hues, onBand } from '../theme/theme';
+
+/** Always light, whatever dark mode says. */
+const light = getTheme(false);
 
 export type SearchBarProps = {
   placeholder?: string;
   /** The field's name for screen readers; the placeholder when absent. */
   label?: string;
-  /** "compact": the Invoices header's lower field. */
-  size?: 'regular' | 'compact';
+  /** "md" (the default), or "sm": a lower field with less room. */
+  size?: 'sm' | 'md';
 };
 
 /** The header's search field. It filters nothing: the typed text lives in the input alone. */
-export function SearchBar({ placeholder, label, size = 'regular' }: SearchBarProps) {
-  const look = size === 'compact' ? compact : regular;
+export function SearchBar({ placeholder, label, size = 'md' }: SearchBarProps) {
+  const look = size === 'sm' ? small : medium;
   return (
     <View style={styles.wrap}>
       <TextInput
         style={[styles.input, look.input]}
         placeholder={placeholder || undefined}
-        placeholderTextColor={colours.muted}
+        placeholderTextColor={light.textFaint}
         accessibilityLabel={label || placeholder || 'Search'}
-        selectionColor={palette.indigo300}
-        cursorColor={tone.onBrand}
+        selectionColor={hues.brand.light}
+        cursorColor={light.onBrand}
         returnKeyType="search"
         autoCapitalize="none"
         autoCorrect={false}
       />
       <View style={[styles.glyph, look.glyph]} pointerEvents="none">
-        <Icon name="search" size={12} color={colours.muted} strokeWidth={2.5} />
+        <Icon name="search" size={12} color={light.textFaint} strokeWidth={2.5} />
       </View>
     </View>
   );
 }
 
-const regular = StyleSheet.create({
-  input: { borderRadius: radius.button, paddingLeft: 34, paddingVertical: space.smd },
-  glyph: { left: 13 },
+// Where the glyph stands and where the text begins, past the glyph and some room.
+const MEDIUM_ROOM = { glyph: 13, text: 34 };
+const SMALL_ROOM = { glyph: 11, text: 30 };
+
+const medium = StyleSheet.create({
+  input: {
+    borderRadius: radius.button,
+    paddingLeft: MEDIUM_ROOM.text,
+    paddingVertical: space.smd,
+  },
+  glyph: { left: MEDIUM_ROOM.glyph },
 });
 
-const compact = StyleSheet.create({
-  input: { borderRadius: radius.input, paddingLeft: 30, paddingVertical: space.sm },
-  glyph: { left: 11 },
+const small = StyleSheet.create({
+  input: { borderRadius: radius.input, paddingLeft: SMALL_ROOM.text, paddingVertical: space.sm },
+  glyph: { left: SMALL_ROOM.glyph },
 });
 
 const styles = StyleSheet.create({
@@ -53,11 +63,11 @@ const styles = StyleSheet.create({
   },
   input: {
     width: '100%',
-    backgroundColor: palette.slate800,
+    backgroundColor: onBand.panel,
     borderWidth: 1,
-    borderColor: palette.slate700,
+    borderColor: onBand.edge,
     paddingRight: space.md,
-    color: tone.onBrand,
+    color: light.onBrand,
     fontSize: fontSize.body,
   },
   glyph: {

@@ -1,9 +1,11 @@
 import { StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import { colourStyle } from '../colourStyle';
-import { alpha, palette } from '../theme/palette';
 import { fontSize, radius, space } from '../theme/scale';
-import { tone } from '../theme/theme';
+import { alpha, getTheme } from '../theme/theme';
+
+/** Always light, whatever dark mode says. */
+const light = getTheme(false);
 
 export type Stat = {
   label: string;
@@ -15,13 +17,13 @@ export type Stat = {
 
 export type StatPairProps = {
   stats: readonly Stat[];
-  /** "compact": the Invoices header's smaller cards. */
-  size?: 'regular' | 'compact';
+  /** "md" (the default), or "sm": smaller cards. */
+  size?: 'sm' | 'md';
 };
 
 /** Equal-width stat cards side by side, drawn on the header gradient. */
-export function StatPair({ stats, size = 'regular' }: StatPairProps) {
-  const look = size === 'compact' ? compact : regular;
+export function StatPair({ stats, size = 'md' }: StatPairProps) {
+  const look = size === 'sm' ? small : medium;
   return (
     <View style={styles.row}>
       {stats.map((stat) => (
@@ -52,14 +54,14 @@ function StatCard({ stat, look }: { stat: Stat; look: Look }) {
   );
 }
 
-const regular: Look = StyleSheet.create({
+const medium: Look = StyleSheet.create({
   card: { borderRadius: radius.card, paddingHorizontal: space.md, paddingVertical: space.smd },
   label: { fontSize: fontSize.tiny },
   value: { fontSize: fontSize.stat },
-  badge: { paddingVertical: 3 },
+  badge: { paddingVertical: space.hairPlus },
 });
 
-const compact: Look = StyleSheet.create({
+const small: Look = StyleSheet.create({
   card: { borderRadius: radius.button, paddingHorizontal: space.smd, paddingVertical: space.sm },
   label: { fontSize: fontSize.micro, letterSpacing: 0.5 },
   value: { fontSize: fontSize.figure },
@@ -80,16 +82,16 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    backgroundColor: alpha(palette.slate900, 0.35),
+    backgroundColor: alpha(light.shade, 0.35),
     borderWidth: 1,
-    borderColor: alpha(palette.white, 0.08),
+    borderColor: alpha(light.onBrand, 0.08),
   },
   figures: {
     flexShrink: 1,
     marginRight: space.xs,
   },
   label: {
-    color: tone.onBandSoft,
+    color: light.onBandSoft,
     fontWeight: '700',
     letterSpacing: 0.6,
   },

@@ -19,22 +19,54 @@ export const fontSize = {
   hero: 44,
 } as const;
 
-/** The spacing scale, in layout units. */
+/**
+ * The spacing scale, in layout units: every padding, margin and gap. The half steps (`…Plus`)
+ * sit between two steps where a part needs the unit in between (a badge's height, a text's room).
+ */
 export const space = {
+  none: 0,
+  line: 1,
   hair: 2,
+  hairPlus: 3,
   xxs: 4,
+  xxsPlus: 5,
   xs: 6,
+  xsPlus: 7,
   sm: 8,
   smd: 10,
   md: 12,
+  mdPlus: 13,
   mdl: 14,
+  mdlPlus: 15,
   lg: 16,
+  lgPlus: 18,
   xl: 20,
+  xlPlus: 22,
   xxl: 24,
+  xxxl: 28,
+  section: 32,
+  block: 40,
+  page: 48,
 } as const;
 
-/** Corner radii. */
+export type SpaceStep = keyof typeof space;
+
+const gapsBelow = Object.fromEntries(
+  Object.entries(space).map(([step, units]) => [step, { marginBottom: units }]),
+) as { readonly [Step in SpaceStep]: { marginBottom: number } };
+
+/** The room below a part, a step of the scale (one style record per step, made once). */
+export function gapBelow(step: SpaceStep) {
+  return gapsBelow[step];
+}
+
+/** Corner radii. A circle takes half its size: see `circle`. */
 export const radius = {
+  none: 0,
+  hair: 2,
+  tick: 3,
+  xxs: 4,
+  xs: 5,
   sm: 6,
   md: 8,
   input: 10,
@@ -42,5 +74,12 @@ export const radius = {
   card: 14,
   band: 18,
   panel: 20,
+  /** The splash's emblem tile. */
+  tile: 28,
   pill: 999,
 } as const;
+
+/** A square of `size` with its corners rounded into a circle. */
+export function circle(size: number) {
+  return { width: size, height: size, borderRadius: size / 2 } as const;
+}

@@ -3,7 +3,11 @@ import { alpha, palette } from './palette';
 /** The brand colour: the start of every gradient, the auth screens' fill, the main buttons. */
 const BRAND = palette.indigo600;
 
-/** The palette of the two screens that follow dark mode: the Dashboard and the drawer. */
+/**
+ * The app's colours by role, in a light and a dark variant. The first nine are the palette of the
+ * two screens that follow dark mode (the Dashboard and the drawer); the rest name what the
+ * always-light screens and the kit draw in, so that every part reads one set of names.
+ */
 export type Theme = {
   dark: boolean;
   bg: string;
@@ -14,7 +18,53 @@ export type Theme = {
   border: string;
   navBg: string;
   inputBg: string;
+  /** Text after `text`, from the strongest to the faintest (`sub` lies between body and faint). */
+  textSoft: string;
+  textBody: string;
+  textMuted: string;
+  textFaint: string;
+  /** The softest rule, and the fill of quiet badges. */
+  borderSoft: string;
+  /** The brand colour: the auth screens' fill, the main buttons, the active bar slot. */
+  brand: string;
+  /** Text and glyphs on the brand colour and on the header band. */
+  onBrand: string;
+  onBandSoft: string;
+  /** A switch's track while off, in the drawer. */
+  trackOff: string;
+  /** Money in, money out, a warning, plain information. */
+  positive: string;
+  negative: string;
+  caution: string;
+  info: string;
+  /** The deep indigo of the plus button and of the avatar's glyph; the avatar's light blue. */
+  deepIndigo: string;
+  avatarBlue: string;
+  /** The dot on the bell. */
+  bellDot: string;
+  /** The colour shadows and dark veils are made of, at an opacity. */
+  shade: string;
+  /** What lies over a screen behind the open drawer. */
+  scrim: string;
+  /** A glyph's colour when its caller gives none. */
+  glyph: string;
+  clear: string;
 };
+
+/** The roles that are the same in both variants. */
+const SHARED = {
+  brand: BRAND,
+  onBrand: palette.white,
+  onBandSoft: palette.slate300,
+  trackOff: palette.slate300,
+  deepIndigo: palette.indigo950,
+  avatarBlue: palette.blue300,
+  bellDot: palette.amber500,
+  shade: palette.slate900,
+  scrim: alpha(palette.black, 0.45),
+  glyph: palette.black,
+  clear: palette.transparent,
+} as const;
 
 export const lightTheme: Theme = Object.freeze({
   dark: false,
@@ -26,6 +76,16 @@ export const lightTheme: Theme = Object.freeze({
   border: palette.slate200,
   navBg: alpha(palette.white, 0.97),
   inputBg: palette.slate50,
+  textSoft: palette.slate800,
+  textBody: palette.slate700,
+  textMuted: palette.slate600,
+  textFaint: palette.slate400,
+  borderSoft: palette.slate100,
+  positive: palette.emerald600,
+  negative: palette.rose600,
+  caution: palette.amber600,
+  info: palette.blue600,
+  ...SHARED,
 });
 
 export const darkTheme: Theme = Object.freeze({
@@ -38,6 +98,16 @@ export const darkTheme: Theme = Object.freeze({
   border: palette.slate700,
   navBg: alpha(palette.slate900, 0.98),
   inputBg: palette.slate900,
+  textSoft: palette.slate200,
+  textBody: palette.slate300,
+  textMuted: palette.slate400,
+  textFaint: palette.slate500,
+  borderSoft: palette.slate800,
+  positive: palette.emerald400,
+  negative: palette.rose400,
+  caution: palette.amber400,
+  info: palette.blue400,
+  ...SHARED,
 });
 
 /** The dark palette for a truthy flag, else the light one (the shared records, not copies). */
@@ -68,6 +138,18 @@ export const cardSchemes: Readonly<Record<SchemeName, ColourScheme>> = Object.fr
   rose: scheme(palette.rose50, palette.rose200, palette.rose300, palette.rose800),
 });
 
+/** The fill and edge of a card: white on a grey line, a list card's scheme, or a soft pink. */
+export const cardTones = Object.freeze({
+  surface: { card: palette.white, border: palette.slate200 },
+  blue: cardSchemes.blue,
+  emerald: cardSchemes.emerald,
+  amber: cardSchemes.amber,
+  rose: cardSchemes.rose,
+  pink: { card: palette.pink50, border: palette.pink200 },
+});
+
+export type CardTone = keyof typeof cardTones;
+
 /** The horizontal fill of every header band, for `LinearGradient`. */
 export const brandGradient = {
   colors: [BRAND, palette.violet600] as const,
@@ -90,15 +172,6 @@ function rgbOf(hex: string): number[] {
   return [1, 3, 5].map((at) => Number.parseInt(hex.slice(at, at + 2), 16));
 }
 
-/** Colours that recur across screens. */
-export const colours = {
-  brand: BRAND,
-  muted: palette.slate400,
-  deepIndigo: palette.indigo950,
-  avatarBlue: palette.blue300,
-  bellDot: palette.amber500,
-} as const;
-
 /**
  * The keyboard's focus ring: a dark ring with a white one inside it, so that one of the two
  * stands out on every surface (white cards, the brand band, the dark drawer).
@@ -109,28 +182,84 @@ export const focusRing = {
   width: 2,
 } as const;
 
-/** What the always-light screens are drawn in, by role. */
-export const tone = {
-  /** Screen background and the fill of inputs. */
-  screen: palette.slate50,
-  surface: palette.white,
-  line: palette.slate200,
-  lineSoft: palette.slate100,
-  ink: palette.slate900,
-  inkSoft: palette.slate800,
-  body: palette.slate700,
-  muted: palette.slate600,
-  subtle: palette.slate500,
-  faint: palette.slate400,
-  brand: BRAND,
-  positive: palette.emerald600,
-  negative: palette.rose600,
-  caution: palette.amber600,
-  info: palette.blue600,
-  /** Text and glyphs on the brand colour and on the header band. */
-  onBrand: palette.white,
-  onBandSoft: palette.slate300,
-} as const;
+/**
+ * The hues of the sample content and of the tinted parts, by family and step, from a wash (the
+ * lightest) to the darkest: the same in both variants.
+ */
+export const hues = Object.freeze({
+  positive: {
+    wash: palette.emerald50,
+    tint: palette.emerald100,
+    pale: palette.emerald200,
+    light: palette.emerald300,
+    bright: palette.emerald400,
+    vivid: palette.emerald500,
+    strong: palette.emerald600,
+    deep: palette.emerald700,
+    dark: palette.emerald800,
+  },
+  negative: {
+    wash: palette.rose50,
+    pale: palette.rose200,
+    light: palette.rose300,
+    bright: palette.rose400,
+    vivid: palette.rose500,
+    strong: palette.rose600,
+    dark: palette.rose800,
+    darkest: palette.rose900,
+  },
+  caution: {
+    wash: palette.amber50,
+    tint: palette.amber100,
+    pale: palette.amber200,
+    light: palette.amber300,
+    bright: palette.amber400,
+    vivid: palette.amber500,
+    strong: palette.amber600,
+    dark: palette.amber800,
+  },
+  info: {
+    wash: palette.blue50,
+    tint: palette.blue100,
+    pale: palette.blue200,
+    light: palette.blue300,
+    bright: palette.blue400,
+    vivid: palette.blue500,
+    strong: palette.blue600,
+    darkest: palette.blue900,
+  },
+  brand: {
+    wash: palette.indigo50,
+    tint: palette.indigo100,
+    light: palette.indigo300,
+    bright: palette.indigo400,
+    vivid: palette.indigo500,
+    strong: palette.indigo600,
+    darkest: palette.indigo900,
+    night: palette.indigo950,
+  },
+  accent: {
+    wash: palette.purple50,
+    tint: palette.purple100,
+    pale: palette.purple200,
+    light: palette.purple300,
+    vivid: palette.purple500,
+    strong: palette.purple600,
+    darkest: palette.purple900,
+  },
+  violet: { strong: palette.violet600, deep: palette.violet700 },
+  pink: { wash: palette.pink50, pale: palette.pink200, darkest: palette.pink900 },
+  cyan: { vivid: palette.cyan500 },
+});
+
+/** The panels drawn on the header band (search field, open lists, stat cards): dark slate. */
+export const onBand = Object.freeze({
+  panel: palette.slate800,
+  edge: palette.slate700,
+  chipEdge: palette.slate600,
+});
+
+export { alpha } from './palette';
 
 /** The colours of one transaction or stock row: its card, circle and tag badge. */
 export type RowScheme = {
@@ -143,48 +272,45 @@ export type RowScheme = {
 
 export type RowSchemeName = 'sale' | 'purchase' | 'expense' | 'lowStock' | 'inStock' | 'out';
 
-// The sample rows' own colours, as written in their data.
-const expenseLook: RowScheme = {
-  card: '#FEF3C7',
-  border: '#FDE68A',
-  circle: '#FCD34D',
-  tagBg: '#FCE5B8',
-  tagTxt: '#92400e',
-};
+function rowScheme(card: string, border: string, circle: string, tagBg: string, tagTxt: string) {
+  return { card, border, circle, tagBg, tagTxt };
+}
+
+const expenseLook = rowScheme(
+  palette.amber100,
+  palette.amber200,
+  palette.amber300,
+  palette.apricot200,
+  palette.amber800,
+);
 
 /** The looks of the transaction rows (by kind) and of the stock rows (by status). */
 export const rowSchemes: Readonly<Record<RowSchemeName, RowScheme>> = Object.freeze({
-  sale: {
-    card: '#ECFDF5',
-    border: '#A7F3D0',
-    circle: '#6EE7B7',
-    tagBg: '#C3E8CE',
-    tagTxt: '#065f46',
-  },
-  purchase: {
-    card: '#EFF6FF',
-    border: '#BFDBFE',
-    circle: '#93C5FD',
-    tagBg: '#BFDBFE',
-    tagTxt: '#1e3a8a',
-  },
+  sale: rowScheme(
+    palette.emerald50,
+    palette.emerald200,
+    palette.emerald300,
+    palette.mint200,
+    palette.emerald800,
+  ),
+  purchase: rowScheme(
+    palette.blue50,
+    palette.blue200,
+    palette.blue300,
+    palette.blue200,
+    palette.blue900,
+  ),
   expense: expenseLook,
   lowStock: expenseLook,
-  inStock: {
-    card: '#DBEAFE',
-    border: '#BFDBFE',
-    circle: '#93C5FD',
-    tagBg: '#BFDBFE',
-    tagTxt: '#1e3a8a',
-  },
-  out: {
-    card: '#FEE2E2',
-    border: '#FECACA',
-    circle: '#FECACA',
-    tagBg: '#FBCCCC',
-    tagTxt: '#991b1b',
-  },
+  inStock: rowScheme(
+    palette.blue100,
+    palette.blue200,
+    palette.blue300,
+    palette.blue200,
+    palette.blue900,
+  ),
+  out: rowScheme(palette.red100, palette.red200, palette.red200, palette.blush200, palette.red800),
 });
 
 /** The badge of a transaction row's sales rep: the same green whatever the row's kind. */
-export const repBadge = { bg: '#C3E8CE', txt: '#065f46' } as const;
+export const repBadge = { bg: palette.mint200, txt: palette.emerald800 } as const;

@@ -1,6 +1,6 @@
 import { createContext, useContext } from 'react';
 
-import type { Business, OnBack, OnNavigate, OnSidebar } from '../../ui/types';
+import type { Business, OnBack, OnNavigate, OnSidebar } from './types';
 
 /** The callbacks every workspace screen may use; they never change while the app lives. */
 export type ScreenCallbacks = {

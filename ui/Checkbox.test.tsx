@@ -1,0 +1,25 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+
+import { Checkbox } from './Checkbox';
+
+function Ticked({ start }: { start: boolean }) {
+  const [checked, setChecked] = useState(start);
+  return <Checkbox label="Save password" checked={checked} onToggle={() => setChecked(!checked)} />;
+}
+
+describe('Checkbox', () => {
+  it.each([false, true])('reads as a checkbox that is checked: %p', (checked) => {
+    render(<Checkbox label="Save password" checked={checked} onToggle={jest.fn()} />);
+    expect(screen.getByRole('checkbox', { name: 'Save password', checked })).toBeTruthy();
+    expect(screen.queryByText('\u2713') !== null).toBe(checked);
+  });
+
+  it('flips on a tap of its label, and back', () => {
+    render(<Ticked start={false} />);
+    fireEvent.press(screen.getByText('Save password'));
+    expect(screen.getByRole('checkbox', { name: 'Save password', checked: true })).toBeTruthy();
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Save password' }));
+    expect(screen.getByRole('checkbox', { name: 'Save password', checked: false })).toBeTruthy();
+  });
+});

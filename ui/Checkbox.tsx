@@ -1,0 +1,90 @@
+import { Platform, StyleSheet, Text, View } from 'react-native';
+
+import { fontSize, radius, space } from './theme/scale';
+import { alpha, getTheme } from './theme/theme';
+import { TouchableOpacity } from './Touchable';
+
+/** Always light, whatever dark mode says. */
+const light = getTheme(false);
+
+export type CheckboxProps = {
+  label: string;
+  checked: boolean;
+  onToggle: () => void;
+};
+
+/**
+ * A tick box with its label, on the brand fill; a tap anywhere on the row flips it. Screen
+ * readers hear a checkbox and whether it is ticked. In the browser Enter presses it, as every
+ * control, and so does Space, which the toolkit keeps for buttons alone.
+ */
+export function Checkbox({ label, checked, onToggle }: CheckboxProps) {
+  return (
+    <View style={styles.wrap} {...Platform.select({ web: spaceToggles(onToggle), default: {} })}>
+      <TouchableOpacity
+        style={styles.row}
+        onPress={onToggle}
+        accessibilityRole="checkbox"
+        accessibilityLabel={label}
+        accessibilityState={{ checked }}
+        aria-checked={checked}
+        hitSlop={space.xs}
+      >
+        <View style={[styles.box, checked && styles.ticked]}>
+          {checked ? <Text style={styles.mark}>{'\u2713'}</Text> : null}
+        </View>
+        <Text style={styles.label}>{label}</Text>
+      </TouchableOpacity>
+    </View>
+  );
+}
+
+type KeyEvent = { key?: string; repeat?: boolean; preventDefault(): void };
+
+/** Space on the focused box (the key comes up from it): flips it, and scrolls nothing. */
+function spaceToggles(onToggle: () => void): object {
+  // A web-only prop, understood by react-native-web.
+  return {
+    onKeyDown(event: KeyEvent) {
+      if (event.key !== ' ' && event.key !== 'Spacebar') return;
+      event.preventDefault();
+      if (!event.repeat) onToggle();
+    },
+  };
+}
+
+const styles = StyleSheet.create({
+  wrap: {
+    alignSelf: 'flex-start',
+    marginBottom: space.xlPlus,
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: space.xxs,
+  },
+  box: {
+    width: 20,
+    height: 20,
+    borderRadius: radius.xs,
+    borderWidth: 1.5,
+    borderColor: alpha(light.onBrand, 0.3),
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: space.smd,
+  },
+  ticked: {
+    backgroundColor: alpha(light.onBrand, 0.25),
+  },
+  mark: {
+    color: light.onBrand,
+    fontSize: fontSize.body,
+    fontWeight: '700',
+    lineHeight: 16,
+  },
+  label: {
+    color: alpha(light.onBrand, 0.75),
+    fontSize: fontSize.base,
+    flexShrink: 1,
+  },
+});

@@ -1,0 +1,49 @@
+import { StyleSheet, Text } from 'react-native';
+
+import { fontSize, space } from './theme/scale';
+import { TouchableOpacity } from './Touchable';
+import { alpha, getTheme } from './theme/theme';
+
+/** Always light, whatever dark mode says. */
+const light = getTheme(false);
+
+export type TextLinkProps = {
+  /** Plain words before the target ("Don't have an account? "). */
+  lead?: string;
+  /** The words naming the target, in bold. */
+  target: string;
+  onPress: () => void;
+};
+
+/** A centred line of text on the brand fill that leads somewhere; the whole line is one target. */
+export function TextLink({ lead, target, onPress }: TextLinkProps) {
+  return (
+    <TouchableOpacity
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={`${lead ?? ''}${target}`}
+      style={styles.link}
+      hitSlop={space.sm}
+    >
+      <Text style={styles.text}>
+        {lead ? <Text>{lead}</Text> : null}
+        <Text style={styles.target}>{target}</Text>
+      </Text>
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  link: {
+    alignSelf: 'center',
+    paddingVertical: space.xs,
+  },
+  text: {
+    color: alpha(light.onBrand, 0.8),
+    fontSize: fontSize.base,
+    textAlign: 'center',
+  },
+  target: {
+    fontWeight: '700',
+  },
+});
