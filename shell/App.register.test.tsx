@@ -5,6 +5,7 @@ import {
   pending,
   lastRequest,
   alertSpy,
+  OK_BUTTON,
   renderAtSignIn,
   signInButton,
   typeCredentials,
@@ -78,10 +79,10 @@ describe('registering', () => {
     await openRegistration();
     fillRegistration({ ...complete, 'Confirm Password': 'other' });
     fireEvent.press(screen.getByRole('button', { name: 'Create Account' }));
-    expect(alertSpy).toHaveBeenLastCalledWith('Error', 'Fill all fields', [{ text: 'OK' }]);
+    expect(alertSpy).toHaveBeenLastCalledWith('Error', 'Fill all fields', OK_BUTTON);
     fireEvent.press(screen.getByRole('checkbox', { name: /I agree/ }));
     fireEvent.press(screen.getByRole('button', { name: 'Create Account' }));
-    expect(alertSpy).toHaveBeenLastCalledWith('Error', 'Passwords dont match', [{ text: 'OK' }]);
+    expect(alertSpy).toHaveBeenLastCalledWith('Error', 'Passwords dont match', OK_BUTTON);
     expect(fetch).not.toHaveBeenCalled();
   });
 
@@ -142,7 +143,7 @@ describe('registering', () => {
     expect(alertSpy).toHaveBeenCalledWith(
       'Registration failed',
       'An account with this email already exists',
-      [{ text: 'OK' }],
+      OK_BUTTON,
     );
     expect(screen.getByRole('button', { name: 'Create Account' })).not.toBeDisabled();
     expect(screen.getByLabelText('Password')).toHaveDisplayValue('pw');

@@ -1,6 +1,7 @@
 import { forwardRef, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { FOCUS_RING_ROOM } from '../../ui/focusRing';
 import { ScreenTitle } from '../../ui/ScreenTitle';
 import { TouchableOpacity } from '../../ui/Touchable';
 import { alpha, palette } from '../../ui/theme/palette';
@@ -30,6 +31,7 @@ export function AuthFrame({ badge, title, subtitle, children }: AuthFrameProps) 
       ]}
     >
       <ScrollView
+        style={FOCUS_RING_ROOM}
         contentContainerStyle={styles.column}
         keyboardShouldPersistTaps="handled"
         showsVerticalScrollIndicator={false}
@@ -67,6 +69,7 @@ export const AuthInput = forwardRef<TextInput, AuthInputProps>(function AuthInpu
       placeholderTextColor={variant === 'form' ? PLACEHOLDER_FORM : PLACEHOLDER_AUTH}
       accessibilityLabel={accessibilityLabel ?? placeholder}
       selectionColor={palette.white}
+      {...KEEP_FOCUS_ON_SUBMIT}
       {...rest}
     />
   );
@@ -78,16 +81,21 @@ type CheckboxRowProps = {
   onToggle: () => void;
 };
 
-/** A tick box with its label; a tap anywhere on the row flips it. */
-export function CheckboxRow({ label, checked, onToggle }: CheckboxRowProps) {
+/** A tick box with its label; a tap anywhere on the row flips it, and so do Space and Enter. */
+export const CheckboxRow = forwardRef<View, CheckboxRowProps>(function CheckboxRow(
+  { label, checked, onToggle },
+  ref,
+) {
   return (
     <TouchableOpacity
+      ref={ref}
       style={styles.checkboxRow}
       onPress={onToggle}
       accessibilityRole="checkbox"
       accessibilityLabel={label}
       aria-checked={checked}
       hitSlop={6}
+      {...spaceToggles(onToggle)}
     >
       <View style={[styles.checkbox, checked && styles.checkboxTicked]}>
         {checked ? <Text style={styles.checkMark}>{'\u2713'}</Text> : null}
@@ -95,6 +103,20 @@ export function CheckboxRow({ label, checked, onToggle }: CheckboxRowProps) {
       <Text style={styles.checkboxLabel}>{label}</Text>
     </TouchableOpacity>
   );
+});
+
+/**
+ * Space on a focused box flips it, as on a browser's own (react-native-web presses only buttons
+ * on Space). A web-only prop; the phone ignores it.
+ */
+function spaceToggles(onToggle: () => void): object {
+  return {
+    onKeyDownCapture(event: KeyboardEvent) {
+      if (event.key !== ' ' || event.repeat) return;
+      event.preventDefault();
+      onToggle();
+    },
+  };
 }
 
 type AuthButtonProps = {
@@ -107,10 +129,14 @@ type AuthButtonProps = {
 };
 
 /** The white main button of an authentication screen; drawn at 0.7 while disabled. */
-export function AuthButton({ label, onPress, busy = false, blocked = false }: AuthButtonProps) {
+export const AuthButton = forwardRef<View, AuthButtonProps>(function AuthButton(
+  { label, onPress, busy = false, blocked = false },
+  ref,
+) {
   const disabled = busy || blocked;
   return (
     <TouchableOpacity
+      ref={ref}
       onPress={onPress}
       disabled={disabled}
       accessibilityRole="button"
@@ -122,7 +148,7 @@ export function AuthButton({ label, onPress, busy = false, blocked = false }: Au
       <Text style={styles.authButtonText}>{label}</Text>
     </TouchableOpacity>
   );
-}
+});
 
 type LinkLineProps = {
   /** Plain words before the target ("Don't have an account? "). */
@@ -155,6 +181,15 @@ export function LinkLine({ lead, target, onPress }: LinkLineProps) {
 export function AuthRule() {
   return <View style={styles.rule} />;
 }
+
+/**
+ * Enter in a field keeps the focus there: it does not sign in either (only the button does).
+ * `blurOnSubmit` for the web preview, `submitBehavior` for the phone.
+ */
+export const KEEP_FOCUS_ON_SUBMIT: TextInputProps = {
+  submitBehavior: 'submit',
+  blurOnSubmit: false,
+};
 
 const PLACEHOLDER_AUTH = alpha(palette.white, 0.6);
 const PLACEHOLDER_FORM = alpha(palette.white, 0.5);

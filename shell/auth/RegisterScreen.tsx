@@ -1,7 +1,9 @@
-import { StyleSheet, Text, type TextInputProps } from 'react-native';
+import { forwardRef, useRef, type RefObject } from 'react';
+import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import { AuthButton, AuthFrame, AuthInput, CheckboxRow, LinkLine } from './AuthFrame';
-import { industryOptions, type AuthForm, type UpdateAuthForm } from './authForm';
+import { industryOptions, type AuthForm, type FormControl, type UpdateAuthForm } from './authForm';
+import { focusControl } from '../../ui/focusControl';
 import type { ScreenKey } from '../../ui/types';
 import { Dropdown } from '../../ui/Dropdown';
 import { alpha, palette } from '../../ui/theme/palette';
@@ -13,7 +15,8 @@ type RegisterScreenProps = {
   registering: boolean;
   /** A sign-in is in flight: registering waits for it. */
   signingIn: boolean;
-  onRegister: () => void;
+  /** Settles with the control an alert was about, if one was shown. */
+  onRegister: () => Promise<FormControl | null>;
   onShow: (screen: ScreenKey) => void;
 };
 
@@ -27,15 +30,37 @@ export function RegisterScreen({
   onShow,
 }: RegisterScreenProps) {
   const { industry, industryOpen, termsAccepted } = form;
+  const fullName = useRef<TextInput>(null);
+  const email = useRef<TextInput>(null);
+  const password = useRef<TextInput>(null);
+  const confirmPassword = useRef<TextInput>(null);
+  const terms = useRef<View>(null);
+  const submit = useRef<View>(null);
+  // Once an alert is dismissed the focus goes to what it was about: the first field left
+  // empty, the unticked box, or the button.
+  const createAccount = () => {
+    void onRegister().then((control) => {
+      if (control === null) return;
+      const controls: Record<FormControl, RefObject<unknown>> = {
+        fullName,
+        email,
+        password,
+        confirmPassword,
+        termsAccepted: terms,
+        submit,
+      };
+      focusControl(controls[control]);
+    });
+  };
   return (
     <AuthFrame
       badge={'\u{1F4DD}'}
       title="Create Account"
       subtitle="Set up your Business Kavro in a minute"
     >
-      <FormField field="fullName" form={form} onChange={onChange} />
+      <FormField ref={fullName} field="fullName" form={form} onChange={onChange} />
       <FormField field="phone" form={form} onChange={onChange} />
-      <FormField field="email" form={form} onChange={onChange} />
+      <FormField ref={email} field="email" form={form} onChange={onChange} />
       <FormField field="businessName" form={form} onChange={onChange} />
       <Label text="Industry" />
       <Dropdown
@@ -48,16 +73,18 @@ export function RegisterScreen({
         onChoose={(option) => onChange({ industry: option, industryOpen: false })}
       />
       <Text style={styles.hint}>{'Tailors labels & features to your business.'}</Text>
-      <FormField field="password" form={form} onChange={onChange} />
-      <FormField field="confirmPassword" form={form} onChange={onChange} />
+      <FormField ref={password} field="password" form={form} onChange={onChange} />
+      <FormField ref={confirmPassword} field="confirmPassword" form={form} onChange={onChange} />
       <CheckboxRow
+        ref={terms}
         label="I agree to Terms of Service and Privacy Policy."
         checked={termsAccepted}
         onToggle={() => onChange({ termsAccepted: !termsAccepted })}
       />
       <AuthButton
+        ref={submit}
         label={registering ? 'Creating account\u2026' : 'Create Account'}
-        onPress={onRegister}
+        onPress={createAccount}
         busy={registering}
         blocked={signingIn}
       />
@@ -136,12 +163,16 @@ type FormFieldProps = {
 };
 
 /** A label over its input, bound to one text of the form. */
-function FormField({ field, form, onChange }: FormFieldProps) {
+const FormField = forwardRef<TextInput, FormFieldProps>(function FormField(
+  { field, form, onChange },
+  ref,
+) {
   const { label, name, input } = FIELDS[field];
   return (
     <>
       <Label text={label} />
       <AuthInput
+        ref={ref}
         variant="form"
         accessibilityLabel={name}
         value={form[field]}
@@ -150,7 +181,7 @@ function FormField({ field, form, onChange }: FormFieldProps) {
       />
     </>
   );
-}
+});
 
 function Label({ text }: { text: string }) {
   return (

@@ -1,7 +1,17 @@
+import { useRef } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { AuthButton, AuthFrame, AuthInput, AuthRule, CheckboxRow, LinkLine } from './AuthFrame';
-import type { AuthForm, UpdateAuthForm } from './authForm';
+import {
+  AuthButton,
+  AuthFrame,
+  AuthInput,
+  AuthRule,
+  CheckboxRow,
+  KEEP_FOCUS_ON_SUBMIT,
+  LinkLine,
+} from './AuthFrame';
+import type { AuthForm, FormControl, UpdateAuthForm } from './authForm';
+import { focusControl } from '../../ui/focusControl';
 import type { ScreenKey } from '../../ui/types';
 import { TouchableOpacity } from '../../ui/Touchable';
 import { alpha, palette } from '../../ui/theme/palette';
@@ -13,7 +23,8 @@ type SignInScreenProps = {
   signingIn: boolean;
   /** A registration is in flight: signing in waits for it. */
   registering: boolean;
-  onSignIn: () => void;
+  /** Settles with the control an alert was about, if one was shown. */
+  onSignIn: () => Promise<FormControl | null>;
   onShow: (screen: ScreenKey) => void;
 };
 
@@ -30,6 +41,14 @@ export function SignInScreen({
   onShow,
 }: SignInScreenProps) {
   const { email, password, passwordVisible, savePassword } = form;
+  const button = useRef<View>(null);
+  // Once an alert is dismissed the focus is back on the button, which may have been disabled
+  // meanwhile.
+  const signIn = () => {
+    void onSignIn().then((control) => {
+      if (control !== null) focusControl(button);
+    });
+  };
   return (
     <AuthFrame badge={'\u{1F510}'} title="Sign In" subtitle="Welcome back to your business">
       <AuthInput
@@ -57,6 +76,7 @@ export function SignInScreen({
           autoComplete="current-password"
           textContentType="password"
           selectionColor={palette.white}
+          {...KEEP_FOCUS_ON_SUBMIT}
         />
         <TouchableOpacity
           onPress={() => onChange({ passwordVisible: !passwordVisible })}
@@ -76,8 +96,9 @@ export function SignInScreen({
         onToggle={() => onChange({ savePassword: !savePassword })}
       />
       <AuthButton
+        ref={button}
         label={signingIn ? 'Signing in\u2026' : 'Sign In'}
-        onPress={onSignIn}
+        onPress={signIn}
         busy={signingIn}
         blocked={registering}
       />

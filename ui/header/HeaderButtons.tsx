@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Icon } from '../Icon';
@@ -6,17 +7,21 @@ import { palette } from '../theme/palette';
 import { space } from '../theme/scale';
 import { colours, tone } from '../theme/theme';
 import type { OnBack, OnNavigate, OnSidebar } from '../types';
+import { useShownMenuButton } from './menuButton';
 
 /** "compact": the band of the list and page screens. "hero": the Dashboard's larger buttons. */
 export type HeaderSize = 'compact' | 'hero';
 
 const HIT_SLOP = 10;
 
-/** Opens the navigation drawer. */
+/** Opens the navigation drawer, which gives the focus back here when it closes. */
 export function MenuButton({ onSidebar, size }: { onSidebar: OnSidebar; size: HeaderSize }) {
   const hero = size === 'hero';
+  const ref = useRef<View>(null);
+  useShownMenuButton(ref);
   return (
     <NavTouchable
+      ref={ref}
       label="Open menu"
       onPress={() => onSidebar(true)}
       hitSlop={hero ? undefined : HIT_SLOP}
