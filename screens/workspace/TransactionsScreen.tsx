@@ -2,7 +2,7 @@ import { useState } from 'react';
 
 import type { OnNavigate, OnSidebar } from '../../ui/types';
 import { BarScreen } from '../../ui/BarScreen';
-import { FilterChips, type ChipItem } from '../../ui/Chip';
+import { FilterChips, TabPanel, useTabPanel, type ChipItem } from '../../ui/Chip';
 import { GradientHeader } from '../../ui/header/GradientHeader';
 import type { IconName } from '../../ui/Icon';
 import { SearchBar } from '../../ui/header/SearchBar';
@@ -106,6 +106,7 @@ const stats: readonly Stat[] = [
 /** Sample sales, purchases and expenses, filtered by kind. */
 export function TransactionsScreen({ onNavigate, onSidebar }: TransactionsScreenProps) {
   const [filter, setFilter] = useState<TransactionFilter>('all');
+  const panel = useTabPanel();
 
   return (
     <BarScreen
@@ -118,25 +119,33 @@ export function TransactionsScreen({ onNavigate, onSidebar }: TransactionsScreen
         >
           <StatPair stats={stats} />
           <SearchBar placeholder="Search customer, vendor, sales rep..." />
-          <FilterChips items={transactionFilters} selected={filter} onSelect={setFilter} />
+          <FilterChips
+            label="Kind of transaction"
+            panel={panel}
+            items={transactionFilters}
+            selected={filter}
+            onSelect={setFilter}
+          />
         </GradientHeader>
       }
       title="Transactions"
       active="transactions"
       onNavigate={onNavigate}
     >
-      {transactionsFor(filter).map((row) => (
-        <ListCard
-          key={row.name}
-          look="row"
-          colours={rowColours(rowSchemes[row.look], repBadge)}
-          icon={row.icon}
-          tag={row.type}
-          title={row.name}
-          rightBadge={row.rep}
-          rightValue={`NGN ${row.amount}`}
-        />
-      ))}
+      <TabPanel panel={panel} selected={filter}>
+        {transactionsFor(filter).map((row) => (
+          <ListCard
+            key={row.name}
+            look="row"
+            colours={rowColours(rowSchemes[row.look], repBadge)}
+            icon={row.icon}
+            tag={row.type}
+            title={row.name}
+            rightBadge={row.rep}
+            rightValue={`NGN ${row.amount}`}
+          />
+        ))}
+      </TabPanel>
     </BarScreen>
   );
 }
