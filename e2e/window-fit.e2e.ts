@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { DEMO, expect, onScreen, openApp, submitSignIn, test } from './fixtures';
+import { goTo, screenNamed } from './workspace';
 
 // What must fit the window whatever its size: long names, the drawer after the window changes
 // width, and the ring around whatever the keyboard focuses.
@@ -84,45 +85,43 @@ test('the open drawer follows the window from 411 to 320 wide and back', async (
 const RING_REACH = 4;
 
 /**
- * Tabs through every control from the top of the page; each focused control, its ring
- * included, must lie whole inside the window. Returns the names reached.
+ * Tabs (or with `back`, Shift+Tabs) through the controls from where the focus is; each focused
+ * control, its ring included, must lie whole inside the window and inside the scrolling area
+ * that holds it. Returns the names reached.
  */
-async function expectRingsInWindow(page: Page, where: string): Promise<string[]> {
+async function expectRingsInWindow(page: Page, where: string, back = false): Promise<string[]> {
   const seen: string[] = [];
-  for (let step = 0; step < 40; step += 1) {
-    await page.keyboard.press('Tab');
+  for (let step = 0; step < 60; step += 1) {
+    await page.keyboard.press(back ? 'Shift+Tab' : 'Tab');
     // Scrolling the focused control into view may take a frame.
     await page.evaluate(() => new Promise(requestAnimationFrame));
     const focused = await page.evaluate(() => {
       const element = document.activeElement;
       if (!(element instanceof HTMLElement) || element === document.body) return null;
+      let shown = { top: 0, bottom: window.innerHeight, left: 0, right: window.innerWidth };
+      for (let box = element.parentElement; box; box = box.parentElement) {
+        const { overflowX, overflowY } = getComputedStyle(box);
+        if ([overflowX, overflowY].every((overflow) => overflow === 'visible')) continue;
+        const edge = box.getBoundingClientRect();
+        shown = {
+          top: Math.max(shown.top, edge.top),
+          bottom: Math.min(shown.bottom, edge.bottom),
+          left: Math.max(shown.left, edge.left),
+          right: Math.min(shown.right, edge.right),
+        };
+      }
       const { top, bottom, left, right } = element.getBoundingClientRect();
-      return {
-        name: element.getAttribute('aria-label') ?? element.textContent ?? '',
-        top,
-        bottom,
-        left,
-        right,
-        height: window.innerHeight,
-        width: window.innerWidth,
-      };
+      const name = element.getAttribute('aria-label') ?? element.textContent ?? '';
+      return { name, top, bottom, left, right, shown };
     });
     if (focused === null || seen.includes(focused.name)) break;
     seen.push(focused.name);
-    const { name, top, bottom, left, right, height, width } = focused;
-    expect(top - RING_REACH, `${where}: the ring of "${name}" at the top`).toBeGreaterThanOrEqual(
-      0,
-    );
-    expect(
-      bottom + RING_REACH,
-      `${where}: the ring of "${name}" at the bottom`,
-    ).toBeLessThanOrEqual(height);
-    expect(left - RING_REACH, `${where}: the ring of "${name}" at the left`).toBeGreaterThanOrEqual(
-      0,
-    );
-    expect(right + RING_REACH, `${where}: the ring of "${name}" at the right`).toBeLessThanOrEqual(
-      width,
-    );
+    const { name, top, bottom, left, right, shown } = focused;
+    const ring = `${where}: the ring of "${name}"`;
+    expect(top - RING_REACH, `${ring} at the top`).toBeGreaterThanOrEqual(shown.top);
+    expect(bottom + RING_REACH, `${ring} at the bottom`).toBeLessThanOrEqual(shown.bottom);
+    expect(left - RING_REACH, `${ring} at the left`).toBeGreaterThanOrEqual(shown.left);
+    expect(right + RING_REACH, `${ring} at the right`).toBeLessThanOrEqual(shown.right);
   }
   return seen;
 }
@@ -141,3 +140,14 @@ for (const width of [411, 320]) {
     expect(reached).toContain('Create Account');
   });
 }
+
+test('Settings: every field shows its ring whole, Tab down and Shift+Tab back up', async ({
+  page,
+}) => {
+  await signInAs(page, 'Ada Foods', 'Ada');
+  await goTo(page, screenNamed('Settings'));
+  const down = await expectRingsInWindow(page, 'Settings, down');
+  expect(down.length).toBeGreaterThan(8);
+  const up = await expectRingsInWindow(page, 'Settings, up', true);
+  expect(up.length).toBeGreaterThan(8);
+});
