@@ -8,7 +8,7 @@ import { DEMO, SPLASH_MS, expect, onScreen, openOnSplash, submitSignIn, test } f
 import { DASHBOARD, WORKSPACE, expectShown, goHome, goTo, screenNamed } from './workspace';
 
 // axe on every screen, in both modes, on a large and a narrow phone: no serious or critical
-// finding, except too little contrast between the colours the screens are designed in (listed
+// finding, and nothing outside a landmark, except too little contrast between the colours the screens are designed in (listed
 // below). Each run leaves the contrast findings it met, screen by screen, in test-results/.
 
 /**
@@ -39,15 +39,17 @@ type Contrast = { pair: string; ratio: number; text: string };
 type Finding = { screen: string; contrast: Contrast[] };
 
 const SEVERE = new Set(['serious', 'critical']);
+/** Findings of any impact that are not let pass: every screen's content is in a landmark. */
+const LANDMARKS = new Set(['region', 'landmark-one-main']);
 
 async function audit(page: Page, screen: string, findings: Finding[]): Promise<void> {
   const results = await new AxeBuilder({ page }).analyze();
   const severe = results.violations.filter(
-    (v) => SEVERE.has(v.impact ?? '') && v.id !== 'color-contrast',
+    (v) => (SEVERE.has(v.impact ?? '') || LANDMARKS.has(v.id)) && v.id !== 'color-contrast',
   );
   expect(
     severe.map((v) => `${v.id}: ${v.nodes.map((n) => n.html.slice(0, 120)).join(' | ')}`),
-    `serious or critical findings on ${screen}`,
+    `serious, critical or landmark findings on ${screen}`,
   ).toEqual([]);
 
   const contrast: Contrast[] = results.violations

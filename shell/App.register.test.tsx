@@ -1,10 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 
 import { getToken } from '../api/client';
 import {
   pending,
   lastRequest,
   alertSpy,
+  OK_BUTTON,
   renderAtSignIn,
   signInButton,
   typeCredentials,
@@ -78,12 +80,45 @@ describe('registering', () => {
     await openRegistration();
     fillRegistration({ ...complete, 'Confirm Password': 'other' });
     fireEvent.press(screen.getByRole('button', { name: 'Create Account' }));
-    expect(alertSpy).toHaveBeenLastCalledWith('Error', 'Fill all fields', [{ text: 'OK' }]);
+    expect(alertSpy).toHaveBeenLastCalledWith('Error', 'Fill all fields', OK_BUTTON);
     fireEvent.press(screen.getByRole('checkbox', { name: /I agree/ }));
     fireEvent.press(screen.getByRole('button', { name: 'Create Account' }));
-    expect(alertSpy).toHaveBeenLastCalledWith('Error', 'Passwords dont match', [{ text: 'OK' }]);
+    expect(alertSpy).toHaveBeenLastCalledWith('Error', 'Passwords dont match', OK_BUTTON);
     expect(fetch).not.toHaveBeenCalled();
   });
+
+  it.each<[string, string, Record<string, string>, boolean]>([
+    ['an empty form', 'Full Name', {}, false],
+    ['no e-mail', 'Email Address', { ...complete, 'Email Address': '' }, true],
+    ['the box unticked', 'I agree to Terms of Service and Privacy Policy.', complete, false],
+    ['different passwords', 'Create Account', { ...complete, 'Confirm Password': 'other' }, true],
+  ])(
+    'with %s, TalkBack goes on from "%s" once the alert is dismissed',
+    async (_case, focused, values, ticked) => {
+      const sent = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
+      const paint = () =>
+        act(async () => {
+          jest.runOnlyPendingTimers();
+          jest.runOnlyPendingTimers();
+        });
+      await openRegistration();
+      // The screen's own arrival first.
+      await paint();
+      fillRegistration(values);
+      if (ticked) fireEvent.press(screen.getByRole('checkbox', { name: /I agree/ }));
+      fireEvent.press(screen.getByRole('button', { name: 'Create Account' }));
+      sent.mockClear();
+      const [, , buttons] = alertSpy.mock.lastCall ?? [];
+      await act(async () => {
+        buttons?.[0]?.onPress?.();
+      });
+      await paint();
+      const names = sent.mock.calls
+        .filter(([, event]) => event === 'focus')
+        .map(([node]) => (node as unknown as { props: { accessibilityLabel?: string } }).props);
+      expect(names.map((props) => props.accessibilityLabel)).toEqual([focused]);
+    },
+  );
 
   it('sends the registration, is busy meanwhile, and enters the Dashboard', async () => {
     await openRegistration();
@@ -142,7 +177,7 @@ describe('registering', () => {
     expect(alertSpy).toHaveBeenCalledWith(
       'Registration failed',
       'An account with this email already exists',
-      [{ text: 'OK' }],
+      OK_BUTTON,
     );
     expect(screen.getByRole('button', { name: 'Create Account' })).not.toBeDisabled();
     expect(screen.getByLabelText('Password')).toHaveDisplayValue('pw');

@@ -5,6 +5,7 @@ import {
   pending,
   lastRequest,
   alertSpy,
+  OK_BUTTON,
   renderAtSignIn,
   signInButton,
   typeCredentials,
@@ -21,9 +22,11 @@ describe('signing in', () => {
     await renderAtSignIn();
     typeCredentials(email, email === '' ? '' : 'secret');
     fireEvent.press(signInButton());
-    expect(alertSpy).toHaveBeenCalledWith('Missing info', 'Enter your email and password.', [
-      { text: 'OK' },
-    ]);
+    expect(alertSpy).toHaveBeenCalledWith(
+      'Missing info',
+      'Enter your email and password.',
+      OK_BUTTON,
+    );
     expect(fetch).not.toHaveBeenCalled();
   });
 
@@ -56,7 +59,7 @@ describe('signing in', () => {
     expect(alertSpy).toHaveBeenCalledWith(
       'Login failed',
       'Invalid email or password\n\nIf this keeps happening, the API URL in api may need updating.',
-      [{ text: 'OK' }],
+      OK_BUTTON,
     );
     expect(signInButton()).toHaveTextContent('Sign In');
     expect(signInButton()).not.toBeDisabled();
@@ -103,9 +106,11 @@ describe('signing in', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Back to Sign In' }));
     expect(signInButton()).toHaveTextContent('Signing in…');
     await lastRequest().answer(500, '');
-    expect(alertSpy).toHaveBeenCalledWith('Login failed', expect.stringMatching(/^HTTP 500\n\n/), [
-      { text: 'OK' },
-    ]);
+    expect(alertSpy).toHaveBeenCalledWith(
+      'Login failed',
+      expect.stringMatching(/^HTTP 500\n\n/),
+      OK_BUTTON,
+    );
   });
 
   it('flips the eye toggle and the save tick', async () => {

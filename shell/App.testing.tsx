@@ -46,6 +46,9 @@ export function lastRequest(): Pending {
 
 export const alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
 
+/** The one button every alert of the forms shows. */
+export const OK_BUTTON = [{ text: 'OK', onPress: expect.any(Function) }];
+
 export async function renderAtSignIn() {
   const view = render(<App />);
   await act(async () => {

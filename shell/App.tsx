@@ -13,12 +13,13 @@ import {
 import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { afterPaint } from '../ui/afterPaint';
 import { NavPressContext } from '../ui/NavTouchable';
 import { OutOfReach } from '../ui/OutOfReach';
 import type { NavKey, ScreenKey } from '../ui/types';
 import { AuthScreens } from './auth/AuthScreens';
 import { useSession } from './auth/useSession';
-import { Sidebar } from './drawer/Sidebar';
+import type { SidebarProps } from './drawer/Sidebar';
 import { whenIdle } from './navigation/idle';
 import { createNextScreen, NextScreenProvider } from './navigation/nextScreen';
 import { initialNav } from './navigation/router';
@@ -27,6 +28,7 @@ import { SCREEN_KEYS, screenEntry } from './navigation/screenTable';
 import { ScreenLayer } from './navigation/ScreenLayer';
 import { appNavReducer, emptyStage, nextChore, type AppNav } from './navigation/stage';
 import { Preloader } from './splash/Preloader';
+import { loadWorkspace, workspace, workspaceLoaded } from './workspace';
 
 /** How long the splash shows before the sign-in screen. */
 export const SPLASH_MS = 5000;
@@ -46,12 +48,20 @@ export default function App() {
     return () => clearTimeout(timer);
   }, []);
 
+  // The workspace screens and the drawer load once the splash's first frame is painted, long
+  // before a sign-in can need them. A load that failed is tried again then.
+  useEffect(() => afterPaint(() => void loadWorkspace().catch(() => {})), []);
+
   const goToScreen = useCallback((screen: NavKey) => dispatch({ type: 'go', screen }), []);
   const goBack = useCallback(() => dispatch({ type: 'back' }), []);
   const showScreen = useCallback((screen: ScreenKey) => dispatch({ type: 'show', screen }), []);
   const onSidebar = useCallback((open: boolean) => dispatch({ type: 'sidebar', open }), []);
   const closeSidebar = useCallback(() => dispatch({ type: 'sidebar', open: false }), []);
-  const enterDashboard = useCallback(() => dispatch({ type: 'go', screen: 'dashboard' }), []);
+  const enterDashboard = useCallback(() => {
+    const enter = () => dispatch({ type: 'go', screen: 'dashboard' });
+    if (workspaceLoaded()) enter();
+    else void loadWorkspace().then(enter, () => {});
+  }, []);
   const showSignIn = useCallback(() => dispatch({ type: 'go', screen: 'login' }), []);
 
   const session = useSession({ onSignedIn: enterDashboard, onSignedOut: showSignIn });
@@ -123,10 +133,11 @@ export default function App() {
       <NavPressContext.Provider value={nextScreen}>
         <NextScreenProvider value={nextScreen}>
           {STATUS_BAR}
-          <View style={styles.root}>
+          {/* Whatever screen shows is the page's main content. */}
+          <View style={styles.root} role="main">
             {/* The drawer comes first, so that it takes the focus before the screens let it go. */}
             {stage.copies.size > 0 ? (
-              <Sidebar
+              <Drawer
                 visible={drawerOpen}
                 onClose={closeSidebar}
                 onNavigate={goToScreen}
@@ -149,6 +160,12 @@ export default function App() {
       </NavPressContext.Provider>
     </SafeAreaProvider>
   );
+}
+
+/** The navigation drawer, from the workspace's bundle: only drawn once a workspace screen was. */
+function Drawer(props: SidebarProps) {
+  const { Sidebar } = workspace();
+  return <Sidebar {...props} />;
 }
 
 const styles = StyleSheet.create({

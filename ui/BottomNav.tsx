@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon, type IconName } from './Icon';
@@ -46,6 +46,7 @@ export function BottomNav({ onNavigate, active, theme }: BottomNavProps) {
   const look = theme ? paletteLook(theme.dark) : sharedLook;
   return (
     <View
+      {...NAVIGATION_LANDMARK}
       style={[
         styles.bar,
         look.bar,
@@ -87,6 +88,12 @@ export function BottomNav({ onNavigate, active, theme }: BottomNavProps) {
     </View>
   );
 }
+
+/** In the browser the bar is the page's named navigation landmark. */
+const NAVIGATION_LANDMARK: object = Platform.select({
+  web: { role: 'navigation', 'aria-label': 'Main' },
+  default: {},
+});
 
 /** The shared bar: always light. */
 const sharedLook = {

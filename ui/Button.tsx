@@ -1,4 +1,5 @@
-import { StyleSheet, Text } from 'react-native';
+import { forwardRef } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Icon, type IconName } from './Icon';
 import { fontSize, gapBelow, radius, space, type SpaceStep } from './theme/scale';
@@ -30,19 +31,23 @@ export type ButtonProps = {
 };
 
 /** A full-width action button. */
-export function Button({
-  label,
-  onPress,
-  fill = 'brand',
-  icon,
-  size = 'md',
-  disabled = false,
-  busy = false,
-  gap = 'none',
-}: ButtonProps) {
+export const Button = forwardRef<View, ButtonProps>(function Button(
+  {
+    label,
+    onPress,
+    fill = 'brand',
+    icon,
+    size = 'md',
+    disabled = false,
+    busy = false,
+    gap = 'none',
+  },
+  ref,
+) {
   const off = disabled || busy;
   return (
     <TouchableOpacity
+      ref={ref}
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
@@ -55,7 +60,7 @@ export function Button({
       <Text style={[styles.label, labels[fill], labelSizes[size]]}>{label}</Text>
     </TouchableOpacity>
   );
-}
+});
 
 /** The full-width brand-coloured action button. */
 export function PrimaryButton({ label, onPress }: Pick<ButtonProps, 'label' | 'onPress'>) {

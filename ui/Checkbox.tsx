@@ -1,3 +1,4 @@
+import { forwardRef } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { fontSize, radius, space } from './theme/scale';
@@ -18,10 +19,14 @@ export type CheckboxProps = {
  * readers hear a checkbox and whether it is ticked. In the browser Enter presses it, as every
  * control, and so does Space, which the toolkit keeps for buttons alone.
  */
-export function Checkbox({ label, checked, onToggle }: CheckboxProps) {
+export const Checkbox = forwardRef<View, CheckboxProps>(function Checkbox(
+  { label, checked, onToggle },
+  ref,
+) {
   return (
     <View style={styles.wrap} {...Platform.select({ web: spaceToggles(onToggle), default: {} })}>
       <TouchableOpacity
+        ref={ref}
         style={styles.row}
         onPress={onToggle}
         accessibilityRole="checkbox"
@@ -37,7 +42,7 @@ export function Checkbox({ label, checked, onToggle }: CheckboxProps) {
       </TouchableOpacity>
     </View>
   );
-}
+});
 
 type KeyEvent = { key?: string; repeat?: boolean; preventDefault(): void };
 

@@ -14,7 +14,15 @@ describe.each([
 ])('%s', (_name, Chips) => {
   it('marks only the selected chip and reports the chip tapped', () => {
     const onSelect = jest.fn();
-    render(<Chips items={ITEMS} selected="cashflow" onSelect={onSelect} />);
+    render(
+      <Chips
+        label="Reports"
+        panel="report"
+        items={ITEMS}
+        selected="cashflow"
+        onSelect={onSelect}
+      />,
+    );
     expect(screen.getAllByRole('tab').map((t) => t.props.accessibilityLabel)).toEqual([
       'GL',
       'Cashflow',

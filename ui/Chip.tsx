@@ -1,6 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useId, useRef, useState, type ReactNode } from 'react';
 import {
+  Platform,
   ScrollView,
   StyleSheet,
   Text,
@@ -27,7 +28,42 @@ export type ChipsProps<K extends string = string> = {
   items: readonly ChipItem<K>[];
   selected: K;
   onSelect: (k: K) => void;
+  /** What the row of tabs is called for screen readers. */
+  label: string;
+  /** The panel the tabs show (`useTabPanel`). */
+  panel: string;
 };
+
+/** Names the panel that a row of tabs shows: give it to both. */
+export function useTabPanel(): string {
+  return useId();
+}
+
+export type TabPanelProps = {
+  /** From `useTabPanel`, as given to the row. */
+  panel: string;
+  /** The chosen tab's key: the panel is named after it. */
+  selected: string;
+  children: ReactNode;
+};
+
+/** What the chosen tab shows, tied to its row for screen readers in the browser. */
+export function TabPanel({ panel, selected, children }: TabPanelProps) {
+  return (
+    <View
+      {...Platform.select({
+        web: { role: 'tabpanel', nativeID: panel, 'aria-labelledby': tabId(panel, selected) },
+      })}
+    >
+      {children}
+    </View>
+  );
+}
+
+/** The element name of one tab of the row. */
+function tabId(panel: string, k: string): string {
+  return `${panel}-${k}`;
+}
 
 /** The filter chips on a header: slate fill and outline when selected. */
 export function FilterChips<K extends string>(props: ChipsProps<K>) {
@@ -55,6 +91,8 @@ function ChipRow<K extends string>({
   items,
   selected,
   onSelect,
+  label,
+  panel,
   look,
 }: ChipsProps<K> & { look: ChipLook }) {
   const row = useRef<View>(null);
@@ -69,7 +107,7 @@ function ChipRow<K extends string>({
   const { cut, onLayout, onContentSizeChange, onScroll } = useCutEdges();
 
   return (
-    <View ref={row} style={styles.row} accessibilityRole="tablist">
+    <View ref={row} style={styles.row} accessibilityRole="tablist" accessibilityLabel={label}>
       <ScrollView
         horizontal
         showsHorizontalScrollIndicator={false}
@@ -90,6 +128,9 @@ function ChipRow<K extends string>({
               accessibilityLabel={item.label}
               aria-selected={isSelected}
               {...tabStop(isSelected)}
+              {...Platform.select({
+                web: { nativeID: tabId(panel, item.k), 'aria-controls': panel },
+              })}
               style={[styles.chip, look.chip, isSelected && look.chipActive]}
             >
               <Text style={[styles.label, look.label, isSelected && look.labelActive]}>

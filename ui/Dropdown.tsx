@@ -1,10 +1,13 @@
+import { useCallback, useRef, type RefObject } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { focusControl } from './focusControl';
 import { INSET_FOCUS_RING } from './focusRing';
 import { Icon } from './Icon';
 import { fontSize, radius, space } from './theme/scale';
 import { alpha, getTheme, onBand } from './theme/theme';
 import { TouchableOpacity } from './Touchable';
+import { useListKeys } from './listKeys';
 
 /** Always light, whatever dark mode says. */
 const light = getTheme(false);
@@ -26,15 +29,61 @@ export type DropdownProps = {
   align?: 'left' | 'right';
 };
 
-/** A button showing the chosen option, and the list of options while open. */
+/**
+ * A button showing the chosen option, and the list of options while open. A choice, and Escape,
+ * close the list with the focus back on the button; the arrow keys move between the options.
+ */
 export function Dropdown(props: DropdownProps) {
-  return props.look === 'pill' ? <PillDropdown {...props} /> : <FieldDropdown {...props} />;
+  const keys = useDropdownKeys(props);
+  return props.look === 'pill' ? (
+    <PillDropdown {...props} {...keys} />
+  ) : (
+    <FieldDropdown {...props} {...keys} />
+  );
 }
 
-function PillDropdown({ label, value, options, open, onToggle, onChoose, align }: DropdownProps) {
+type DropdownKeys = {
+  box: RefObject<View | null>;
+  button: RefObject<View | null>;
+  list: RefObject<View | null>;
+};
+
+/** The refs the keys work on, and `onChoose` that gives the focus back to the button. */
+function useDropdownKeys({ open, onToggle, onChoose }: DropdownProps) {
+  const box = useRef<View>(null);
+  const button = useRef<View>(null);
+  const list = useRef<View>(null);
+  const escape = useCallback(() => {
+    onToggle();
+    focusControl(button);
+  }, [onToggle]);
+  useListKeys(box, list, open ? escape : null);
+  const choose = useCallback(
+    (option: string) => {
+      onChoose(option);
+      focusControl(button);
+    },
+    [onChoose],
+  );
+  return { box, button, list, onChoose: choose };
+}
+
+function PillDropdown({
+  label,
+  value,
+  options,
+  open,
+  onToggle,
+  onChoose,
+  align,
+  box,
+  button,
+  list,
+}: DropdownProps & DropdownKeys) {
   return (
-    <View style={open ? styles.pillWrapOpen : styles.pillWrap}>
+    <View ref={box} style={open ? styles.pillWrapOpen : styles.pillWrap}>
       <TouchableOpacity
+        ref={button}
         style={styles.pill}
         onPress={onToggle}
         accessibilityRole="button"
@@ -47,7 +96,10 @@ function PillDropdown({ label, value, options, open, onToggle, onChoose, align }
         <Icon name="chevronDown" size={14} color={light.onBrand} />
       </TouchableOpacity>
       {open ? (
-        <View style={[styles.overlay, align === 'right' ? styles.alignRight : styles.alignLeft]}>
+        <View
+          ref={list}
+          style={[styles.overlay, align === 'right' ? styles.alignRight : styles.alignLeft]}
+        >
           {options.map((option) => (
             <TouchableOpacity
               key={option}
@@ -65,10 +117,21 @@ function PillDropdown({ label, value, options, open, onToggle, onChoose, align }
   );
 }
 
-function FieldDropdown({ label, value, options, open, onToggle, onChoose }: DropdownProps) {
+function FieldDropdown({
+  label,
+  value,
+  options,
+  open,
+  onToggle,
+  onChoose,
+  box,
+  button,
+  list,
+}: DropdownProps & DropdownKeys) {
   return (
-    <View>
+    <View ref={box}>
       <TouchableOpacity
+        ref={button}
         style={[styles.field, open && styles.fieldOpen]}
         onPress={onToggle}
         accessibilityRole="button"
@@ -81,7 +144,7 @@ function FieldDropdown({ label, value, options, open, onToggle, onChoose }: Drop
         </Text>
       </TouchableOpacity>
       {open ? (
-        <View style={styles.inline} accessibilityRole="list">
+        <View ref={list} style={styles.inline} accessibilityRole="list">
           {options.map((option, index) => {
             const chosen = option === value;
             return (

@@ -59,6 +59,7 @@ export const Field = forwardRef<TextInput, FieldProps>(function Field(
       autoCorrect={!secure}
       accessibilityLabel={name || label || placeholder}
       selectionColor={look.caret}
+      {...KEEP_FOCUS_ON_SUBMIT}
       {...input}
     />
   );
@@ -76,6 +77,15 @@ export const Field = forwardRef<TextInput, FieldProps>(function Field(
     </View>
   );
 });
+
+/**
+ * Enter in a field keeps the focus there and sends nothing (a form goes by its button).
+ * `blurOnSubmit` for the browser, `submitBehavior` for the phone.
+ */
+const KEEP_FOCUS_ON_SUBMIT: TextInputProps = {
+  submitBehavior: 'submit',
+  blurOnSubmit: false,
+};
 
 /** The label above a field (or above another control drawn like one, such as a select). */
 export function FieldLabel({

@@ -17,6 +17,18 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
+/** What TalkBack's focus was sent to, by what it reads there. */
+function focusedLabels(): string[] {
+  return sendEvent.mock.calls
+    .filter(([, event]) => event === 'focus')
+    .map(([node]) => {
+      const { props } = node as unknown as {
+        props: { accessibilityLabel?: string; children?: unknown };
+      };
+      return String(props.accessibilityLabel ?? props.children);
+    });
+}
+
 /** Lets the frame be drawn, and what waits for it run. */
 async function paint() {
   await act(async () => {
@@ -39,26 +51,27 @@ describe('ScreenTitle', () => {
     expect(screen.getByRole('header', { name: 'SETTINGS' })).toBeOnTheScreen();
   });
 
-  it('announces the screen and takes TalkBack’s focus once its screen has arrived and is drawn', async () => {
+  it('takes TalkBack’s focus once its screen has arrived and is drawn, and says it only so', async () => {
     render(<Titled current={false} />);
     await paint();
-    expect(announce).not.toHaveBeenCalled();
+    expect(sendEvent).not.toHaveBeenCalled();
 
     screen.rerender(<Titled current />);
     // Not in the switch's own frame.
-    expect(announce).not.toHaveBeenCalled();
+    expect(sendEvent).not.toHaveBeenCalled();
     await paint();
-    expect(announce).toHaveBeenCalledTimes(1);
-    expect(announce).toHaveBeenCalledWith('Settings');
-    expect(sendEvent).toHaveBeenCalledWith(expect.anything(), 'focus');
+    // TalkBack reads the title it moves to: an announcement as well would say it twice.
+    expect(focusedLabels()).toEqual(['SETTINGS']);
+    expect(announce).not.toHaveBeenCalled();
 
-    // Leaving announces nothing; coming back announces again.
+    // Leaving says nothing; coming back moves the focus there again.
     screen.rerender(<Titled current={false} />);
     await paint();
-    expect(announce).toHaveBeenCalledTimes(1);
+    expect(focusedLabels()).toHaveLength(1);
     screen.rerender(<Titled current />);
     await paint();
-    expect(announce).toHaveBeenCalledTimes(2);
+    expect(focusedLabels()).toEqual(['SETTINGS', 'SETTINGS']);
+    expect(announce).not.toHaveBeenCalled();
   });
 
   it('a title block reads as one header: the screen’s name, then what it shows', async () => {
@@ -69,6 +82,7 @@ describe('ScreenTitle', () => {
     );
     expect(screen.getByRole('header', { name: 'Dashboard, Ada Foods, Ada Obi' })).toBeOnTheScreen();
     await paint();
-    expect(announce).toHaveBeenCalledWith('Dashboard');
+    expect(focusedLabels()).toEqual(['Dashboard, Ada Foods, Ada Obi']);
+    expect(announce).not.toHaveBeenCalled();
   });
 });

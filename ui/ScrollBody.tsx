@@ -3,6 +3,7 @@ import { Platform, ScrollView, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BOTTOM_NAV_HEIGHT } from './BottomNav';
+import { FOCUS_RING_ROOM } from './focusRing';
 import { headingProps } from './heading';
 import { fontSize, space } from './theme/scale';
 import { getTheme } from './theme/theme';
@@ -31,7 +32,7 @@ export function ScrollBody({ underBar, top = 'regular', children }: ScrollBodyPr
   const end = (underBar ? BOTTOM_NAV_HEIGHT : 0) + END_ROOM + bottom;
   return (
     <ScrollView
-      style={[styles.scroll, underBar && clearOfBar(BOTTOM_NAV_HEIGHT + bottom)]}
+      style={[styles.scroll, FOCUS_RING_ROOM, underBar && clearOfBar(BOTTOM_NAV_HEIGHT + bottom)]}
       contentContainerStyle={[
         styles.content,
         top === 'roomy' && styles.roomy,

@@ -9,8 +9,9 @@ export { APP_NAME } from './arrival.shared';
 
 /**
  * When the title's screen arrives (it becomes the current one, or is made current), TalkBack's
- * focus moves to the title and the screen's name is announced. Both wait until the switch's
- * frame is drawn, so that they never hold it up.
+ * focus moves to the title, which TalkBack then reads: the screen is named once. Only when there
+ * is no title to move to is the name announced instead. Either waits until the switch's frame is
+ * drawn, so that it never holds it up.
  */
 export function useArrival(title: ArrivalTarget, name: string): void {
   const current = useIsCurrentScreen();
@@ -19,7 +20,7 @@ export function useArrival(title: ArrivalTarget, name: string): void {
     return afterPaint(() => {
       const node = title.current as View | null;
       if (node) AccessibilityInfo.sendAccessibilityEvent(node, 'focus');
-      AccessibilityInfo.announceForAccessibility(name);
+      else AccessibilityInfo.announceForAccessibility(name);
     });
   }, [current, name, title]);
 }

@@ -9,3 +9,6 @@ export const INSET_FOCUS_RING: object = {};
 
 /** For a screen's title, which the focus is moved to. */
 export const TITLE_FOCUS_RING: object = {};
+
+/** For a scrolling area: the room kept at its edges for a focused control's ring (browser only). */
+export const FOCUS_RING_ROOM: object = {};

@@ -48,3 +48,12 @@ export const INSET_FOCUS_RING: object = { dataSet: { focusRing: 'inset' } };
 
 /** For a screen's title, which the focus is moved to: the ring only for keyboard users. */
 export const TITLE_FOCUS_RING: object = { dataSet: { focusRing: 'title' } };
+
+/**
+ * For a scrolling area: what the keyboard focuses is scrolled into view with room for its ring
+ * (drawn outside the control's edge), not just up to the edge.
+ */
+export const FOCUS_RING_ROOM: object = {
+  scrollPaddingTop: 4 * focusRing.width,
+  scrollPaddingBottom: 4 * focusRing.width,
+};

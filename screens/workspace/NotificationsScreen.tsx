@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { OnBack, OnNavigate } from '../../ui/types';
-import { TabChips } from '../../ui/Chip';
+import { TabChips, TabPanel, useTabPanel } from '../../ui/Chip';
 import { Button } from '../../ui/Button';
 import { Card } from '../../ui/Card';
 import { Disc } from '../../ui/Disc';
@@ -30,18 +30,23 @@ export type NotificationsScreenProps = { onNavigate: OnNavigate; onBack: OnBack 
 /** Alerts, reminders and birthdays, one group at a time; it only leads back. */
 export function NotificationsScreen({ onBack }: NotificationsScreenProps) {
   const [notificationTab, setNotificationTab] = useState<NotificationTab>('current');
+  const panel = useTabPanel();
 
   return (
     <View style={styles.screen}>
       <PageHeader title="Notifications" onBack={onBack}>
         <TabChips
+          label="Notifications"
+          panel={panel}
           items={notificationTabs}
           selected={notificationTab}
           onSelect={setNotificationTab}
         />
       </PageHeader>
       <ScrollBody underBar={false}>
-        <Group tab={notificationTab} />
+        <TabPanel panel={panel} selected={notificationTab}>
+          <Group tab={notificationTab} />
+        </TabPanel>
       </ScrollBody>
     </View>
   );

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { OnNavigate, OnSidebar } from '../../ui/types';
 import { BarScreen } from '../../ui/BarScreen';
 import { Card } from '../../ui/Card';
-import { TabChips, type ChipItem } from '../../ui/Chip';
+import { TabChips, TabPanel, useTabPanel, type ChipItem } from '../../ui/Chip';
 import { GradientHeader } from '../../ui/header/GradientHeader';
 import { colourStyle } from '../../ui/colourStyle';
 import { headingProps } from '../../ui/heading';
@@ -71,6 +71,7 @@ const emptyNotes: Readonly<Record<'journals' | 'balance', string>> = {
 /** The accounting reports, one at a time, chosen by tab. */
 export function ReportsScreen({ onNavigate, onSidebar }: ReportsScreenProps) {
   const [reportTab, setReportTab] = useState<ReportTab>('gl');
+  const panel = useTabPanel();
 
   return (
     <BarScreen
@@ -81,14 +82,22 @@ export function ReportsScreen({ onNavigate, onSidebar }: ReportsScreenProps) {
           onNavigate={onNavigate}
           subtitle="Reports"
         >
-          <TabChips items={reportTabs} selected={reportTab} onSelect={setReportTab} />
+          <TabChips
+            label="Reports"
+            panel={panel}
+            items={reportTabs}
+            selected={reportTab}
+            onSelect={setReportTab}
+          />
         </GradientHeader>
       }
       title={reportTitles[reportTab]}
       active="reports"
       onNavigate={onNavigate}
     >
-      <Report tab={reportTab} />
+      <TabPanel panel={panel} selected={reportTab}>
+        <Report tab={reportTab} />
+      </TabPanel>
     </BarScreen>
   );
 }

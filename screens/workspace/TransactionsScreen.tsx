@@ -2,7 +2,7 @@ import { useState } from 'react';
 
 import type { OnNavigate, OnSidebar } from '../../ui/types';
 import { BarScreen } from '../../ui/BarScreen';
-import { FilterChips, type ChipItem } from '../../ui/Chip';
+import { FilterChips, TabPanel, useTabPanel, type ChipItem } from '../../ui/Chip';
 import { ListHeader } from '../../ui/header/ListHeader';
 import type { IconName } from '../../ui/Icon';
 import type { Stat } from '../../ui/header/StatPair';
@@ -104,6 +104,7 @@ const stats: readonly Stat[] = [
 /** Sample sales, purchases and expenses, filtered by kind. */
 export function TransactionsScreen({ onNavigate, onSidebar }: TransactionsScreenProps) {
   const [filter, setFilter] = useState<TransactionFilter>('all');
+  const panel = useTabPanel();
 
   return (
     <BarScreen
@@ -116,25 +117,33 @@ export function TransactionsScreen({ onNavigate, onSidebar }: TransactionsScreen
           stats={stats}
           search={{ placeholder: 'Search customer, vendor, sales rep...' }}
         >
-          <FilterChips items={transactionFilters} selected={filter} onSelect={setFilter} />
+          <FilterChips
+            label="Kind of transaction"
+            panel={panel}
+            items={transactionFilters}
+            selected={filter}
+            onSelect={setFilter}
+          />
         </ListHeader>
       }
       title="Transactions"
       active="transactions"
       onNavigate={onNavigate}
     >
-      {transactionsFor(filter).map((row) => (
-        <ListCard
-          key={row.name}
-          look="row"
-          colours={rowColours(rowSchemes[row.look], repBadge)}
-          icon={row.icon}
-          tag={row.type}
-          title={row.name}
-          rightBadge={row.rep}
-          rightValue={`NGN ${row.amount}`}
-        />
-      ))}
+      <TabPanel panel={panel} selected={filter}>
+        {transactionsFor(filter).map((row) => (
+          <ListCard
+            key={row.name}
+            look="row"
+            colours={rowColours(rowSchemes[row.look], repBadge)}
+            icon={row.icon}
+            tag={row.type}
+            title={row.name}
+            rightBadge={row.rep}
+            rightValue={`NGN ${row.amount}`}
+          />
+        ))}
+      </TabPanel>
     </BarScreen>
   );
 }

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { FOCUS_RING_ROOM } from '../../ui/focusRing';
 import { ScreenTitle } from '../../ui/ScreenTitle';
 import { circle, fontSize, space } from '../../ui/theme/scale';
 import { alpha, getTheme } from '../../ui/theme/theme';
@@ -31,6 +32,7 @@ export function AuthFrame({ badge, title, subtitle, children }: AuthFrameProps) 
       ]}
     >
       <ScrollView
+        style={FOCUS_RING_ROOM}
         contentContainerStyle={styles.column}
         keyboardShouldPersistTaps="handled"
         showsVerticalScrollIndicator={false}

@@ -1,9 +1,11 @@
-import { StyleSheet, Text, type TextInputProps } from 'react-native';
+import { forwardRef, useRef, type RefObject } from 'react';
+import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import { AuthFrame } from './AuthFrame';
-import { industryOptions, type AuthForm, type UpdateAuthForm } from './authForm';
+import { industryOptions, type AuthForm, type FormControl, type UpdateAuthForm } from './authForm';
 import { Button } from '../../ui/Button';
 import { Checkbox } from '../../ui/Checkbox';
+import { focusControl } from '../../ui/focusControl';
 import { Dropdown } from '../../ui/Dropdown';
 import { Field, FieldLabel } from '../../ui/Field';
 import { TextLink } from '../../ui/TextLink';
@@ -20,7 +22,8 @@ type RegisterScreenProps = {
   registering: boolean;
   /** A sign-in is in flight: registering waits for it. */
   signingIn: boolean;
-  onRegister: () => void;
+  /** Settles with the control an alert was about, if one was shown. */
+  onRegister: () => Promise<FormControl | null>;
   onShow: (screen: ScreenKey) => void;
 };
 
@@ -34,15 +37,37 @@ export function RegisterScreen({
   onShow,
 }: RegisterScreenProps) {
   const { industry, industryOpen, termsAccepted } = form;
+  const fullName = useRef<TextInput>(null);
+  const email = useRef<TextInput>(null);
+  const password = useRef<TextInput>(null);
+  const confirmPassword = useRef<TextInput>(null);
+  const terms = useRef<View>(null);
+  const submit = useRef<View>(null);
+  // Once an alert is dismissed the focus goes to what it was about: the first field left
+  // empty, the unticked box, or the button.
+  const createAccount = () => {
+    void onRegister().then((control) => {
+      if (control === null) return;
+      const controls: Record<FormControl, RefObject<unknown>> = {
+        fullName,
+        email,
+        password,
+        confirmPassword,
+        termsAccepted: terms,
+        submit,
+      };
+      focusControl(controls[control]);
+    });
+  };
   return (
     <AuthFrame
       badge={'\u{1F4DD}'}
       title="Create Account"
       subtitle="Set up your Business Kavro in a minute"
     >
-      <FormField field="fullName" form={form} onChange={onChange} />
+      <FormField ref={fullName} field="fullName" form={form} onChange={onChange} />
       <FormField field="phone" form={form} onChange={onChange} />
-      <FormField field="email" form={form} onChange={onChange} />
+      <FormField ref={email} field="email" form={form} onChange={onChange} />
       <FormField field="businessName" form={form} onChange={onChange} />
       <FieldLabel text="Industry" tone="onBrand" />
       <Dropdown
@@ -55,19 +80,21 @@ export function RegisterScreen({
         onChoose={(option) => onChange({ industry: option, industryOpen: false })}
       />
       <Text style={styles.hint}>{'Tailors labels & features to your business.'}</Text>
-      <FormField field="password" form={form} onChange={onChange} />
-      <FormField field="confirmPassword" form={form} onChange={onChange} />
+      <FormField ref={password} field="password" form={form} onChange={onChange} />
+      <FormField ref={confirmPassword} field="confirmPassword" form={form} onChange={onChange} />
       <Checkbox
+        ref={terms}
         label="I agree to Terms of Service and Privacy Policy."
         checked={termsAccepted}
         onToggle={() => onChange({ termsAccepted: !termsAccepted })}
       />
       <Button
+        ref={submit}
         fill="inverse"
         size="lg"
         gap="lgPlus"
         label={registering ? 'Creating account\u2026' : 'Create Account'}
-        onPress={onRegister}
+        onPress={createAccount}
         busy={registering}
         disabled={signingIn}
       />
@@ -146,10 +173,14 @@ type FormFieldProps = {
 };
 
 /** A label over its input, bound to one text of the form. */
-function FormField({ field, form, onChange }: FormFieldProps) {
+const FormField = forwardRef<TextInput, FormFieldProps>(function FormField(
+  { field, form, onChange },
+  ref,
+) {
   const { label, name, input } = FIELDS[field];
   return (
     <Field
+      ref={ref}
       tone="onBrand"
       label={label}
       name={name}
@@ -158,7 +189,7 @@ function FormField({ field, form, onChange }: FormFieldProps) {
       {...input}
     />
   );
-}
+});
 
 const styles = StyleSheet.create({
   hint: {

@@ -1,10 +1,12 @@
-import { StyleSheet, Text } from 'react-native';
+import { useRef } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { AuthFrame } from './AuthFrame';
-import type { AuthForm, UpdateAuthForm } from './authForm';
+import type { AuthForm, FormControl, UpdateAuthForm } from './authForm';
 import { Button } from '../../ui/Button';
 import { Checkbox } from '../../ui/Checkbox';
 import { Field } from '../../ui/Field';
+import { focusControl } from '../../ui/focusControl';
 import { Divider } from '../../ui/Row';
 import { TextLink } from '../../ui/TextLink';
 import { fontSize, space } from '../../ui/theme/scale';
@@ -17,7 +19,8 @@ type SignInScreenProps = {
   signingIn: boolean;
   /** A registration is in flight: signing in waits for it. */
   registering: boolean;
-  onSignIn: () => void;
+  /** Settles with the control an alert was about, if one was shown. */
+  onSignIn: () => Promise<FormControl | null>;
   onShow: (screen: ScreenKey) => void;
 };
 
@@ -34,6 +37,14 @@ export function SignInScreen({
   onShow,
 }: SignInScreenProps) {
   const { email, password, passwordVisible, savePassword } = form;
+  const button = useRef<View>(null);
+  // Once an alert is dismissed the focus is back on the button, which may have been disabled
+  // meanwhile.
+  const signIn = () => {
+    void onSignIn().then((control) => {
+      if (control !== null) focusControl(button);
+    });
+  };
   return (
     <AuthFrame badge={'\u{1F510}'} title="Sign In" subtitle="Welcome back to your business">
       <Field
@@ -78,11 +89,12 @@ export function SignInScreen({
         onToggle={() => onChange({ savePassword: !savePassword })}
       />
       <Button
+        ref={button}
         fill="inverse"
         size="lg"
         gap="lgPlus"
         label={signingIn ? 'Signing in\u2026' : 'Sign In'}
-        onPress={onSignIn}
+        onPress={signIn}
         busy={signingIn}
         disabled={registering}
       />

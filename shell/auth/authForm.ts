@@ -38,12 +38,23 @@ export const initialAuthForm: AuthForm = {
 /** Merges a change into the form. */
 export type UpdateAuthForm = (change: Partial<AuthForm>) => void;
 
+/** The registration's required fields, in the order the screen shows them, then the tick. */
+const REQUIRED = ['fullName', 'email', 'password', 'confirmPassword', 'termsAccepted'] as const;
+
+/**
+ * The control an alert of the forms is about, which takes the focus once it is dismissed: a
+ * field left empty, the unticked box, or the button that sent the form.
+ */
+export type FormControl = (typeof REQUIRED)[number] | 'submit';
+
 /** What the registration check says about the form, or null when it may be sent. */
-export function registrationProblem(form: AuthForm): string | null {
-  const { fullName, email, password, confirmPassword, termsAccepted } = form;
-  if (!fullName || !email || !password || !confirmPassword || !termsAccepted) {
-    return 'Fill all fields';
+export function registrationProblem(
+  form: AuthForm,
+): { message: string; control: FormControl } | null {
+  const missing = REQUIRED.find((field) => !form[field]);
+  if (missing !== undefined) return { message: 'Fill all fields', control: missing };
+  if (form.password !== form.confirmPassword) {
+    return { message: 'Passwords dont match', control: 'submit' };
   }
-  if (password !== confirmPassword) return 'Passwords dont match';
   return null;
 }

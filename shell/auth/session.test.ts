@@ -2,7 +2,7 @@ import { Alert } from 'react-native';
 
 import { ApiError, NETWORK_MESSAGE } from '../../api/client';
 import { showAlert } from './alert';
-import { initialAuthForm, registrationProblem, type AuthForm } from './authForm';
+import { initialAuthForm, registrationProblem, type AuthForm, type FormControl } from './authForm';
 import {
   alertText,
   businessFromAnswer,
@@ -75,17 +75,22 @@ describe('the registration check', () => {
     termsAccepted: true,
   };
 
-  it.each<[string, Partial<AuthForm>, string | null]>([
+  const fill = (control: FormControl) => ({ message: 'Fill all fields', control });
+  const mismatch = { message: 'Passwords dont match', control: 'submit' as const };
+
+  // An empty field or the unticked box: the alert is about the first of them on the screen.
+  it.each<[string, Partial<AuthForm>, ReturnType<typeof registrationProblem>]>([
     ['everything filled, short passwords alike', {}, null],
-    ['no full name', { fullName: '' }, 'Fill all fields'],
-    ['no e-mail', { email: '' }, 'Fill all fields'],
-    ['no password', { password: '' }, 'Fill all fields'],
-    ['no confirmation', { confirmPassword: '' }, 'Fill all fields'],
-    ['terms not ticked', { termsAccepted: false }, 'Fill all fields'],
-    ['empty and different at once', { fullName: '', confirmPassword: 'xyz' }, 'Fill all fields'],
-    ['different passwords', { confirmPassword: 'abd' }, 'Passwords dont match'],
-    ['passwords differing in case', { confirmPassword: 'ABC' }, 'Passwords dont match'],
-    ['passwords differing by a space', { confirmPassword: 'abc ' }, 'Passwords dont match'],
+    ['no full name', { fullName: '' }, fill('fullName')],
+    ['no e-mail', { email: '' }, fill('email')],
+    ['no password', { password: '' }, fill('password')],
+    ['no confirmation', { confirmPassword: '' }, fill('confirmPassword')],
+    ['terms not ticked', { termsAccepted: false }, fill('termsAccepted')],
+    ['e-mail and terms missing', { email: '', termsAccepted: false }, fill('email')],
+    ['empty and different at once', { fullName: '', confirmPassword: 'xyz' }, fill('fullName')],
+    ['different passwords', { confirmPassword: 'abd' }, mismatch],
+    ['passwords differing in case', { confirmPassword: 'ABC' }, mismatch],
+    ['passwords differing by a space', { confirmPassword: 'abc ' }, mismatch],
     [
       'spaces count as filled',
       { fullName: '  ', email: ' ', password: ' ', confirmPassword: ' ' },
@@ -93,7 +98,7 @@ describe('the registration check', () => {
     ],
     ['phone, business and industry are not required', { phone: '', businessName: '' }, null],
   ])('%s', (_name, change, problem) => {
-    expect(registrationProblem({ ...filled, ...change })).toBe(problem);
+    expect(registrationProblem({ ...filled, ...change })).toEqual(problem);
   });
 });
 
@@ -152,7 +157,9 @@ describe('alerts', () => {
 
   it('keep their own line breaks and drop what would steer or hide the text', () => {
     showAlert('Login\u202E failed', 'First line\u0000\n\nHint \u2066here\u2069\r');
-    expect(shown).toHaveBeenCalledWith('Login failed', 'First line\n\nHint here', [{ text: 'OK' }]);
+    expect(shown).toHaveBeenCalledWith('Login failed', 'First line\n\nHint here', [
+      { text: 'OK', onPress: expect.any(Function) },
+    ]);
     expect(alertText('a\nb\tc')).toBe('a\nbc');
   });
 
@@ -163,7 +170,7 @@ describe('alerts', () => {
       'Login failed',
       'The app cannot reach the business service. Check your internet connection, then try again.' +
         '\n\nIf this keeps happening, the API URL in api may need updating.',
-      [{ text: 'OK' }],
+      [{ text: 'OK', onPress: expect.any(Function) }],
     );
   });
 });

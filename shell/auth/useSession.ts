@@ -3,7 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 import { login, logout, register } from '../../api/client';
 import type { Business } from '../../ui/types';
 import { showAlert } from './alert';
-import { initialAuthForm, registrationProblem, type AuthForm } from './authForm';
+import { initialAuthForm, registrationProblem, type AuthForm, type FormControl } from './authForm';
 import { businessFromAnswer, errorMessage, LOGIN_FAILED_HINT } from './session';
 
 export type SessionMoves = {
@@ -20,8 +20,12 @@ export type Session = {
   updateForm: (change: Partial<AuthForm>) => void;
   signingIn: boolean;
   registering: boolean;
-  signIn: () => Promise<void>;
-  register: () => Promise<void>;
+  /**
+   * Both settle once the request's outcome is handled and any alert it showed is dismissed, with
+   * the control that alert was about (the focus goes back there), or null when there was none.
+   */
+  signIn: () => Promise<FormControl | null>;
+  register: () => Promise<FormControl | null>;
   signOut: () => Promise<void>;
 };
 
@@ -45,39 +49,44 @@ export function useSession({ onSignedIn, onSignedOut }: SessionMoves): Session {
     [],
   );
 
-  const signIn = useCallback(async () => {
-    if (busyRef.current.signingIn || busyRef.current.registering) return;
+  const signIn = useCallback(async (): Promise<FormControl | null> => {
+    if (busyRef.current.signingIn || busyRef.current.registering) return null;
     const { email, password } = form;
     const trimmedEmail = email.trim();
     if (trimmedEmail === '' || password === '') {
-      showAlert('Missing info', 'Enter your email and password.');
-      return;
+      await showAlert('Missing info', 'Enter your email and password.');
+      return 'submit';
     }
     busyRef.current.signingIn = true;
     setSigningIn(true);
+    let failure: string | null = null;
     try {
       const answer = await login(trimmedEmail, password);
       setBusiness(businessFromAnswer(answer));
       updateForm({ password: '' });
       onSignedIn();
     } catch (error) {
-      showAlert('Login failed', `${errorMessage(error)}\n\n${LOGIN_FAILED_HINT}`);
+      failure = `${errorMessage(error)}\n\n${LOGIN_FAILED_HINT}`;
     } finally {
       busyRef.current.signingIn = false;
       setSigningIn(false);
     }
+    if (failure === null) return null;
+    await showAlert('Login failed', failure);
+    return 'submit';
   }, [form, updateForm, onSignedIn]);
 
-  const registerAccount = useCallback(async () => {
-    if (busyRef.current.signingIn || busyRef.current.registering) return;
+  const registerAccount = useCallback(async (): Promise<FormControl | null> => {
+    if (busyRef.current.signingIn || busyRef.current.registering) return null;
     const current = form;
     const problem = registrationProblem(current);
     if (problem !== null) {
-      showAlert('Error', problem);
-      return;
+      await showAlert('Error', problem.message);
+      return problem.control;
     }
     busyRef.current.registering = true;
     setRegistering(true);
+    let failure: string | null = null;
     try {
       const answer = await register({
         full_name: current.fullName,
@@ -93,11 +102,14 @@ export function useSession({ onSignedIn, onSignedOut }: SessionMoves): Session {
       updateForm({ password: '', confirmPassword: '' });
       onSignedIn();
     } catch (error) {
-      showAlert('Registration failed', errorMessage(error));
+      failure = errorMessage(error);
     } finally {
       busyRef.current.registering = false;
       setRegistering(false);
     }
+    if (failure === null) return null;
+    await showAlert('Registration failed', failure);
+    return 'submit';
   }, [form, updateForm, onSignedIn]);
 
   const signOut = useCallback(async () => {

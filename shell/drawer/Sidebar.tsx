@@ -4,18 +4,22 @@ import {
   useCallback,
   useContext,
   useDeferredValue,
+  useEffect,
   useRef,
   type RefObject,
 } from 'react';
-import { Dimensions, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { OnNavigate, WorkspaceKey } from '../../ui/types';
-import { INSET_FOCUS_RING } from '../../ui/focusRing';
+import { afterPaint } from '../../ui/afterPaint';
+import { focusControl } from '../../ui/focusControl';
+import { FOCUS_RING_ROOM, INSET_FOCUS_RING } from '../../ui/focusRing';
 import { Icon, type IconName } from '../../ui/Icon';
 import { getTheme, type Theme } from '../../ui/theme/theme';
 import { themed } from '../../ui/theme/themed';
 import { FIXED_BUSINESS_NAME } from '../../ui/header/Identity';
+import { shownMenuButton } from '../../ui/header/menuButton';
 import { NavTouchable } from '../../ui/NavTouchable';
 import { ToggleRow } from '../../ui/ToggleRow';
 import { TouchableOpacity } from '../../ui/Touchable';
@@ -54,30 +58,64 @@ export const drawerFooterItems: readonly DrawerItem[] = [
   { icon: 'settings', label: 'Settings', screen: 'settings' },
 ];
 
-/** The panel's width for a window this wide: four fifths, to the nearest whole unit. */
+/**
+ * The panel's width for a window this wide: four fifths, to the nearest whole unit (halves
+ * upward). The strip beside it, which closes the drawer, keeps the rest.
+ */
 export function computeDrawerWidth(windowWidth: number): number {
   return Math.round(windowWidth * 0.8);
 }
 
-/** Fixed for the life of the app: taken from the window as it is when this module loads. */
-export const drawerWidth = computeDrawerWidth(Dimensions.get('window').width);
-
 /**
  * The navigation drawer: a panel over the left of the screen with the dark-mode switch. It stays
- * mounted once made; `visible` only shows and hides it.
+ * mounted once made; `visible` only shows and hides it. It follows the window's width (a
+ * rotation, split screen, a resized browser window).
  */
 export const Sidebar = memo(function Sidebar({ visible, darkMode, ...panel }: SidebarProps) {
   const closeRef = useRef<View>(null);
   // The switch answers the tap at once; the panel's palette follows in a deferred render.
   const paletteDark = useDeferredValue(darkMode);
+  const { width } = useWindowDimensions();
+  useFocusBackOnClose(visible);
   return (
     <DrawerLayer open={visible} onClose={panel.onClose} label="Navigation menu" focusRef={closeRef}>
       <DarkModeValue.Provider value={darkMode}>
-        <Panel {...panel} dark={paletteDark} closeRef={closeRef} />
+        <Panel
+          {...panel}
+          dark={paletteDark}
+          closeRef={closeRef}
+          width={computeDrawerWidth(width)}
+        />
       </DarkModeValue.Provider>
     </DrawerLayer>
   );
 });
+
+/**
+ * When the drawer closes over the screen it was opened from, the focus (the keyboard's and
+ * TalkBack's) goes back to that screen's menu button, however it was closed. When an entry has
+ * moved to another screen, that screen's title takes it instead.
+ */
+function useFocusBackOnClose(visible: boolean): void {
+  const opener = useRef<ReturnType<typeof shownMenuButton>>(null);
+  useEffect(() => {
+    if (visible) {
+      opener.current = shownMenuButton();
+      return;
+    }
+    const button = opener.current;
+    opener.current = null;
+    if (!button) return;
+    let cancelFocus: (() => void) | undefined;
+    const cancelWait = afterPaint(() => {
+      if (shownMenuButton() === button) cancelFocus = focusControl(button, { onlyIfLost: true });
+    });
+    return () => {
+      cancelWait();
+      cancelFocus?.();
+    };
+  }, [visible]);
+}
 
 /** What the switch shows, ahead of the palette. */
 const DarkModeValue = createContext(false);
@@ -86,6 +124,8 @@ type PanelProps = Omit<SidebarProps, 'visible' | 'darkMode'> & {
   /** The palette's mode. */
   dark: boolean;
   closeRef: RefObject<View | null>;
+  /** The panel's width; the strip beside it takes the rest of the window. */
+  width: number;
 };
 
 /**
@@ -98,6 +138,7 @@ const Panel = memo(function Panel({
   dark,
   onToggleDark,
   closeRef,
+  width,
 }: PanelProps) {
   const insets = useSafeAreaInsets();
   const theme = getTheme(dark);
@@ -116,7 +157,7 @@ const Panel = memo(function Panel({
     <>
       {/* The dimmed part of the screen beside the panel; its focus ring is drawn inside it. */}
       <TouchableOpacity
-        style={styles.overlay}
+        style={[styles.overlay, { left: width }]}
         // The dimmed part stays as dim while pressed.
         activeOpacity={1}
         onPress={onClose}
@@ -128,10 +169,10 @@ const Panel = memo(function Panel({
         style={[
           styles.panel,
           tones.panel,
-          { paddingTop: insets.top, paddingBottom: insets.bottom },
+          { width, paddingTop: insets.top, paddingBottom: insets.bottom },
         ]}
       >
-        <ScrollView style={styles.upper} showsVerticalScrollIndicator={false}>
+        <ScrollView style={[styles.upper, FOCUS_RING_ROOM]} showsVerticalScrollIndicator={false}>
           <View style={[styles.header, tones.ruleBelow]}>
             <View style={styles.headerText}>
               <Text style={[styles.businessLine, tones.text]} numberOfLines={1}>
@@ -219,8 +260,7 @@ const styles = StyleSheet.create({
     top: 0,
     right: 0,
     bottom: 0,
-    // The panel covers the rest.
-    left: drawerWidth,
+    // The panel covers the rest (`left`: the panel's width).
     backgroundColor: light.scrim,
   },
   panel: {
@@ -228,7 +268,6 @@ const styles = StyleSheet.create({
     top: 0,
     bottom: 0,
     left: 0,
-    width: drawerWidth,
     borderRightWidth: 1,
   },
   upper: {

@@ -1,27 +1,14 @@
 import type { ComponentType } from 'react';
 
-import { AnalyticsScreen } from '../../screens/admin/AnalyticsScreen';
-import {
-  CustomersScreen,
-  DeliveriesScreen,
-  ProductsScreen,
-  ReturnsScreen,
-} from '../../screens/admin/DirectoryScreens';
-import { SecurityScreen } from '../../screens/admin/SecurityScreen';
-import { SettingsScreen } from '../../screens/admin/SettingsScreen';
-import { TaxCalculatorScreen } from '../../screens/admin/TaxCalculatorScreen';
-import { TeamScreen } from '../../screens/admin/TeamScreen';
-import { DashboardScreen } from '../../screens/dashboard/DashboardScreen';
-import { InventoryScreen } from '../../screens/workspace/InventoryScreen';
-import { InvoicesScreen } from '../../screens/workspace/InvoicesScreen';
-import { NotificationsScreen } from '../../screens/workspace/NotificationsScreen';
-import { ReportsScreen } from '../../screens/workspace/ReportsScreen';
-import { TransactionsScreen } from '../../screens/workspace/TransactionsScreen';
 import type { ScreenKey, WorkspaceKey } from '../../ui/types';
 import type { ScreenCallbacks } from '../../ui/screenInputs';
+import { workspace } from '../workspace';
 
 export type ScreenEntry = {
-  /** The screen's component. A function, so that its module runs on first use, not at start. */
+  /**
+   * The screen's component. A function, so that its module runs on first use, not at start;
+   * the workspace's bundle is loaded by then.
+   */
   component: () => ComponentType<ScreenCallbacks>;
   /** Whether the navigation drawer lies over it. */
   drawer: boolean;
@@ -38,21 +25,21 @@ const withDrawer = (component: ScreenEntry['component']): ScreenEntry => ({
  * missing here shows an empty window.
  */
 export const SCREENS: Readonly<Record<WorkspaceKey, ScreenEntry>> = Object.freeze({
-  dashboard: withDrawer(() => DashboardScreen),
-  transactions: withDrawer(() => TransactionsScreen),
-  inventory: withDrawer(() => InventoryScreen),
-  reports: withDrawer(() => ReportsScreen),
-  invoices: withDrawer(() => InvoicesScreen),
-  notifications: { component: () => NotificationsScreen, drawer: false },
-  settings: withDrawer(() => SettingsScreen),
-  security: withDrawer(() => SecurityScreen),
-  team: withDrawer(() => TeamScreen),
-  customers: withDrawer(() => CustomersScreen),
-  deliveries: withDrawer(() => DeliveriesScreen),
-  analytics: withDrawer(() => AnalyticsScreen),
-  returns: withDrawer(() => ReturnsScreen),
-  tax: withDrawer(() => TaxCalculatorScreen),
-  products: withDrawer(() => ProductsScreen),
+  dashboard: withDrawer(() => workspace().DashboardScreen),
+  transactions: withDrawer(() => workspace().TransactionsScreen),
+  inventory: withDrawer(() => workspace().InventoryScreen),
+  reports: withDrawer(() => workspace().ReportsScreen),
+  invoices: withDrawer(() => workspace().InvoicesScreen),
+  notifications: { component: () => workspace().NotificationsScreen, drawer: false },
+  settings: withDrawer(() => workspace().SettingsScreen),
+  security: withDrawer(() => workspace().SecurityScreen),
+  team: withDrawer(() => workspace().TeamScreen),
+  customers: withDrawer(() => workspace().CustomersScreen),
+  deliveries: withDrawer(() => workspace().DeliveriesScreen),
+  analytics: withDrawer(() => workspace().AnalyticsScreen),
+  returns: withDrawer(() => workspace().ReturnsScreen),
+  tax: withDrawer(() => workspace().TaxCalculatorScreen),
+  products: withDrawer(() => workspace().ProductsScreen),
 });
 
 /** The workspace keys, in the order their copies are prepared. */

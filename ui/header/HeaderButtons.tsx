@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Icon } from '../Icon';
@@ -5,6 +6,7 @@ import { NavTouchable } from '../NavTouchable';
 import { circle, space } from '../theme/scale';
 import { getTheme, hues } from '../theme/theme';
 import type { OnBack, OnNavigate, OnSidebar } from '../types';
+import { useShownMenuButton } from './menuButton';
 
 /** Always light, whatever dark mode says. */
 const light = getTheme(false);
@@ -14,11 +16,14 @@ export type HeaderSize = 'md' | 'lg';
 
 const HIT_SLOP = 10;
 
-/** Opens the navigation drawer. */
+/** Opens the navigation drawer, which gives the focus back here when it closes. */
 export function MenuButton({ onSidebar, size }: { onSidebar: OnSidebar; size: HeaderSize }) {
   const hero = size === 'lg';
+  const ref = useRef<View>(null);
+  useShownMenuButton(ref);
   return (
     <NavTouchable
+      ref={ref}
       label="Open menu"
       onPress={() => onSidebar(true)}
       hitSlop={hero ? undefined : HIT_SLOP}

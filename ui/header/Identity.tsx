@@ -45,8 +45,9 @@ export function Identity({
       <Text style={[styles.heroName, nameStyle]} numberOfLines={3}>
         {name.toUpperCase()}
       </Text>
+      {/* The user's name too, on a third line if need be. */}
       {subtitle ? (
-        <Text style={styles.heroSubtitle} numberOfLines={2}>
+        <Text style={styles.heroSubtitle} numberOfLines={3}>
           {subtitle}
         </Text>
       ) : null}

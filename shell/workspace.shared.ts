@@ -1,0 +1,2 @@
+/** The workspace screens and the drawer. */
+export type WorkspaceParts = typeof import('./workspaceParts');

@@ -1,0 +1,20 @@
+// Everything the splash and the sign-in screens do not draw: the workspace screens and the
+// drawer. Loaded on its own once the app's first frame is painted (see `./workspace`).
+export { AnalyticsScreen } from '../screens/admin/AnalyticsScreen';
+export {
+  CustomersScreen,
+  DeliveriesScreen,
+  ProductsScreen,
+  ReturnsScreen,
+} from '../screens/admin/DirectoryScreens';
+export { SecurityScreen } from '../screens/admin/SecurityScreen';
+export { SettingsScreen } from '../screens/admin/SettingsScreen';
+export { TaxCalculatorScreen } from '../screens/admin/TaxCalculatorScreen';
+export { TeamScreen } from '../screens/admin/TeamScreen';
+export { DashboardScreen } from '../screens/dashboard/DashboardScreen';
+export { InventoryScreen } from '../screens/workspace/InventoryScreen';
+export { InvoicesScreen } from '../screens/workspace/InvoicesScreen';
+export { NotificationsScreen } from '../screens/workspace/NotificationsScreen';
+export { ReportsScreen } from '../screens/workspace/ReportsScreen';
+export { TransactionsScreen } from '../screens/workspace/TransactionsScreen';
+export { Sidebar } from './drawer/Sidebar';
