@@ -6,6 +6,15 @@ const P95_MS = 33;
 const JS_MS = 4;
 const HEAP_GROWTH = 0.05;
 const COLD_RATIO = 1.05;
+/** The kinds that change the screen, whose JavaScript the goal is for; the rest are figures. */
+const SWITCHES = new Set([
+  'bottom bar',
+  'quick action',
+  'drawer entry',
+  'bell',
+  'back',
+  'short tap',
+]);
 /** Event Timing reports no event shorter than this. */
 const EVENT_TIMING_MS = 16;
 
@@ -185,14 +194,15 @@ export function tableRows(r) {
       continue;
     row(
       `JS ${kind}: the handlers of press-in and release, median / p95`,
-      `≤ ${JS_MS} ms (median)`,
-      ({ before, after }) => {
+      SWITCHES.has(kind) ? `≤ ${JS_MS} ms (median)` : 'figure',
+      ({ before, after, floor }) => {
         const a = after?.kinds[kind]?.jsSwitch;
+        const judged = SWITCHES.has(kind);
         return [
           jsCell(before?.kinds[kind]?.jsSwitch),
           jsCell(a),
-          '',
-          a ? (a.median <= JS_MS ? 'met' : 'MISSED') : '',
+          jsCell(floor?.kinds.floor?.jsSwitch),
+          a && judged ? (a.median <= JS_MS ? 'met' : 'MISSED') : '',
         ];
       },
     );

@@ -186,3 +186,24 @@ test('a press writes nothing in the frame that answers it, and dims in the next 
   await page.mouse.up();
   await expect(onScreen(page).getByRole('heading', { name: /^Inventory/, level: 1 })).toBeVisible();
 });
+
+for (const key of ['Enter', 'Space']) {
+  test(`${key} on a focused control presses it once`, async ({ page }) => {
+    await signInAsDemo(page);
+    await onScreen(page).getByRole('button', { name: 'Inventory', exact: true }).click();
+    await onScreen(page).getByRole('button', { name: 'Notifications' }).click();
+    await expect(
+      onScreen(page).getByRole('heading', { name: 'NOTIFICATIONS', level: 1 }),
+    ).toBeVisible();
+    await onScreen(page).getByRole('button', { name: 'Back' }).focus();
+    await page.keyboard.press(key);
+    // Back once: to Inventory, not on to the Dashboard before it.
+    await expect(
+      onScreen(page).getByRole('heading', { name: /^Inventory/, level: 1 }),
+    ).toBeVisible();
+    await page.waitForTimeout(300);
+    await expect(
+      onScreen(page).getByRole('heading', { name: /^Inventory/, level: 1 }),
+    ).toBeVisible();
+  });
+}

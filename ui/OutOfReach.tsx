@@ -34,6 +34,12 @@ export function useOutOfReach(
 /**
  * Lays out a view that is away (see `away`) ahead of its turn, still out of reach, or puts it
  * away again. Written straight onto the native view, so that React draws nothing for it.
+ *
+ * Under the new architecture this commits a new shadow tree at once, on the JS thread, and that
+ * commit lays the tree out: the view is laid out (or taken out of layout) in this call. The
+ * value stays with the view until React itself sends `display` again: React's later renders
+ * keep it while they leave `display` alone, and the view's own style takes over as soon as it
+ * changes it (putting a screen away, or taking `away` off as it becomes current).
  */
 export function bringNear(host: View, near: boolean): void {
   host.setNativeProps({ style: { display: near ? 'flex' : 'none' } });

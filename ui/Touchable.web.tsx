@@ -127,7 +127,8 @@ class Press {
       },
       onKeyDown: (event: KeyboardEvent & GestureResponderEvent) => {
         if (this.props.current.disabled || !isPressKey(event)) return;
-        if (event.key !== 'Enter') event.preventDefault();
+        // Space would scroll the page; a native button clicks on it by itself.
+        if (event.key !== 'Enter' && !isNative(event.target)) event.preventDefault();
         event.stopPropagation();
         if (this.down) return;
         this.keyTarget = event.target;
@@ -188,6 +189,8 @@ class Press {
     const target = this.keyTarget;
     this.keyTarget = null;
     this.end(event as unknown as GestureResponderEvent);
+    // A native control (react-native-web draws a button as one) clicks by itself.
+    if (isNative(target)) return;
     if (target === event.target && !this.longPressed && !this.props.current.disabled) {
       this.props.current.onPress?.(event as unknown as GestureResponderEvent);
     }
@@ -201,6 +204,12 @@ function isPressKey(event: KeyboardEvent): boolean {
   return (
     event.key === ' ' && (target?.tagName === 'BUTTON' || target?.getAttribute('role') === 'button')
   );
+}
+
+/** Whether the browser clicks the element by itself when Enter (or Space) is pressed on it. */
+function isNative(target: EventTarget | null): boolean {
+  const element = target as Element | null;
+  return element?.matches?.('button, a[href], input, select, textarea, [role="link"]') ?? false;
 }
 
 /** As the toolkit's own: a press held this long is a long press. */
