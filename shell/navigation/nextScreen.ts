@@ -41,6 +41,8 @@ export function createNextScreen(): NextScreen {
   const kept = new Set<ScreenKey>();
   /** Copies left since they were made: each is about to be renewed, so none is brought near. */
   const left = new Set<ScreenKey>();
+  /** The copy shown ahead of the app's navigation, until the app follows. */
+  let ahead: ScreenKey | null = null;
   let timer: ReturnType<typeof setTimeout> | undefined;
   let cancelIdle: (() => void) | null = null;
 
@@ -48,6 +50,7 @@ export function createNextScreen(): NextScreen {
     current !== null &&
     hosts.has(current) &&
     screen !== current &&
+    screen !== ahead &&
     !left.has(screen) &&
     (screen === backTo || BAR_SCREENS.includes(screen));
   /** Brings the likely next screens near and puts the others kept so far away. */
@@ -116,6 +119,7 @@ export function createNextScreen(): NextScreen {
         near = null;
       }
       kept.delete(screen);
+      ahead = screen;
       return true;
     },
     attach(screen, host) {
@@ -139,6 +143,7 @@ export function createNextScreen(): NextScreen {
       if (current !== null && current !== screen) left.add(current);
       current = screen;
       backTo = back;
+      ahead = null;
       if (near === screen) {
         cancelTimer();
         near = null;
