@@ -1,5 +1,7 @@
 // The browser half of the bench: cold starts, the tour of every screen by raw input, the plain
 // one-button page (the floor), and the JS heap and DOM size after each tour.
+import { existsSync } from 'node:fs';
+
 import { chromium } from '@playwright/test';
 
 import { CHROMIUM_ARGS, chromiumPath } from '../scripts/chromium.cjs';
@@ -7,50 +9,120 @@ import { probeScript } from './probe.mjs';
 
 export const VIEWPORT = { width: 411, height: 823 };
 export const CPU_THROTTLE = 4;
+/**
+ * The browser's window: taller than the page, as a desktop window in device mode is, so that
+ * every frame is drawn. A full Chromium in headless mode leaves the bottom of a window-sized
+ * page undrawn, and a frame whose only change falls there is never presented: Event Timing then
+ * charges its events to a later frame. "default" is Playwright's window of the page's size.
+ */
+export const WINDOWS = {
+  tall: { width: 600, height: VIEWPORT.height + 277 },
+  default: null,
+};
 const DEMO = { email: 'demo@businesskavro.com', password: 'kavro-demo-2026' };
 /** How long a press is held before its release, as a quick finger does. */
 const HOLD_MS = 50;
+/** A tap shorter than a frame: the release follows the press at once. */
+const SHORT_HOLD_MS = 0;
+/** From one tap to the next among the kinds: a user switching quickly. */
+export const TAP_GAP_MS = 400;
 const MARKER_TIMEOUT_MS = 3000;
-const SETTLE_MS = 150;
 
-export function launchBrowser() {
-  return chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+/** Debian's full Chromium, measured beside the bundled one where it is installed. */
+const SYSTEM_CHROMIUM = '/usr/bin/chromium';
+
+/**
+ * The browsers to measure: `BENCH_CHROMIUMS` (paths, colon- or comma-separated; "bundled" is
+ * the project's own), else `CHROMIUM_PATH` (one or more, the same way), else the bundled one and
+ * Debian's where it is installed.
+ */
+export function benchBrowsers(env = process.env) {
+  const list = (text) =>
+    text
+      .split(/[,:]/)
+      .map((entry) => entry.trim())
+      .filter(Boolean);
+  const named = env.BENCH_CHROMIUMS
+    ? list(env.BENCH_CHROMIUMS)
+    : env.CHROMIUM_PATH
+      ? list(env.CHROMIUM_PATH)
+      : ['bundled', ...(existsSync(SYSTEM_CHROMIUM) ? [SYSTEM_CHROMIUM] : [])];
+  return [...new Set(named)].map((entry) =>
+    entry === 'bundled' ? { path: bundledPath(), bundled: true } : { path: entry, bundled: false },
+  );
 }
 
-/** A phone-size page with the probe and the CPU slowed down. */
+/** The project's own browser, whatever CHROMIUM_PATH says. */
+function bundledPath() {
+  const saved = process.env.CHROMIUM_PATH;
+  delete process.env.CHROMIUM_PATH;
+  try {
+    return chromiumPath();
+  } finally {
+    if (saved !== undefined) process.env.CHROMIUM_PATH = saved;
+  }
+}
+
+/** Starts one of `benchBrowsers`; `window` is a key of `WINDOWS`. */
+export async function launchBrowser(which = benchBrowsers()[0], window = 'tall') {
+  const size = WINDOWS[window];
+  const args = [...CHROMIUM_ARGS, ...(size ? [`--window-size=${size.width},${size.height}`] : [])];
+  const browser = await chromium.launch({ executablePath: which.path, args });
+  const version = browser.version();
+  browser.benchWindow = window;
+  browser.benchLabel = `Chromium ${version.split('.')[0]}${which.bundled ? ' (bundled)' : ''}`;
+  browser.benchVersion = version;
+  return browser;
+}
+
+/**
+ * A phone-size page with the probe and the CPU slowed down. In the tall window the page is set
+ * to the phone's size through the browser's device metrics, as device mode does.
+ */
 async function phonePage(browser, input) {
+  const tall = browser.benchWindow !== 'default';
   const context = await browser.newContext({
-    viewport: VIEWPORT,
-    deviceScaleFactor: 2,
+    ...(tall ? { viewport: null } : { viewport: VIEWPORT, deviceScaleFactor: 2 }),
     hasTouch: input === 'touch',
   });
   await context.addInitScript({ content: probeScript });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
+  if (tall) {
+    await cdp.send('Emulation.setDeviceMetricsOverride', {
+      ...VIEWPORT,
+      deviceScaleFactor: 2,
+      mobile: false,
+    });
+  }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
   return { context, page, cdp };
 }
 
 /** Presses and releases at a point with the browser's own input pipeline (no Playwright tap). */
-async function press(cdp, input, { x, y }) {
+async function press(cdp, input, { x, y }, holdMs = HOLD_MS) {
+  const hold = () => (holdMs > 0 ? new Promise((done) => setTimeout(done, holdMs)) : null);
   if (input === 'touch') {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-    await new Promise((done) => setTimeout(done, HOLD_MS));
+    await hold();
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     return;
   }
   const mouse = { x, y, button: 'left', clickCount: 1 };
   await cdp.send('Input.dispatchMouseEvent', { type: 'mouseMoved', x, y });
   await cdp.send('Input.dispatchMouseEvent', { type: 'mousePressed', ...mouse });
-  await new Promise((done) => setTimeout(done, HOLD_MS));
+  await hold();
   await cdp.send('Input.dispatchMouseEvent', { type: 'mouseReleased', ...mouse });
 }
 
+const sleepUntil = (at) => new Promise((done) => setTimeout(done, Math.max(0, at - Date.now())));
+
 /**
- * One timed switch: arms the probe, presses the target's centre, waits for the marker, lets the
- * page settle, and reads the interaction from Event Timing. Null when the target is not there.
+ * One timed switch: arms the probe, presses the target's centre (`at` the earliest moment, for
+ * taps `TAP_GAP_MS` apart), waits for the marker, and reads the interaction from Event Timing
+ * just before the next tap is due. Null when the target is not there.
  */
-async function timedPress(session, target, marker) {
+async function timedPress(session, target, marker, { at = 0, holdMs = HOLD_MS } = {}) {
   const { page, cdp, input } = session;
   const point = await page.evaluate((query) => window.__bench.centre(query), target);
   if (!point) return null;
@@ -59,16 +131,27 @@ async function timedPress(session, target, marker) {
     [marker, MARKER_TIMEOUT_MS],
   );
   await page.evaluate(() => 0); // the probe is armed before the press
-  await press(cdp, input, point);
+  await sleepUntil(at);
+  const pressedAt = Date.now();
+  await press(cdp, input, point, holdMs);
   const seen = await result;
-  await page.evaluate((ms) => window.__bench.settle(ms), SETTLE_MS);
-  const interaction = await page.evaluate(() => window.__bench.interaction());
-  const js = await page.evaluate(() => window.__bench.jsOfPress());
+  // Event Timing reports an interaction once its frame is presented: read it as late as the
+  // next tap allows.
+  await sleepUntil(pressedAt + TAP_GAP_MS - 40);
+  const { interaction, pressIn, release, js } = await page.evaluate(() => ({
+    interaction: window.__bench.interaction(),
+    pressIn: window.__bench.interaction('press-in'),
+    release: window.__bench.interaction('release'),
+    js: window.__bench.jsOfPress(),
+  }));
+  // Event Timing leaves out events under 16 ms: null here reads "under 16".
   return {
+    pressedAt,
     toFrame: seen.ok ? seen.toFrame : null,
     frames: seen.frames,
-    // Event Timing leaves out events under 16 ms: null here reads "under 16".
     inp: interaction ? interaction.duration : null,
+    inpPressIn: pressIn ? pressIn.duration : null,
+    inpRelease: release ? release.duration : null,
     jsPressIn: js.pressIn,
     jsRelease: js.release,
     reactPressIn: js.reactPressIn,
@@ -105,6 +188,7 @@ const DRAWER = 'Business Name';
 const home = { kind: 'bottom bar', target: button('Dashboard', 'bar'), marker: DASHBOARD };
 const openDrawer = { kind: 'drawer open', target: button('Open menu'), marker: texts(DRAWER) };
 const back = { kind: 'back', target: button('Back'), marker: DASHBOARD };
+const shortTap = { kind: 'short tap', holdMs: SHORT_HOLD_MS };
 
 /** One tour: legs that each start and end on the Dashboard. */
 const TOUR = [
@@ -155,6 +239,14 @@ const TOUR = [
     { kind: 'drawer close', target: button('Close menu'), marker: { gone: DRAWER } },
   ],
   [{ kind: 'bell', target: button('Notifications'), marker: texts('Notifications') }, back],
+  // Taps shorter than a frame: released before the press-in's frame is drawn.
+  ...[
+    ['Transactions', 'Transactions'],
+    ['Reports', 'General Ledger'],
+  ].map(([label, marker]) => [
+    { ...shortTap, target: button(label, 'bar'), marker: texts(marker) },
+    { ...home, ...shortTap },
+  ]),
 ];
 
 /** The kinds of switch, in the order of the table. */
@@ -167,6 +259,7 @@ export const KINDS = [
   'dark mode',
   'bell',
   'back',
+  'short tap',
 ];
 
 /** Back to the Dashboard after a leg went astray: close the drawer, go back, or the bar. */
@@ -216,17 +309,22 @@ export async function openApp(browser, url, input) {
 export async function tour(session) {
   const steps = [];
   const problems = [];
+  let next = 0;
   for (const leg of TOUR) {
     if (!(await recoverHome(session))) {
       problems.push(`could not return to the Dashboard before a "${leg[0].target.name}" leg`);
       continue;
     }
     for (const step of leg) {
-      const record = await timedPress(session, step.target, step.marker);
+      const record = await timedPress(session, step.target, step.marker, {
+        at: next,
+        holdMs: step.holdMs,
+      });
       if (!record) {
         problems.push(`no visible "${step.target.name}" to press`);
         break;
       }
+      next = record.pressedAt + TAP_GAP_MS;
       if (record.toFrame === null) problems.push(`"${step.target.name}" showed no marker in time`);
       steps.push({ kind: step.kind, label: step.target.name, ...record });
     }
@@ -284,9 +382,14 @@ export async function openFloor(browser, url, input) {
 
 export async function floorPresses(session, count) {
   const steps = [];
+  let next = 0;
   for (let i = 0; i < count; i += 1) {
-    const record = await timedPress(session, button('Next'), texts('First', 'Second'));
-    if (record) steps.push({ kind: 'floor', label: 'Next', ...record });
+    const record = await timedPress(session, button('Next'), texts('First', 'Second'), {
+      at: next,
+    });
+    if (!record) continue;
+    next = record.pressedAt + TAP_GAP_MS;
+    steps.push({ kind: 'floor', label: 'Next', ...record });
   }
   return steps;
 }

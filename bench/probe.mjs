@@ -306,10 +306,20 @@ function installProbe() {
     { capture: true, passive: true },
   );
 
-  /** The interaction of the last press as Event Timing saw it: its longest event, or null. */
-  bench.interaction = () => {
+  /**
+   * The interaction of the last press as Event Timing saw it: its longest event, or null. With
+   * 'press-in' or 'release', the longest of that half's events (the finger or key going down;
+   * coming up, and the click).
+   */
+  const HALVES = {
+    'press-in': new Set(['pointerdown', 'mousedown', 'touchstart', 'keydown']),
+    release: new Set(['pointerup', 'mouseup', 'touchend', 'click', 'keyup']),
+  };
+  bench.interaction = (half) => {
     const since = (bench.pressedAt ?? bench.releasedAt ?? 0) - 1;
-    const mine = bench.events.filter((e) => e.startTime >= since);
+    const mine = bench.events.filter(
+      (e) => e.startTime >= since && (!half || HALVES[half].has(e.name)),
+    );
     if (mine.length === 0) return null;
     return mine.reduce((a, b) => (b.duration > a.duration ? b : a));
   };

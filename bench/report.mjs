@@ -2,10 +2,19 @@
 
 export const FRAME_MS = 16.7;
 const P95_MS = 33;
-/** The JavaScript a switch may run in its release's handlers (what the phone runs too). */
+/** The JavaScript a switch may run in its handlers, press-in and release together. */
 const JS_MS = 4;
 const HEAP_GROWTH = 0.05;
-const COLD_RATIO = 1.1;
+const COLD_RATIO = 1.05;
+/** The kinds that change the screen, whose JavaScript the goal is for; the rest are figures. */
+const SWITCHES = new Set([
+  'bottom bar',
+  'quick action',
+  'drawer entry',
+  'bell',
+  'back',
+  'short tap',
+]);
 /** Event Timing reports no event shorter than this. */
 const EVENT_TIMING_MS = 16;
 
@@ -58,8 +67,13 @@ export function byKind(steps, kinds) {
   for (const kind of kinds) {
     const mine = steps.filter((s) => s.kind === kind);
     if (mine.length === 0) continue;
+    const add = (a, b) =>
+      a === null || a === undefined || b === null || b === undefined ? null : a + b;
     out[kind] = {
       inp: censored(mine.map((s) => s.inp)),
+      inpPressIn: censored(mine.map((s) => s.inpPressIn ?? null)),
+      inpRelease: censored(mine.map((s) => s.inpRelease ?? null)),
+      jsSwitch: spread(mine.map((s) => add(s.jsPressIn, s.jsRelease))),
       frame: spread(mine.map((s) => s.toFrame)),
       jsRelease: spread(mine.map((s) => s.jsRelease ?? null)),
       jsPressIn: spread(mine.map((s) => s.jsPressIn ?? null)),
@@ -93,85 +107,115 @@ const frameCell = (s) =>
     : '—';
 const mb = (bytes) => `${(bytes / 1048576).toFixed(2)} MB`;
 
-/** The rows of the table: [measure, before, after, floor or reference, goal, result]. */
+/**
+ * The rows of the table: [measure, goal, then per browser: before, after, floor or reference,
+ * result for after]. `r.browsers` holds one result per browser.
+ */
 export function tableRows(r) {
   const rows = [];
-  const { before, after, reference, floor } = r;
+  /** A row: `cells(b)` gives [before, after, floor or reference, result] for browser `b`. */
+  const row = (measure, goal, cells) => rows.push([measure, goal, ...r.browsers.flatMap(cells)]);
   const kb = (v) => (v ? `${(v / 1024).toFixed(1)} KB` : '—');
-  rows.push(['Web JS, gzip', kb(before?.gzip), kb(after?.gzip), kb(reference?.gzip), '', '']);
+  row('Web JS, gzip', '', ({ before, after, reference }) => [
+    kb(before?.gzip),
+    kb(after?.gzip),
+    kb(reference?.gzip),
+    '',
+  ]);
 
-  const ratio = (app) => (app?.fcp && reference?.fcp ? app.fcp / reference.fcp : null);
+  const ratio = (app, reference) => (app?.fcp && reference?.fcp ? app.fcp / reference.fcp : null);
   const x = (v) => (v === null ? '—' : `${v.toFixed(2)}×`);
-  rows.push([
-    'Cold start: splash first contentful paint (median)',
+  row('Cold start: splash first contentful paint (median)', '', ({ before, after, reference }) => [
     ms(before?.fcp),
     ms(after?.fcp),
     ms(reference?.fcp),
     '',
-    '',
   ]);
-  const afterRatio = ratio(after);
-  rows.push([
-    '  ratio to the reference app',
-    x(ratio(before)),
-    x(afterRatio),
-    '1.00×',
-    `≤ ${COLD_RATIO}×`,
-    afterRatio === null ? '' : afterRatio <= COLD_RATIO ? 'met' : 'MISSED',
-  ]);
+  row('  ratio to the reference app', `≤ ${COLD_RATIO}×`, ({ before, after, reference }) => {
+    const afterRatio = ratio(after, reference);
+    return [
+      x(ratio(before, reference)),
+      x(afterRatio),
+      '1.00×',
+      afterRatio === null ? '' : afterRatio <= COLD_RATIO ? 'met' : 'MISSED',
+    ];
+  });
 
-  const floorInp = floor?.kinds.floor?.inp;
-  const floorFrame = floor?.kinds.floor?.frame;
-  for (const kind of r.kinds) {
-    const b = before?.kinds[kind];
-    const a = after?.kinds[kind];
-    if (!a && !b) continue;
-    const n = a?.inp?.n ?? b?.inp?.n;
-    rows.push([
-      `INP ${kind} (n=${n}), median / p95`,
-      inpCell(b?.inp),
-      inpCell(a?.inp),
-      inpCell(floorInp),
-      `≤ ${FRAME_MS} / ${P95_MS} ms, or floor + ${FRAME_MS} / + ${P95_MS}`,
-      inpVerdict(a?.inp, floorInp),
-    ]);
+  const kinds = r.kinds.filter((kind) =>
+    r.browsers.some((b) => b.before?.kinds[kind] || b.after?.kinds[kind]),
+  );
+  const n = (kind) => {
+    for (const b of r.browsers) {
+      const found = b.after?.kinds[kind]?.inp?.n ?? b.before?.kinds[kind]?.inp?.n;
+      if (found) return found;
+    }
+    return 0;
+  };
+  const inpGoal = `≤ floor + ${FRAME_MS} / + ${P95_MS} ms`;
+  for (const kind of kinds) {
+    row(`INP ${kind} (n=${n(kind)}), median / p95`, inpGoal, ({ before, after, floor }) => {
+      const floorInp = floor?.kinds.floor?.inp;
+      return [
+        inpCell(before?.kinds[kind]?.inp),
+        inpCell(after?.kinds[kind]?.inp),
+        inpCell(floorInp),
+        inpVerdict(after?.kinds[kind]?.inp, floorInp),
+      ];
+    });
+    for (const [half, name] of [
+      ['inpPressIn', 'press-in (down)'],
+      ['inpRelease', 'release (up, click)'],
+    ]) {
+      row(`  ${name}`, 'figure', ({ before, after, floor }) => [
+        inpCell(before?.kinds[kind]?.[half]),
+        inpCell(after?.kinds[kind]?.[half]),
+        inpCell(floor?.kinds.floor?.[half]),
+        '',
+      ]);
+    }
   }
-  for (const kind of r.kinds) {
-    const b = before?.kinds[kind];
-    const a = after?.kinds[kind];
-    if (!a && !b) continue;
-    rows.push([
-      `Release → frame ${kind}, median / p95`,
-      frameCell(b?.frame),
-      frameCell(a?.frame),
-      frameCell(floorFrame),
-      '',
+  for (const kind of kinds) {
+    row(`Release → frame ${kind}, median / p95`, '', ({ before, after, floor }) => [
+      frameCell(before?.kinds[kind]?.frame),
+      frameCell(after?.kinds[kind]?.frame),
+      frameCell(floor?.kinds.floor?.frame),
       '',
     ]);
   }
   const jsCell = (s) => (s ? `${s.median.toFixed(1)} / ${s.p95.toFixed(1)} ms` : '—');
   const medians = (k) =>
     k?.jsRelease && k?.jsPressIn
-      ? `${k.jsRelease.median.toFixed(1)} + ${k.jsPressIn.median.toFixed(1)} ms`
+      ? `${k.jsPressIn.median.toFixed(1)} + ${k.jsRelease.median.toFixed(1)} ms`
       : '—';
-  for (const kind of r.kinds) {
-    const b = before?.kinds[kind];
-    const a = after?.kinds[kind];
-    if (!a?.reactRelease && !b?.reactRelease) continue;
-    rows.push([
-      `JS ${kind}: React render + commit of the release, median / p95`,
-      jsCell(b?.reactRelease),
-      jsCell(a?.reactRelease),
+  for (const kind of kinds) {
+    if (
+      r.browsers.every((b) => !b.after?.kinds[kind]?.jsSwitch && !b.before?.kinds[kind]?.jsSwitch)
+    )
+      continue;
+    row(
+      `JS ${kind}: the handlers of press-in and release, median / p95`,
+      SWITCHES.has(kind) ? `≤ ${JS_MS} ms (median)` : 'figure',
+      ({ before, after, floor }) => {
+        const a = after?.kinds[kind]?.jsSwitch;
+        const judged = SWITCHES.has(kind);
+        return [
+          jsCell(before?.kinds[kind]?.jsSwitch),
+          jsCell(a),
+          jsCell(floor?.kinds.floor?.jsSwitch),
+          a && judged ? (a.median <= JS_MS ? 'met' : 'MISSED') : '',
+        ];
+      },
+    );
+    row('  press-in + release, medians', 'figure', ({ before, after }) => [
+      medians(before?.kinds[kind]),
+      medians(after?.kinds[kind]),
       '',
-      `≤ ${JS_MS} ms (median)`,
-      a?.reactRelease ? (a.reactRelease.median <= JS_MS ? 'met' : 'MISSED') : '',
+      '',
     ]);
-    rows.push([
-      '  all JS in the handlers: release + press-in, medians',
-      medians(b),
-      medians(a),
+    row('  React render + commit of the release', 'figure', ({ before, after }) => [
+      jsCell(before?.kinds[kind]?.reactRelease),
+      jsCell(after?.kinds[kind]?.reactRelease),
       '',
-      'figure',
       '',
     ]);
   }
@@ -180,40 +224,52 @@ export function tableRows(r) {
     app?.heap
       ? `${mb(app.heap.first)} → ${mb(app.heap.last)} (${(app.heap.growth * 100).toFixed(1)} %)`
       : '—';
-  rows.push([
-    `JS heap after GC, tour 1 → ${r.tours}`,
+  row(`JS heap after GC, tour 1 → ${r.tours}`, 'figure', ({ before, after }) => [
     heapCell(before),
     heapCell(after),
     '',
-    `≤ ${HEAP_GROWTH * 100} % growth`,
-    after?.heap ? (after.heap.growth <= HEAP_GROWTH ? 'met' : 'MISSED') : '',
+    '',
   ]);
   const partsCell = (app) =>
     app?.heap?.jsGrowth !== undefined
       ? `${(app.heap.jsGrowth * 100).toFixed(1)} %; code +${(app.heap.codeGrowth / 1024).toFixed(0)} KB`
       : '—';
-  rows.push([
+  row(
     '  JS objects alone (heap snapshot); compiled code added',
-    partsCell(before),
-    partsCell(after),
-    '',
     `≤ ${HEAP_GROWTH * 100} % (objects)`,
-    after?.heap?.jsGrowth !== undefined
-      ? after.heap.jsGrowth <= HEAP_GROWTH
-        ? 'met'
-        : 'MISSED'
-      : '',
-  ]);
+    ({ before, after }) => [
+      partsCell(before),
+      partsCell(after),
+      '',
+      after?.heap?.jsGrowth !== undefined
+        ? after.heap.jsGrowth <= HEAP_GROWTH
+          ? 'met'
+          : 'MISSED'
+        : '',
+    ],
+  );
   const nodesCell = (app) => (app?.heap ? `${app.heap.firstNodes} → ${app.heap.lastNodes}` : '—');
-  rows.push([
-    `DOM elements after tour 1 → ${r.tours}`,
+  row(`DOM elements after tour 1 → ${r.tours}`, 'figure', ({ before, after }) => [
     nodesCell(before),
     nodesCell(after),
     '',
-    'figure',
     '',
   ]);
   return rows;
+}
+
+/** The table's header: one column group per browser. */
+export function tableHeader(r) {
+  return [
+    'Measure',
+    'Goal',
+    ...r.browsers.flatMap(({ label }) => [
+      `${label}: before (${r.base ?? '—'})`,
+      `${label}: after`,
+      `${label}: floor / reference`,
+      `${label}: after`,
+    ]),
+  ];
 }
 
 /** A pipe table with padded columns. */

@@ -3,10 +3,13 @@
 // one table and writes it with the raw numbers to bench/results/latest.json. It reports the
 // goals; it asserts nothing.
 //
+// Every browser given is measured in turn, on the same builds; the goals are judged per browser.
+//
 // Knobs (environment): BENCH_BASE (git ref of "before", default the commit this branch left main
-// at; "none" skips it),
-// BENCH_TOURS (10), BENCH_COLD_RUNS (10), BENCH_FLOOR_PRESSES (per tour, 8),
-// BENCH_INPUT (mouse or touch).
+// at; "none" skips it), BENCH_CHROMIUMS (the browsers, see bench/README.md), BENCH_WINDOW
+// ("tall", "default" or both, comma-separated), BENCH_TOURS (10), BENCH_COLD_RUNS (10),
+// BENCH_FLOOR_PRESSES (per tour, 8), BENCH_INPUT (mouse or touch), BENCH_PORTS (the first of
+// four ports to serve the builds on; default: any free ones).
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -24,6 +27,7 @@ import {
   webGzip,
 } from './build.mjs';
 import {
+  benchBrowsers,
   coldStart,
   CPU_THROTTLE,
   floorPresses,
@@ -33,10 +37,12 @@ import {
   launchBrowser,
   openApp,
   openFloor,
+  TAP_GAP_MS,
   tour,
   VIEWPORT,
+  WINDOWS,
 } from './browser.mjs';
-import { byKind, formatTable, median, tableRows } from './report.mjs';
+import { byKind, formatTable, median, tableHeader, tableRows } from './report.mjs';
 
 const int = (text, fallback, min, max) => {
   const value = Number.parseInt(text ?? '', 10);
@@ -47,6 +53,12 @@ const COLD_RUNS = int(process.env.BENCH_COLD_RUNS, 10, 1, 30);
 const FLOOR_PRESSES = int(process.env.BENCH_FLOOR_PRESSES, 8, 1, 50);
 const BASE = process.env.BENCH_BASE || branchPoint();
 const INPUT = process.env.BENCH_INPUT === 'touch' ? 'touch' : 'mouse';
+const FIRST_PORT = int(process.env.BENCH_PORTS, 0, 1024, 65532);
+const WINDOW_NAMES = (process.env.BENCH_WINDOW || 'tall')
+  .split(',')
+  .map((name) => name.trim())
+  .filter((name) => name in WINDOWS);
+if (WINDOW_NAMES.length === 0) WINDOW_NAMES.push('tall');
 
 const startedAt = Date.now();
 const log = (line) =>
@@ -108,36 +120,23 @@ async function buildAll(ports) {
   return apps;
 }
 
-async function main() {
-  mkdirSync(resultsDir, { recursive: true });
-  const ports = {};
-  for (const name of ['before', 'after', 'reference', 'floor']) ports[name] = await freePort();
-  const apps = await buildAll(ports);
-
-  const urls = {};
-  const served = [
-    ...Object.entries(apps).filter(([, app]) => app.ok),
-    ['floor', { out: path.join(benchDir, 'floor') }],
-  ];
-  for (const [name, app] of served) {
-    try {
-      urls[name] = await startServer(app.out, ports[name]);
-    } catch (error) {
-      note(`could not serve ${name}: ${firstLine(error)}`);
-    }
-  }
+/** Cold starts and tours of the builds in one browser; its part of the results. */
+async function measureIn(which, window, urls, apps) {
+  browser = await launchBrowser(which, window);
+  const label = `${browser.benchLabel}${window === 'tall' ? '' : `, ${window} window`}`;
+  const version = browser.benchVersion;
   const measured = ['before', 'after'].filter((name) => urls[name]);
-  browser = await launchBrowser();
+  const said = (line) => log(`${label}: ${line}`);
 
   // Cold starts, interleaved so that a slow moment of the machine hits every build.
-  log(`cold starts: ${COLD_RUNS} of each, a new context each, CPU ×${CPU_THROTTLE}`);
+  said(`cold starts: ${COLD_RUNS} of each, a new context each, CPU ×${CPU_THROTTLE}`);
   const fcps = {};
   for (let run = 1; run <= COLD_RUNS; run += 1) {
     for (const name of [...measured, 'reference'].filter((n) => urls[n])) {
       try {
         (fcps[name] ??= []).push(await coldStart(browser, urls[name]));
       } catch (error) {
-        note(`cold start ${run} of ${name} failed: ${firstLine(error)}`);
+        note(`${label}: cold start ${run} of ${name} failed: ${firstLine(error)}`);
       }
     }
   }
@@ -148,18 +147,18 @@ async function main() {
     try {
       sessions[name] = await openApp(browser, urls[name], INPUT);
     } catch (error) {
-      note(`${name} could not be signed in: ${firstLine(error)}`);
+      note(`${label}: ${name} could not be signed in: ${firstLine(error)}`);
     }
   }
   const floorSession = urls.floor ? await openFloor(browser, urls.floor, INPUT) : null;
   const steps = { before: [], after: [], floor: [] };
   const heaps = { before: [], after: [] };
   const problems = new Map();
-  log(`${TOURS} tours of every screen, ${INPUT} input, CPU ×${CPU_THROTTLE}`);
+  said(`${TOURS} tours of every screen, ${INPUT} input, taps ${TAP_GAP_MS} ms apart`);
   for (let round = 1; round <= TOURS; round += 1) {
     const order = Object.keys(sessions);
     if (round % 2 === 0) order.reverse();
-    const said = [];
+    const line = [];
     for (const name of order) {
       const done = await tour(sessions[name]);
       steps[name].push(...done.steps.map((s) => ({ tour: round, ...s })));
@@ -169,15 +168,16 @@ async function main() {
       if (round === 1 || round === TOURS)
         usage.parts = await heapParts(sessions[name]).catch(() => null);
       heaps[name].push(usage);
-      said.push(
+      line.push(
         `${name} ${done.steps.length} switches, ${(usage.heap / 1048576).toFixed(2)} MB, ${usage.nodes} elements`,
       );
     }
     if (floorSession) steps.floor.push(...(await floorPresses(floorSession, FLOOR_PRESSES)));
-    log(`tour ${round}/${TOURS}: ${said.join('; ')}`);
+    said(`tour ${round}/${TOURS}: ${line.join('; ')}`);
   }
-  for (const [text, count] of problems) note(`${count}× ${text}`);
-  await cleanUp();
+  for (const [text, count] of problems) note(`${label}: ${count}× ${text}`);
+  await browser.close().catch(() => {});
+  browser = null;
 
   const partsGrowth = (first, last) =>
     first && last
@@ -203,18 +203,11 @@ async function main() {
           : null,
     };
   };
-  const results = {
-    date: new Date().toISOString(),
-    setup: {
-      viewport: VIEWPORT,
-      cpuThrottle: CPU_THROTTLE,
-      tours: TOURS,
-      coldRuns: COLD_RUNS,
-      input: INPUT,
-    },
-    base: apps.before?.commit ?? null,
-    kinds: KINDS,
-    tours: TOURS,
+  return {
+    label,
+    path: which.path,
+    version,
+    window,
     before: summary('before'),
     after: summary('after'),
     reference: urls.reference
@@ -222,25 +215,74 @@ async function main() {
       : null,
     floor: { kinds: byKind(steps.floor, ['floor']) },
     raw: { fcps, steps, heaps },
+  };
+}
+
+async function main() {
+  mkdirSync(resultsDir, { recursive: true });
+  const ports = {};
+  const names = ['before', 'after', 'reference', 'floor'];
+  for (const [i, name] of names.entries())
+    ports[name] = FIRST_PORT ? FIRST_PORT + i : await freePort();
+  const apps = await buildAll(ports);
+
+  const urls = {};
+  const served = [
+    ...Object.entries(apps).filter(([, app]) => app.ok),
+    ['floor', { out: path.join(benchDir, 'floor') }],
+  ];
+  for (const [name, app] of served) {
+    try {
+      urls[name] = await startServer(app.out, ports[name]);
+    } catch (error) {
+      note(`could not serve ${name}: ${firstLine(error)}`);
+    }
+  }
+
+  const browsers = [];
+  for (const which of benchBrowsers()) {
+    for (const window of WINDOW_NAMES) {
+      try {
+        browsers.push(await measureIn(which, window, urls, apps));
+      } catch (error) {
+        note(`${which.path} (${window} window) could not be measured: ${firstLine(error)}`);
+        if (browser) await browser.close().catch(() => {});
+        browser = null;
+      }
+    }
+  }
+  await cleanUp();
+
+  const results = {
+    date: new Date().toISOString(),
+    setup: {
+      viewport: VIEWPORT,
+      windows: Object.fromEntries(WINDOW_NAMES.map((name) => [name, WINDOWS[name]])),
+      cpuThrottle: CPU_THROTTLE,
+      tapGapMs: TAP_GAP_MS,
+      tours: TOURS,
+      coldRuns: COLD_RUNS,
+      input: INPUT,
+    },
+    base: apps.before?.commit ?? null,
+    kinds: KINDS,
+    tours: TOURS,
+    browsers,
     notes,
   };
-  const header = [
-    'Measure',
-    `Before (${results.base ?? '—'})`,
-    'After (this tree)',
-    'Floor / reference',
-    'Goal',
-    'After',
-  ];
+  const header = tableHeader(results);
   const rows = tableRows(results);
   results.table = [header, ...rows];
   writeFileSync(path.join(resultsDir, 'latest.json'), `${JSON.stringify(results, null, 2)}\n`);
 
+  const tall = WINDOWS.tall;
   console.log(
-    `\nBusiness Kavro bench, ${results.date}: Chromium ${VIEWPORT.width}×${VIEWPORT.height}, CPU ×${CPU_THROTTLE}, ` +
-      `${INPUT} input, ${TOURS} tours, cold start median of ${COLD_RUNS}. INP from Event Timing ` +
-      `(<16: not reported); release → frame: from the release to the end of the first frame after ` +
-      `which the new content was visible. Floor: a plain page with one button, same input.`,
+    `\nBusiness Kavro bench, ${results.date}: ${browsers.map((b) => `${b.label} ${b.version ?? ''}`.trim()).join('; ')}. ` +
+      `Page ${VIEWPORT.width}×${VIEWPORT.height} in a ${tall.width}×${tall.height} window (unless marked), CPU ×${CPU_THROTTLE}, ` +
+      `${INPUT} input, taps ${TAP_GAP_MS} ms apart, ${TOURS} tours, cold start median of ${COLD_RUNS}. ` +
+      `INP from Event Timing (<16: not reported), the whole interaction and its press-in and release apart; ` +
+      `release → frame: from the release to the end of the first frame after which the new content was visible. ` +
+      `Floor: a plain page with one button, same input.`,
   );
   console.log(formatTable(rows, header));
   if (notes.length > 0) console.log(`Notes:\n${notes.map((text) => `  - ${text}`).join('\n')}`);

@@ -6,12 +6,14 @@
 //
 // A build is a web export that `npm run bench` left (default: bench/dist-after, and
 // bench/dist-base/web when it is there); it is served by the local service on the port it was
-// built for. Knobs: BENCH_TRACE_TOURS (2).
+// built for. Every browser the bench measures is traced in turn (BENCH_CHROMIUMS, as there), in
+// the window taller than the page (BENCH_WINDOW=default: the page-sized one).
+// Knobs: BENCH_TRACE_TOURS (2).
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { benchDir, buildServer, startServer, stopChildren } from './build.mjs';
-import { launchBrowser, openApp, tour, KINDS } from './browser.mjs';
+import { benchBrowsers, launchBrowser, openApp, tour, KINDS } from './browser.mjs';
 import { median } from './report.mjs';
 
 const TOURS = Math.max(1, Number.parseInt(process.env.BENCH_TRACE_TOURS ?? '2', 10) || 2);
@@ -84,10 +86,13 @@ function phases(own, from, to) {
 }
 
 const RELEASE_EVENTS = new Set(['pointerup', 'mouseup', 'click']);
+const PRESS_EVENTS = new Set(['pointerdown', 'mousedown']);
+/** The service of each build, started once for every browser. */
+const servers = new Map();
 
 async function traceBuild(browser, name, dist) {
-  const port = builtPort(dist);
-  const url = await startServer(dist, port);
+  if (!servers.has(dist)) servers.set(dist, await startServer(dist, builtPort(dist)));
+  const url = servers.get(dist);
   const session = await openApp(browser, url, 'mouse');
   await browser.startTracing(session.page, { categories: CATEGORIES });
   const steps = [];
@@ -108,6 +113,9 @@ async function traceBuild(browser, name, dist) {
     (e) => e.name === 'EventDispatch' && RELEASE_EVENTS.has(e.args?.data?.type),
   );
   const commits = onMain.filter((e) => e.name === 'Commit');
+  const downs = onMain.filter(
+    (e) => e.name === 'EventDispatch' && PRESS_EVENTS.has(e.args?.data?.type),
+  );
   if (releases.length !== steps.length || presses.length !== steps.length)
     console.log(
       `${name}: ${presses.length} presses and ${releases.length} releases traced for ${steps.length}`,
@@ -131,6 +139,11 @@ async function traceBuild(browser, name, dist) {
     const commit = commits.find((e) => e.ts >= lastEnd);
     if (!commit) return;
     const frameEnd = commit.ts + commit.dur;
+    // The press-in's frame: the first commit after its events (down) were handled.
+    const down = downs.filter((e) => e.ts >= press.ts && e.ts < release.ts);
+    const downEnd = down.length ? Math.max(...down.map((e) => e.ts + e.dur)) : null;
+    const downCommit = downEnd === null ? null : commits.find((e) => e.ts >= downEnd);
+    const pressFrame = downCommit ? (downCommit.ts + downCommit.dur - press.ts) / 1000 : null;
     if (process.env.TRACE_DEBUG === step.kind && (byKind[step.kind]?.length ?? 0) < 3) {
       console.log(
         `--- ${step.kind} ${step.label}: press at ${((press.ts - release.ts) / 1000).toFixed(1)}`,
@@ -148,26 +161,31 @@ async function traceBuild(browser, name, dist) {
       frame: (frameEnd - release.ts) / 1000,
       release: phases(own, release.ts, frameEnd),
       pressIn: phases(own, press.ts, release.ts),
+      pressFrame,
     });
   });
 
   const names = [...PHASES.map(([phase]) => phase), 'other'];
   const ms = (us) => (us / 1000).toFixed(1);
   const total = (sums) => Object.values(sums).reduce((a, b) => a + b, 0);
+  const pressFrame = (all) => {
+    const seen = all.map((s) => s.pressFrame).filter((v) => v !== null);
+    return seen.length ? median(seen).toFixed(1) : '—';
+  };
   console.log(
     `\n${name} (${dist}): main-thread time from each release to the end of its frame's commit, ` +
       `by phase, and while the press was held; medians in ms`,
   );
   console.log(
-    `| kind (n) | INP | release → commit | input delay | ${names.join(' | ')} | held: busy |`,
+    `| kind (n) | INP | press-in → commit | release → commit | input delay | ${names.join(' | ')} | held: busy |`,
   );
-  console.log(`|---|---|---|---|${names.map(() => '---').join('|')}|---|`);
+  console.log(`|---|---|---|---|---|${names.map(() => '---').join('|')}|---|`);
   for (const kind of KINDS) {
     const all = byKind[kind];
     if (!all) continue;
     const cells = names.map((phase) => ms(median(all.map((s) => s.release[phase] ?? 0))));
     console.log(
-      `| ${kind} (${all.length}) | ${median(all.map((s) => s.inp))} | ${median(all.map((s) => s.frame)).toFixed(1)} | ` +
+      `| ${kind} (${all.length}) | ${median(all.map((s) => s.inp))} | ${pressFrame(all)} | ${median(all.map((s) => s.frame)).toFixed(1)} | ` +
         `${median(all.map((s) => s.delay)).toFixed(1)} | ${cells.join(' | ')} | ` +
         `${ms(median(all.map((s) => total(s.pressIn))))} |`,
     );
@@ -185,13 +203,19 @@ if (builds.length === 0) {
 }
 const server = await buildServer();
 if (server.code !== 0) throw new Error('the local service did not build');
-const browser = await launchBrowser();
+const window = process.env.BENCH_WINDOW === 'default' ? 'default' : 'tall';
 try {
-  for (const build of builds) {
-    const [name, dist] = build.includes('=') ? build.split('=') : [path.basename(build), build];
-    await traceBuild(browser, name, path.resolve(dist));
+  for (const which of benchBrowsers()) {
+    const browser = await launchBrowser(which, window);
+    try {
+      for (const build of builds) {
+        const [name, dist] = build.includes('=') ? build.split('=') : [path.basename(build), build];
+        await traceBuild(browser, `${browser.benchLabel}, ${name}`, path.resolve(dist));
+      }
+    } finally {
+      await browser.close();
+    }
   }
 } finally {
-  await browser.close();
   stopChildren();
 }

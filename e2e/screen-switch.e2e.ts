@@ -156,3 +156,54 @@ test.describe('a press dims without a render', () => {
     });
   }
 });
+
+test('a press writes nothing in the frame that answers it, and dims in the next one', async ({
+  page,
+}) => {
+  await signInAsDemo(page);
+  await settle(page);
+  const slot = onScreen(page).getByRole('button', { name: 'Inventory', exact: true });
+  const box = await slot.boundingBox();
+  if (!box) throw new Error('no Inventory slot');
+  // The slot's opacity as each frame after the press begins is about to be drawn.
+  await slot.evaluate((element) => {
+    const seen: string[] = [];
+    Object.assign(window, { __opacities: seen });
+    const watch = () => {
+      seen.push(getComputedStyle(element).opacity);
+      if (seen.length < 4) requestAnimationFrame(watch);
+    };
+    addEventListener('pointerdown', () => requestAnimationFrame(watch), {
+      capture: true,
+      once: true,
+    });
+  });
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { __opacities: string[] }).__opacities))
+    .toEqual(['1', '0.2', '0.2', '0.2']);
+  await page.mouse.up();
+  await expect(onScreen(page).getByRole('heading', { name: /^Inventory/, level: 1 })).toBeVisible();
+});
+
+for (const key of ['Enter', 'Space']) {
+  test(`${key} on a focused control presses it once`, async ({ page }) => {
+    await signInAsDemo(page);
+    await onScreen(page).getByRole('button', { name: 'Inventory', exact: true }).click();
+    await onScreen(page).getByRole('button', { name: 'Notifications' }).click();
+    await expect(
+      onScreen(page).getByRole('heading', { name: 'NOTIFICATIONS', level: 1 }),
+    ).toBeVisible();
+    await onScreen(page).getByRole('button', { name: 'Back' }).focus();
+    await page.keyboard.press(key);
+    // Back once: to Inventory, not on to the Dashboard before it.
+    await expect(
+      onScreen(page).getByRole('heading', { name: /^Inventory/, level: 1 }),
+    ).toBeVisible();
+    await page.waitForTimeout(300);
+    await expect(
+      onScreen(page).getByRole('heading', { name: /^Inventory/, level: 1 }),
+    ).toBeVisible();
+  });
+}

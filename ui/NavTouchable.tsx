@@ -1,6 +1,7 @@
 import { createContext, forwardRef, useCallback, useContext } from 'react';
 import { Platform, type GestureResponderEvent, type View } from 'react-native';
 
+import { afterPaint } from './afterPaint';
 import { TouchableOpacity, type TouchableOpacityProps } from './Touchable';
 import type { NavKey } from './types';
 
@@ -16,6 +17,11 @@ export type NavPress = {
   pressIn(target: NavTarget): void;
   /** It has come up again: the press follows at once, unless it was cancelled. */
   pressOut(): void;
+  /**
+   * The control is pressed: shows the screen it leads to ahead of the app's navigation, where
+   * the platform can. True when it did, and the navigation may follow once that is painted.
+   */
+  showAhead(target: NavTarget): boolean;
 };
 
 /** Given by the app; without it a navigation control only navigates. */
@@ -37,12 +43,23 @@ export type NavTouchableProps = Omit<
  * Every control that moves the user to another screen or opens the drawer is built here: the
  * header's menu, bell and back buttons, the bottom bar's slots, the quick actions and the drawer's
  * entries. One place, so that what all of them must do on a press is added once.
+ *
+ * In the browser the press begins once the frame after the finger came down is painted (see
+ * `TouchableOpacity`), and so does getting the screen ready; on release the screen is shown
+ * first, and the app's navigation follows once that frame is painted.
  */
 export const NavTouchable = forwardRef<View, NavTouchableProps>(function NavTouchable(
-  { label, selected, to, onPressIn, onPressOut, ...rest },
+  { label, selected, to, onPress, onPressIn, onPressOut, ...rest },
   ref,
 ) {
   const press = useContext(NavPressContext);
+  const pressed = useCallback(
+    (event: GestureResponderEvent) => {
+      if (to !== undefined && press?.showAhead(to)) afterPaint(() => onPress?.(event));
+      else onPress?.(event);
+    },
+    [press, to, onPress],
+  );
   const pressIn = useCallback(
     (event: GestureResponderEvent) => {
       if (to !== undefined) press?.pressIn(to);
@@ -63,6 +80,7 @@ export const NavTouchable = forwardRef<View, NavTouchableProps>(function NavTouc
       accessibilityRole="button"
       accessibilityLabel={label}
       {...(selected === undefined ? null : whereTheUserIs(selected))}
+      onPress={onPress ? pressed : undefined}
       onPressIn={pressIn}
       onPressOut={pressOut}
       {...rest}

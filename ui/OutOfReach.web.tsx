@@ -72,9 +72,10 @@ export function useOutOfReach(ref: RefObject<View | null>, hidden: boolean, away
       node.style.display = 'flex';
       return afterPaint(() => putAway(node));
     }
-    // Drawn by its own style again, whatever `bringNear` or leaving wrote on it.
+    // Drawn by its own style again, whatever `bringNear`, `showAhead` or leaving wrote on it.
     node.style.display = '';
     node.style.contentVisibility = '';
+    node.style.transform = '';
     if (hidden) {
       const focused = document.activeElement;
       if (focused instanceof HTMLElement && node.contains(focused)) focused.blur();
@@ -105,6 +106,24 @@ export function bringNear(host: View, near: boolean): void {
   node.inert = true;
   node.setAttribute('aria-hidden', 'true');
   node.style.display = 'flex';
+}
+
+/**
+ * Shows a view brought near in place of the one in the window, ahead of React, so that a switch
+ * only moves two layers in the frame that answers the tap: the one in the window stops being
+ * drawn and reached (as a view going away does), the other is drawn in the window, seen but
+ * still inert. React's next render of the two puts them as they are here, and lifts `inert`.
+ * Returns whether it did so; the phone leaves it to React.
+ */
+export function showAhead(incoming: View, outgoing: View | undefined): boolean {
+  const node = incoming as unknown as HTMLElement;
+  node.inert = true;
+  node.style.display = 'flex';
+  node.style.transform = 'none';
+  node.removeAttribute('aria-hidden');
+  const left = outgoing as unknown as HTMLElement | undefined;
+  if (left) left.style.contentVisibility = 'hidden';
+  return true;
 }
 
 /** Back to its `display: none` class, with nothing of `bringNear` left on it. */

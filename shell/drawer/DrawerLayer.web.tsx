@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { isReachable, useOutOfReach, whenReachable } from '../../ui/OutOfReach.web';
+import { isReachable, useOutOfReach, whenReachable } from '../../ui/OutOfReach';
 import { DRAWER_FADE_MS, type DrawerLayerProps } from './DrawerLayer.shared';
 
 export type { DrawerLayerProps } from './DrawerLayer.shared';

@@ -1,16 +1,20 @@
 import { createContext, useCallback, useContext } from 'react';
 import type { View } from 'react-native';
 
+import { BOTTOM_NAV_SLOTS } from '../../ui/BottomNav';
 import type { NavPress, NavTarget } from '../../ui/NavTouchable';
-import { bringNear } from '../../ui/OutOfReach';
+import { bringNear, showAhead } from '../../ui/OutOfReach';
 import type { ScreenKey } from '../../ui/types';
+import { whenIdle } from './idle';
 import { screenOf } from './router';
 
 /**
- * The waiting screens are away: not laid out, not drawn. While a finger is down on a control
- * that leads to one of them, its copy is brought near (laid out, still outside the window and out
- * of reach), so that the release only has to move two layers; if no press follows, it is put away
- * again. Nothing of this goes through React: a press that is cancelled draws nothing.
+ * The waiting screens are away: not laid out, not drawn. Those the user is likeliest to go to
+ * next (the bottom bar's, and where back leads) are brought near in idle time (laid out, still
+ * outside the window and out of reach), once the copies are settled; so is any other while a
+ * finger is down on a control that leads to it, and it is put away again if no press follows.
+ * A release then only has to move two layers. Nothing of this goes through React: a press that
+ * is cancelled draws nothing.
  */
 export type NextScreen = NavPress & {
   /** A layer's view as it mounts; returns what forgets it as it unmounts. */
@@ -22,12 +26,53 @@ export type NextScreen = NavPress & {
 /** How long after a press-out a screen brought near waits for its press before it is put away. */
 export const PUT_AWAY_MS = 400;
 
+/** The screens the bottom bar leads to. */
+const BAR_SCREENS: readonly ScreenKey[] = BOTTOM_NAV_SLOTS.flatMap((slot) =>
+  slot.kind === 'slot' ? [slot.key] : [],
+);
+
 export function createNextScreen(): NextScreen {
   const hosts = new Map<ScreenKey, View>();
   let current: ScreenKey | null = null;
   let backTo: ScreenKey | undefined;
+  /** The copy brought near by a press. */
   let near: ScreenKey | null = null;
+  /** The copies kept near in idle time. */
+  const kept = new Set<ScreenKey>();
+  /** Copies left since they were made: each is about to be renewed, so none is brought near. */
+  const left = new Set<ScreenKey>();
+  /** The copy shown ahead of the app's navigation, until the app follows. */
+  let ahead: ScreenKey | null = null;
   let timer: ReturnType<typeof setTimeout> | undefined;
+  let cancelIdle: (() => void) | null = null;
+
+  const wanted = (screen: ScreenKey) =>
+    current !== null &&
+    hosts.has(current) &&
+    screen !== current &&
+    screen !== ahead &&
+    !left.has(screen) &&
+    (screen === backTo || BAR_SCREENS.includes(screen));
+  /** Brings the likely next screens near and puts the others kept so far away. */
+  const keepNear = () => {
+    cancelIdle = null;
+    for (const [screen, host] of hosts) {
+      if (wanted(screen) === kept.has(screen)) continue;
+      if (kept.has(screen)) {
+        kept.delete(screen);
+        if (screen !== near) bringNear(host, false);
+      } else {
+        kept.add(screen);
+        if (screen !== near) bringNear(host, true);
+      }
+    }
+  };
+  /** Once the loop is idle: after the renewals and preparations the last change set off. */
+  const keepNearLater = () => {
+    if (current === null) return;
+    cancelIdle?.();
+    cancelIdle = whenIdle(keepNear);
+  };
 
   const cancelTimer = () => {
     if (timer !== undefined) clearTimeout(timer);
@@ -37,7 +82,7 @@ export function createNextScreen(): NextScreen {
   const putAway = () => {
     cancelTimer();
     const host = near === null ? undefined : hosts.get(near);
-    if (host && near !== current) bringNear(host, false);
+    if (host && near !== null && near !== current && !kept.has(near)) bringNear(host, false);
     near = null;
   };
   const resolve = (target: NavTarget): ScreenKey | null =>
@@ -51,7 +96,8 @@ export function createNextScreen(): NextScreen {
         return;
       }
       putAway();
-      const host = screen === null || screen === current ? undefined : hosts.get(screen);
+      if (screen === null || kept.has(screen)) return;
+      const host = screen === current ? undefined : hosts.get(screen);
       if (!host) return;
       bringNear(host, true);
       near = screen;
@@ -61,11 +107,31 @@ export function createNextScreen(): NextScreen {
       cancelTimer();
       timer = setTimeout(putAway, PUT_AWAY_MS);
     },
+    showAhead(target) {
+      const screen = resolve(target);
+      const shown = current;
+      if (screen === null || shown === null || screen === shown) return false;
+      const host = hosts.get(screen);
+      if (!host || !showAhead(host, hosts.get(shown))) return false;
+      // Shown: no longer waiting to be put away.
+      if (near === screen) {
+        cancelTimer();
+        near = null;
+      }
+      kept.delete(screen);
+      ahead = screen;
+      return true;
+    },
     attach(screen, host) {
       hosts.set(screen, host);
+      // A new copy (a renewal, or one prepared) starts away.
+      kept.delete(screen);
+      left.delete(screen);
+      if (wanted(screen)) keepNearLater();
       return () => {
         if (hosts.get(screen) !== host) return;
         hosts.delete(screen);
+        kept.delete(screen);
         if (near === screen) {
           cancelTimer();
           near = null;
@@ -73,12 +139,19 @@ export function createNextScreen(): NextScreen {
       };
     },
     follow(screen, back) {
+      if (screen === current && back === backTo) return;
+      if (current !== null && current !== screen) left.add(current);
       current = screen;
       backTo = back;
+      ahead = null;
       if (near === screen) {
         cancelTimer();
         near = null;
       }
+      // The current copy is React's to show; once left, it goes away with it.
+      kept.delete(screen);
+      left.delete(screen);
+      keepNearLater();
     },
   };
 }
