@@ -35,22 +35,24 @@ test('the focus follows the keyboard through a switch and the drawer, and never 
   await onScreen(page).getByRole('button', { name: 'Open menu' }).focus();
   await page.keyboard.press('Enter');
   await expect(page.getByRole('dialog', { name: 'Navigation menu' })).toBeVisible();
-  expect(await focusedName(page)).toBe('Close menu');
+  await expect.poll(() => focusedName(page)).toBe('Close menu');
   await readAccessibilityTree(page);
   for (const key of ['Tab', 'Shift+Tab']) {
     for (let step = 0; step < 14; step += 1) {
       await page.keyboard.press(key);
-      const inside = await page.evaluate(
-        () => document.activeElement?.closest('[role="dialog"]') != null,
-      );
-      expect(inside, `focus after ${step + 1} × ${key}`).toBe(true);
+      await expect
+        .poll(
+          () => page.evaluate(() => document.activeElement?.closest('[role="dialog"]') != null),
+          { message: `focus after ${step + 1} × ${key}` },
+        )
+        .toBe(true);
     }
   }
 
   // Escape closes it and the focus is back on the menu button.
   await page.keyboard.press('Escape');
   await expect(page.getByRole('dialog')).toHaveCount(0);
-  expect(await focusedName(page)).toBe('Open menu');
+  await expect.poll(() => focusedName(page)).toBe('Open menu');
   await readAccessibilityTree(page);
 
   // A drawer entry: the menu button is gone with its screen, so the focus is let go.

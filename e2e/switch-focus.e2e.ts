@@ -106,12 +106,14 @@ for (const rate of [1, 4]) {
           onScreen(page).getByRole('heading', { name: 'Transactions, Business Name', level: 1 }),
         ).toBeVisible();
         await settled(page);
-        expect.soft(await inTheWindow(page), label).toEqual({
-          layer: 'current-screen',
-          at: [0, 0],
-          sideways: 0,
-          focusInWaitingCopy: false,
-        });
+        await expect
+          .poll(() => inTheWindow(page), { message: label })
+          .toEqual({
+            layer: 'current-screen',
+            at: [0, 0],
+            sideways: 0,
+            focusInWaitingCopy: false,
+          });
 
         // A tap still acts: the Dashboard's slot leads home.
         await Promise.all(clickEvents(cdp, dashboardSlot.x, dashboardSlot.y));
