@@ -1,6 +1,6 @@
 import type { RefObject } from 'react';
 
-import { isReachable } from './OutOfReach.web';
+import { isReachable } from './OutOfReach';
 import type { FocusControlOptions } from './focusControl.shared';
 
 export type { FocusControlOptions } from './focusControl.shared';

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
 import { FOCUS_RING_ROOM } from '../../ui/focusRing';
 import { ScreenTitle } from '../../ui/ScreenTitle';
 import { circle, fontSize, space } from '../../ui/theme/scale';
