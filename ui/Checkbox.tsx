@@ -1,5 +1,5 @@
 import { forwardRef } from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { fontSize, radius, space } from './theme/scale';
 import { alpha, getTheme } from './theme/theme';
@@ -16,15 +16,15 @@ export type CheckboxProps = {
 
 /**
  * A tick box with its label, on the brand fill; a tap anywhere on the row flips it. Screen
- * readers hear a checkbox and whether it is ticked. In the browser Enter presses it, as every
- * control, and so does Space, which the toolkit keeps for buttons alone.
+ * readers hear a checkbox and whether it is ticked. In the browser Enter and Space flip it, as
+ * they do the browser's own tick box (see `TouchableOpacity`).
  */
 export const Checkbox = forwardRef<View, CheckboxProps>(function Checkbox(
   { label, checked, onToggle },
   ref,
 ) {
   return (
-    <View style={styles.wrap} {...Platform.select({ web: spaceToggles(onToggle), default: {} })}>
+    <View style={styles.wrap}>
       <TouchableOpacity
         ref={ref}
         style={styles.row}
@@ -43,20 +43,6 @@ export const Checkbox = forwardRef<View, CheckboxProps>(function Checkbox(
     </View>
   );
 });
-
-type KeyEvent = { key?: string; repeat?: boolean; preventDefault(): void };
-
-/** Space on the focused box (the key comes up from it): flips it, and scrolls nothing. */
-function spaceToggles(onToggle: () => void): object {
-  // A web-only prop, understood by react-native-web.
-  return {
-    onKeyDown(event: KeyEvent) {
-      if (event.key !== ' ' && event.key !== 'Spacebar') return;
-      event.preventDefault();
-      if (!event.repeat) onToggle();
-    },
-  };
-}
 
 const styles = StyleSheet.create({
   wrap: {

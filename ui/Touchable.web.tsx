@@ -197,14 +197,17 @@ class Press {
   };
 }
 
-/** Enter presses any control; Space only a button, as in the browser. */
+/** Enter presses any control; Space a button or a tick box, as the browser's own do. */
 function isPressKey(event: KeyboardEvent): boolean {
   if (event.key === 'Enter') return true;
   const target = event.target as Element | null;
   return (
-    event.key === ' ' && (target?.tagName === 'BUTTON' || target?.getAttribute('role') === 'button')
+    event.key === ' ' &&
+    (target?.tagName === 'BUTTON' || SPACE_ROLES.has(target?.getAttribute('role') ?? ''))
   );
 }
+
+const SPACE_ROLES = new Set(['button', 'checkbox']);
 
 /** Whether the browser clicks the element by itself when Enter (or Space) is pressed on it. */
 function isNative(target: EventTarget | null): boolean {
