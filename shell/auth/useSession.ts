@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { startTransition, useCallback, useRef, useState } from 'react';
 
 import { login, logout, register } from '../../api/client';
 import type { Business } from '../../ui/types';
@@ -62,14 +62,19 @@ export function useSession({ onSignedIn, onSignedOut }: SessionMoves): Session {
     let failure: string | null = null;
     try {
       const answer = await login(trimmedEmail, password);
-      setBusiness(businessFromAnswer(answer));
-      updateForm({ password: '' });
-      onSignedIn();
+      // The arrival is drawn as one transition: the form stays as it is, busy, until the
+      // Dashboard is ready to take its place, and the drawing does not hold the page up.
+      startTransition(() => {
+        setBusiness(businessFromAnswer(answer));
+        updateForm({ password: '' });
+        onSignedIn();
+        setSigningIn(false);
+      });
     } catch (error) {
       failure = `${errorMessage(error)}\n\n${LOGIN_FAILED_HINT}`;
+      setSigningIn(false);
     } finally {
       busyRef.current.signingIn = false;
-      setSigningIn(false);
     }
     if (failure === null) return null;
     await showAlert('Login failed', failure);
@@ -96,16 +101,19 @@ export function useSession({ onSignedIn, onSignedOut }: SessionMoves): Session {
         industry: current.industry,
         password: current.password,
       });
-      setBusiness(
-        businessFromAnswer(answer, { name: current.businessName, user: current.fullName }),
-      );
-      updateForm({ password: '', confirmPassword: '' });
-      onSignedIn();
+      startTransition(() => {
+        setBusiness(
+          businessFromAnswer(answer, { name: current.businessName, user: current.fullName }),
+        );
+        updateForm({ password: '', confirmPassword: '' });
+        onSignedIn();
+        setRegistering(false);
+      });
     } catch (error) {
       failure = errorMessage(error);
+      setRegistering(false);
     } finally {
       busyRef.current.registering = false;
-      setRegistering(false);
     }
     if (failure === null) return null;
     await showAlert('Registration failed', failure);
