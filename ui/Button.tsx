@@ -1,4 +1,4 @@
-import { forwardRef } from 'react';
+import { forwardRef, memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Icon, type IconName } from './Icon';
@@ -31,36 +31,38 @@ export type ButtonProps = {
 };
 
 /** A full-width action button. */
-export const Button = forwardRef<View, ButtonProps>(function Button(
-  {
-    label,
-    onPress,
-    fill = 'brand',
-    icon,
-    size = 'md',
-    disabled = false,
-    busy = false,
-    gap = 'none',
-  },
-  ref,
-) {
-  const off = disabled || busy;
-  return (
-    <TouchableOpacity
-      ref={ref}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      disabled={off}
-      aria-disabled={off}
-      aria-busy={busy}
-      style={[styles.button, fills[fill], sizes[size], gapBelow(gap), off && styles.off]}
-    >
-      {icon ? <Icon name={icon} size={16} color={light.onBrand} strokeWidth={2} /> : null}
-      <Text style={[styles.label, labels[fill], labelSizes[size]]}>{label}</Text>
-    </TouchableOpacity>
-  );
-});
+export const Button = memo(
+  forwardRef<View, ButtonProps>(function Button(
+    {
+      label,
+      onPress,
+      fill = 'brand',
+      icon,
+      size = 'md',
+      disabled = false,
+      busy = false,
+      gap = 'none',
+    },
+    ref,
+  ) {
+    const off = disabled || busy;
+    return (
+      <TouchableOpacity
+        ref={ref}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        onPress={onPress}
+        disabled={off}
+        aria-disabled={off}
+        aria-busy={busy}
+        style={[styles.button, fills[fill], sizes[size], gapBelow(gap), off && styles.off]}
+      >
+        {icon ? <Icon name={icon} size={16} color={light.onBrand} strokeWidth={2} /> : null}
+        <Text style={[styles.label, labels[fill], labelSizes[size]]}>{label}</Text>
+      </TouchableOpacity>
+    );
+  }),
+);
 
 /** The full-width brand-coloured action button. */
 export function PrimaryButton({ label, onPress }: Pick<ButtonProps, 'label' | 'onPress'>) {

@@ -1,4 +1,4 @@
-import { forwardRef } from 'react';
+import { forwardRef, memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { fontSize, radius, space } from './theme/scale';
@@ -19,30 +19,29 @@ export type CheckboxProps = {
  * readers hear a checkbox and whether it is ticked. In the browser Enter and Space flip it, as
  * they do the browser's own tick box (see `TouchableOpacity`).
  */
-export const Checkbox = forwardRef<View, CheckboxProps>(function Checkbox(
-  { label, checked, onToggle },
-  ref,
-) {
-  return (
-    <View style={styles.wrap}>
-      <TouchableOpacity
-        ref={ref}
-        style={styles.row}
-        onPress={onToggle}
-        accessibilityRole="checkbox"
-        accessibilityLabel={label}
-        accessibilityState={{ checked }}
-        aria-checked={checked}
-        hitSlop={space.xs}
-      >
-        <View style={[styles.box, checked && styles.ticked]}>
-          {checked ? <Text style={styles.mark}>{'\u2713'}</Text> : null}
-        </View>
-        <Text style={styles.label}>{label}</Text>
-      </TouchableOpacity>
-    </View>
-  );
-});
+export const Checkbox = memo(
+  forwardRef<View, CheckboxProps>(function Checkbox({ label, checked, onToggle }, ref) {
+    return (
+      <View style={styles.wrap}>
+        <TouchableOpacity
+          ref={ref}
+          style={styles.row}
+          onPress={onToggle}
+          accessibilityRole="checkbox"
+          accessibilityLabel={label}
+          accessibilityState={{ checked }}
+          aria-checked={checked}
+          hitSlop={space.xs}
+        >
+          <View style={[styles.box, checked && styles.ticked]}>
+            {checked ? <Text style={styles.mark}>{'\u2713'}</Text> : null}
+          </View>
+          <Text style={styles.label}>{label}</Text>
+        </TouchableOpacity>
+      </View>
+    );
+  }),
+);
 
 const styles = StyleSheet.create({
   wrap: {

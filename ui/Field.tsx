@@ -1,4 +1,4 @@
-import { forwardRef, useState, type ReactNode } from 'react';
+import { forwardRef, memo, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import { fontSize, radius, space } from './theme/scale';
@@ -24,59 +24,62 @@ export type FieldProps = Omit<TextInputProps, 'style' | 'placeholderTextColor'> 
 /**
  * A labelled single-line input. Without `onChangeText` the input keeps the user's edits and
  * `value` is only its starting text; with it, the caller holds the text and `value` shows it.
+ * Drawn again only when its props change: a keystroke in one field leaves the others be.
  */
-export const Field = forwardRef<TextInput, FieldProps>(function Field(
-  {
-    label,
-    name,
-    value,
-    placeholder,
-    secure = false,
-    tone: fieldTone = 'surface',
-    gap = 'sm',
-    trailing,
-    onChangeText,
-    ...input
-  },
-  ref,
-) {
-  const [initial] = useState(value);
-  const look = fieldTone === 'onBrand' ? onBrand : surface;
-  // On the brand fill a label above names the field, so its placeholder is a mere example.
-  const hint = fieldTone === 'onBrand' && label ? HINT_UNDER_LABEL : look.hint;
-  const held = onChangeText !== undefined;
-  const field = (
-    <TextInput
-      ref={ref}
-      style={trailing ? [look.text, styles.grow] : [look.box, look.text]}
-      value={held ? value : undefined}
-      defaultValue={held ? undefined : initial}
-      onChangeText={onChangeText}
-      placeholder={placeholder || undefined}
-      placeholderTextColor={hint}
-      secureTextEntry={secure}
-      autoCapitalize={secure ? 'none' : 'sentences'}
-      autoCorrect={!secure}
-      accessibilityLabel={name || label || placeholder}
-      selectionColor={look.caret}
-      {...KEEP_FOCUS_ON_SUBMIT}
-      {...input}
-    />
-  );
-  return (
-    <View style={fieldTone === 'onBrand' ? styles.onBrandGap : gaps[gap]}>
-      {label ? <FieldLabel text={label} tone={fieldTone} /> : null}
-      {trailing ? (
-        <View style={[look.box, styles.row]}>
-          {field}
-          {trailing}
-        </View>
-      ) : (
-        field
-      )}
-    </View>
-  );
-});
+export const Field = memo(
+  forwardRef<TextInput, FieldProps>(function Field(
+    {
+      label,
+      name,
+      value,
+      placeholder,
+      secure = false,
+      tone: fieldTone = 'surface',
+      gap = 'sm',
+      trailing,
+      onChangeText,
+      ...input
+    },
+    ref,
+  ) {
+    const [initial] = useState(value);
+    const look = fieldTone === 'onBrand' ? onBrand : surface;
+    // On the brand fill a label above names the field, so its placeholder is a mere example.
+    const hint = fieldTone === 'onBrand' && label ? HINT_UNDER_LABEL : look.hint;
+    const held = onChangeText !== undefined;
+    const field = (
+      <TextInput
+        ref={ref}
+        style={trailing ? [look.text, styles.grow] : [look.box, look.text]}
+        value={held ? value : undefined}
+        defaultValue={held ? undefined : initial}
+        onChangeText={onChangeText}
+        placeholder={placeholder || undefined}
+        placeholderTextColor={hint}
+        secureTextEntry={secure}
+        autoCapitalize={secure ? 'none' : 'sentences'}
+        autoCorrect={!secure}
+        accessibilityLabel={name || label || placeholder}
+        selectionColor={look.caret}
+        {...KEEP_FOCUS_ON_SUBMIT}
+        {...input}
+      />
+    );
+    return (
+      <View style={fieldTone === 'onBrand' ? styles.onBrandGap : gaps[gap]}>
+        {label ? <FieldLabel text={label} tone={fieldTone} /> : null}
+        {trailing ? (
+          <View style={[look.box, styles.row]}>
+            {field}
+            {trailing}
+          </View>
+        ) : (
+          field
+        )}
+      </View>
+    );
+  }),
+);
 
 /**
  * Enter in a field keeps the focus there and sends nothing (a form goes by its button).

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { colourStyle } from './colourStyle';
 import { fontSize, space } from './theme/scale';
@@ -31,9 +32,9 @@ export type DividerProps = {
 };
 
 /** A thin rule across a card (or across the brand fill). */
-export function Divider({ tone = 'surface' }: DividerProps) {
+export const Divider = memo(function Divider({ tone = 'surface' }: DividerProps) {
   return <View style={tone === 'onBrand' ? styles.dividerOnBrand : styles.divider} />;
-}
+});
 
 const styles = StyleSheet.create({
   row: {

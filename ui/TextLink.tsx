@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { fontSize, space } from './theme/scale';
@@ -16,7 +17,7 @@ export type TextLinkProps = {
 };
 
 /** A centred line of text on the brand fill that leads somewhere; the whole line is one target. */
-export function TextLink({ lead, target, onPress }: TextLinkProps) {
+export const TextLink = memo(function TextLink({ lead, target, onPress }: TextLinkProps) {
   return (
     <TouchableOpacity
       onPress={onPress}
@@ -31,7 +32,7 @@ export function TextLink({ lead, target, onPress }: TextLinkProps) {
       </Text>
     </TouchableOpacity>
   );
-}
+});
 
 const styles = StyleSheet.create({
   link: {

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -38,20 +38,33 @@ export function AuthFrame({ badge, title, subtitle, children }: AuthFrameProps) 
         keyboardShouldPersistTaps="handled"
         showsVerticalScrollIndicator={false}
       >
-        <View style={styles.authIcon} accessible={false}>
-          <Text style={styles.authIconText} importantForAccessibility="no" aria-hidden>
-            {badge}
-          </Text>
-        </View>
-        <ScreenTitle name={title} style={styles.authTitle}>
-          {title}
-        </ScreenTitle>
-        <Text style={styles.authSubtitle}>{subtitle}</Text>
+        <Heading badge={badge} title={title} subtitle={subtitle} />
         {children}
       </ScrollView>
     </View>
   );
 }
+
+/** The badge, the title and the subtitle: drawn once, not again for each keystroke below. */
+const Heading = memo(function Heading({
+  badge,
+  title,
+  subtitle,
+}: Omit<AuthFrameProps, 'children'>) {
+  return (
+    <>
+      <View style={styles.authIcon} accessible={false}>
+        <Text style={styles.authIconText} importantForAccessibility="no" aria-hidden>
+          {badge}
+        </Text>
+      </View>
+      <ScreenTitle name={title} style={styles.authTitle}>
+        {title}
+      </ScreenTitle>
+      <Text style={styles.authSubtitle}>{subtitle}</Text>
+    </>
+  );
+});
 
 const styles = StyleSheet.create({
   screen: {

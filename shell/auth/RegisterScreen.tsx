@@ -1,4 +1,4 @@
-import { forwardRef, useRef, type RefObject } from 'react';
+import { forwardRef, memo, useCallback, useRef, type RefObject } from 'react';
 import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import { AuthFrame } from './AuthFrame';
@@ -45,7 +45,7 @@ export function RegisterScreen({
   const submit = useRef<View>(null);
   // Once an alert is dismissed the focus goes to what it was about: the first field left
   // empty, the unticked box, or the button.
-  const createAccount = () => {
+  const createAccount = useCallback(() => {
     void onRegister().then((control) => {
       if (control === null) return;
       const controls: Record<FormControl, RefObject<unknown>> = {
@@ -58,17 +58,31 @@ export function RegisterScreen({
       };
       focusControl(controls[control]);
     });
-  };
+  }, [onRegister]);
+  // Fixed handlers, so that a keystroke draws only the field it changed.
+  const toggleIndustry = useCallback(
+    () => onChange({ industryOpen: !industryOpen }),
+    [onChange, industryOpen],
+  );
+  const chooseIndustry = useCallback(
+    (option: string) => onChange({ industry: option, industryOpen: false }),
+    [onChange],
+  );
+  const toggleTerms = useCallback(
+    () => onChange({ termsAccepted: !termsAccepted }),
+    [onChange, termsAccepted],
+  );
+  const showSignIn = useCallback(() => onShow('login'), [onShow]);
   return (
     <AuthFrame
       badge={'\u{1F4DD}'}
       title="Create Account"
       subtitle="Set up your Business Kavro in a minute"
     >
-      <FormField ref={fullName} field="fullName" form={form} onChange={onChange} />
-      <FormField field="phone" form={form} onChange={onChange} />
-      <FormField ref={email} field="email" form={form} onChange={onChange} />
-      <FormField field="businessName" form={form} onChange={onChange} />
+      <FormField ref={fullName} field="fullName" value={form.fullName} onChange={onChange} />
+      <FormField field="phone" value={form.phone} onChange={onChange} />
+      <FormField ref={email} field="email" value={form.email} onChange={onChange} />
+      <FormField field="businessName" value={form.businessName} onChange={onChange} />
       <FieldLabel text="Industry" tone="onBrand" />
       <Dropdown
         look="field"
@@ -76,17 +90,22 @@ export function RegisterScreen({
         value={industry}
         options={industryOptions}
         open={industryOpen}
-        onToggle={() => onChange({ industryOpen: !industryOpen })}
-        onChoose={(option) => onChange({ industry: option, industryOpen: false })}
+        onToggle={toggleIndustry}
+        onChoose={chooseIndustry}
       />
       <Text style={styles.hint}>{'Tailors labels & features to your business.'}</Text>
-      <FormField ref={password} field="password" form={form} onChange={onChange} />
-      <FormField ref={confirmPassword} field="confirmPassword" form={form} onChange={onChange} />
+      <FormField ref={password} field="password" value={form.password} onChange={onChange} />
+      <FormField
+        ref={confirmPassword}
+        field="confirmPassword"
+        value={form.confirmPassword}
+        onChange={onChange}
+      />
       <Checkbox
         ref={terms}
         label="I agree to Terms of Service and Privacy Policy."
         checked={termsAccepted}
-        onToggle={() => onChange({ termsAccepted: !termsAccepted })}
+        onToggle={toggleTerms}
       />
       <Button
         ref={submit}
@@ -98,7 +117,7 @@ export function RegisterScreen({
         busy={registering}
         disabled={signingIn}
       />
-      <TextLink lead="Already have account? " target="Sign In" onPress={() => onShow('login')} />
+      <TextLink lead="Already have account? " target="Sign In" onPress={showSignIn} />
     </AuthFrame>
   );
 }
@@ -168,28 +187,28 @@ const FIELDS: Record<TextField, { label: string; name: string; input: TextInputP
 
 type FormFieldProps = {
   field: TextField;
-  form: AuthForm;
+  value: string;
   onChange: UpdateAuthForm;
 };
 
 /** A label over its input, bound to one text of the form. */
-const FormField = forwardRef<TextInput, FormFieldProps>(function FormField(
-  { field, form, onChange },
-  ref,
-) {
-  const { label, name, input } = FIELDS[field];
-  return (
-    <Field
-      ref={ref}
-      tone="onBrand"
-      label={label}
-      name={name}
-      value={form[field]}
-      onChangeText={(text) => onChange({ [field]: text })}
-      {...input}
-    />
-  );
-});
+const FormField = memo(
+  forwardRef<TextInput, FormFieldProps>(function FormField({ field, value, onChange }, ref) {
+    const { label, name, input } = FIELDS[field];
+    const change = useCallback((text: string) => onChange({ [field]: text }), [field, onChange]);
+    return (
+      <Field
+        ref={ref}
+        tone="onBrand"
+        label={label}
+        name={name}
+        value={value}
+        onChangeText={change}
+        {...input}
+      />
+    );
+  }),
+);
 
 const styles = StyleSheet.create({
   hint: {

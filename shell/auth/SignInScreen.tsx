@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useCallback, useMemo, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AuthFrame } from './AuthFrame';
@@ -40,18 +40,43 @@ export function SignInScreen({
   const button = useRef<View>(null);
   // Once an alert is dismissed the focus is back on the button, which may have been disabled
   // meanwhile.
-  const signIn = () => {
+  const signIn = useCallback(() => {
     void onSignIn().then((control) => {
       if (control !== null) focusControl(button);
     });
-  };
+  }, [onSignIn]);
+  // Fixed handlers, so that a keystroke draws only the field it changed.
+  const setEmail = useCallback((text: string) => onChange({ email: text }), [onChange]);
+  const setPassword = useCallback((text: string) => onChange({ password: text }), [onChange]);
+  const toggleSave = useCallback(
+    () => onChange({ savePassword: !savePassword }),
+    [onChange, savePassword],
+  );
+  const showReset = useCallback(() => onShow('reset-password'), [onShow]);
+  const showRegister = useCallback(() => onShow('register'), [onShow]);
+  const eye = useMemo(
+    () => (
+      <TouchableOpacity
+        onPress={() => onChange({ passwordVisible: !passwordVisible })}
+        accessibilityRole="button"
+        accessibilityLabel={passwordVisible ? 'Hide password' : 'Show password'}
+        hitSlop={space.sm}
+        style={styles.eye}
+      >
+        <Text style={styles.eyeText} aria-hidden importantForAccessibility="no">
+          {passwordVisible ? EYE_OPEN : EYE_MASKED}
+        </Text>
+      </TouchableOpacity>
+    ),
+    [onChange, passwordVisible],
+  );
   return (
     <AuthFrame badge={'\u{1F510}'} title="Sign In" subtitle="Welcome back to your business">
       <Field
         tone="onBrand"
         placeholder="Email"
         value={email}
-        onChangeText={(text) => onChange({ email: text })}
+        onChangeText={setEmail}
         keyboardType="email-address"
         autoCapitalize="none"
         autoCorrect={false}
@@ -63,31 +88,15 @@ export function SignInScreen({
         tone="onBrand"
         placeholder="Password"
         value={password}
-        onChangeText={(text) => onChange({ password: text })}
+        onChangeText={setPassword}
         secure={!passwordVisible}
         autoCapitalize="none"
         autoCorrect={false}
         autoComplete="current-password"
         textContentType="password"
-        trailing={
-          <TouchableOpacity
-            onPress={() => onChange({ passwordVisible: !passwordVisible })}
-            accessibilityRole="button"
-            accessibilityLabel={passwordVisible ? 'Hide password' : 'Show password'}
-            hitSlop={space.sm}
-            style={styles.eye}
-          >
-            <Text style={styles.eyeText} aria-hidden importantForAccessibility="no">
-              {passwordVisible ? EYE_OPEN : EYE_MASKED}
-            </Text>
-          </TouchableOpacity>
-        }
+        trailing={eye}
       />
-      <Checkbox
-        label="Save password"
-        checked={savePassword}
-        onToggle={() => onChange({ savePassword: !savePassword })}
-      />
+      <Checkbox label="Save password" checked={savePassword} onToggle={toggleSave} />
       <Button
         ref={button}
         fill="inverse"
@@ -98,13 +107,9 @@ export function SignInScreen({
         busy={signingIn}
         disabled={registering}
       />
-      <TextLink target="Forgot password?" onPress={() => onShow('reset-password')} />
+      <TextLink target="Forgot password?" onPress={showReset} />
       <Divider tone="onBrand" />
-      <TextLink
-        lead="Don't have an account? "
-        target="Register"
-        onPress={() => onShow('register')}
-      />
+      <TextLink lead="Don't have an account? " target="Register" onPress={showRegister} />
     </AuthFrame>
   );
 }
