@@ -58,7 +58,8 @@ export default function App() {
   const onSidebar = useCallback((open: boolean) => dispatch({ type: 'sidebar', open }), []);
   const closeSidebar = useCallback(() => dispatch({ type: 'sidebar', open: false }), []);
   const enterDashboard = useCallback(() => {
-    const enter = () => dispatch({ type: 'go', screen: 'dashboard' });
+    // A transition: the Dashboard is drawn in slices while the form still shows.
+    const enter = () => startTransition(() => dispatch({ type: 'go', screen: 'dashboard' }));
     if (workspaceLoaded()) enter();
     else void loadWorkspace().then(enter, () => {});
   }, []);
@@ -81,6 +82,15 @@ export default function App() {
     () => ({ callbacks, darkMode: deferredDark, business }),
     [callbacks, deferredDark, business],
   );
+
+  // The drawer is made in idle time once a workspace screen shows, so that the arrival draws
+  // only the screen; a tap on the menu before then makes it at once.
+  const staged = stage.copies.size > 0;
+  const [drawerMade, setDrawerMade] = useState(false);
+  useEffect(() => {
+    if (!staged || drawerMade) return;
+    return whenIdle(() => startTransition(() => setDrawerMade(true)));
+  }, [staged, drawerMade]);
 
   // Fresh copies of the workspace screens are made, and shown ones renewed, in idle time.
   const chore = nextChore(stage, SCREEN_KEYS);
@@ -136,7 +146,7 @@ export default function App() {
           {/* Whatever screen shows is the page's main content. */}
           <View style={styles.root} role="main">
             {/* The drawer comes first, so that it takes the focus before the screens let it go. */}
-            {stage.copies.size > 0 ? (
+            {staged && (drawerMade || drawerOpen) ? (
               <Drawer
                 visible={drawerOpen}
                 onClose={closeSidebar}
