@@ -189,6 +189,54 @@ test('a press writes nothing in the frame that answers it, and dims in the next 
   await expect(onScreen(page).getByRole('heading', { name: /^Inventory/, level: 1 })).toBeVisible();
 });
 
+test('a drawer entry shows its screen and fades the drawer out in the frame that answers it, before React draws', async ({
+  page,
+}) => {
+  await page.addInitScript(COUNT_COMMITS);
+  await signInAsDemo(page);
+  await settle(page);
+  await onScreen(page).getByRole('button', { name: 'Open menu' }).click();
+  const drawer = page.getByRole('dialog', { name: 'Navigation menu' });
+  await expect(drawer).toBeVisible();
+  await settle(page);
+  // As the frame after the release is about to be drawn: what is seen, and what React did.
+  await drawer.evaluate((layer) => {
+    Object.assign(window, { __atFrame: null });
+    const counter = window as unknown as { __commits: number; __atFrame: unknown };
+    addEventListener(
+      'click',
+      () => {
+        const commitsAtClick = counter.__commits;
+        requestAnimationFrame(() => {
+          const heading = Array.from(document.querySelectorAll('[role="heading"]')).find(
+            (element) => element.textContent === 'ANALYTICS',
+          );
+          const box = heading?.getBoundingClientRect();
+          counter.__atFrame = {
+            rendered: counter.__commits !== commitsAtClick,
+            headingSeen:
+              heading !== undefined &&
+              heading.closest('[aria-hidden="true"]') === null &&
+              box !== undefined &&
+              box.left >= 0 &&
+              box.right <= innerWidth,
+            drawerFading: layer
+              .getAnimations()
+              .some((animation) => (animation as CSSTransition).transitionProperty === 'opacity'),
+          };
+        });
+      },
+      { capture: true, once: true },
+    );
+  });
+  await drawer.getByRole('button', { name: 'Analytics', exact: true }).click();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { __atFrame: unknown }).__atFrame))
+    .toEqual({ rendered: false, headingSeen: true, drawerFading: true });
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(onScreen(page).getByRole('heading', { name: 'ANALYTICS', level: 1 })).toBeVisible();
+});
+
 for (const key of ['Enter', 'Space']) {
   test(`${key} on a focused control presses it once`, async ({ page }) => {
     await signInAsDemo(page);

@@ -1,6 +1,7 @@
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useContext, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { NavPressContext, type NavPress } from '../../ui/NavTouchable';
 import { isReachable, useOutOfReach, whenReachable } from '../../ui/OutOfReach';
 import { DRAWER_FADE_MS, type DrawerLayerProps } from './DrawerLayer.shared';
 
@@ -13,11 +14,35 @@ export type { DrawerLayerProps } from './DrawerLayer.shared';
  * moves into it and stays there, Escape closes it, and on close the focus goes back to where it
  * was (the menu button), unless that has gone out of reach. Taps reach it only while it is open:
  * closed, it is `inert` (see `useOutOfReach`).
+ *
+ * An entry that shows its screen ahead of the app's navigation (see `NavTouchable`) starts the
+ * fade out in the same frame, ahead of React too; React's close follows with the navigation.
  */
 export function DrawerLayer({ open, onClose, label, focusRef, children }: DrawerLayerProps) {
   const ref = useRef<View>(null);
   const opener = useRef<Element | null>(null);
   useOutOfReach(ref, !open);
+
+  const navPress = useContext(NavPressContext);
+  // Fades out as an entry's screen is shown ahead; otherwise the app's own press handling.
+  const closingAhead = useMemo<NavPress | null>(
+    () =>
+      navPress && {
+        pressIn: (target) => navPress.pressIn(target),
+        pressOut: () => navPress.pressOut(),
+        showAhead(target) {
+          if (!navPress.showAhead(target)) return false;
+          fadeOut(ref.current as unknown as HTMLElement | null);
+          return true;
+        },
+      },
+    [navPress],
+  );
+  // React has the layer as its state says: nothing written ahead of it stays.
+  useLayoutEffect(() => {
+    const node = ref.current as unknown as HTMLElement | null;
+    if (node) node.style.opacity = '';
+  }, [open]);
 
   useLayoutEffect(() => {
     if (open) {
@@ -64,9 +89,16 @@ export function DrawerLayer({ open, onClose, label, focusRef, children }: Drawer
       aria-modal={open ? true : undefined}
       aria-label={open ? label : undefined}
     >
-      {children}
+      <NavPressContext.Provider value={closingAhead}>{children}</NavPressContext.Provider>
     </View>
   );
+}
+
+/** Starts the layer's fade out, out of reach at once: written ahead of React's close. */
+function fadeOut(node: HTMLElement | null) {
+  if (!node) return;
+  node.style.opacity = '0';
+  node.inert = true;
 }
 
 /** Tab past the last control comes back to the first, and Shift+Tab the other way round. */
