@@ -94,11 +94,12 @@ export function DrawerLayer({ open, onClose, label, focusRef, children }: Drawer
   );
 }
 
-/** Starts the layer's fade out, out of reach at once: written ahead of React's close. */
+/**
+ * Starts the layer's fade out, written ahead of React's close. It goes out of reach with that
+ * close, a frame later: `inert` now would restyle the whole drawer in the frame that answers.
+ */
 function fadeOut(node: HTMLElement | null) {
-  if (!node) return;
-  node.style.opacity = '0';
-  node.inert = true;
+  if (node) node.style.opacity = '0';
 }
 
 /** Tab past the last control comes back to the first, and Shift+Tab the other way round. */
