@@ -189,50 +189,72 @@ test('a press writes nothing in the frame that answers it, and dims in the next 
   await expect(onScreen(page).getByRole('heading', { name: /^Inventory/, level: 1 })).toBeVisible();
 });
 
-test('a drawer entry shows its screen and fades the drawer out in the frame that answers it, before React draws', async ({
-  page,
-}) => {
-  await page.addInitScript(COUNT_COMMITS);
-  await signInAsDemo(page);
-  await settle(page);
-  await onScreen(page).getByRole('button', { name: 'Open menu' }).click();
-  const drawer = page.getByRole('dialog', { name: 'Navigation menu' });
-  await expect(drawer).toBeVisible();
-  await settle(page);
-  // As the frame after the release is about to be drawn: what is seen, and what React did.
-  await drawer.evaluate((layer) => {
-    Object.assign(window, { __atFrame: null });
+/**
+ * Watches the frame after the next click, as it is about to be drawn: whether React has drawn
+ * since the click, whether the screen titled `title` is seen (if one is given), and whether the
+ * drawer fades.
+ */
+async function watchFrameAfterClick(page: Page, title: string | null): Promise<void> {
+  await page.evaluate((title) => {
     const counter = window as unknown as { __commits: number; __atFrame: unknown };
+    counter.__atFrame = null;
     addEventListener(
       'click',
       () => {
         const commitsAtClick = counter.__commits;
         requestAnimationFrame(() => {
           const heading = Array.from(document.querySelectorAll('[role="heading"]')).find(
-            (element) => element.textContent === 'ANALYTICS',
+            (element) => element.textContent === title,
           );
           const box = heading?.getBoundingClientRect();
+          const fades = (element: Element | null): boolean =>
+            element !== null &&
+            (element
+              .getAnimations()
+              .some((animation) => (animation as CSSTransition).transitionProperty === 'opacity') ||
+              fades(element.parentElement));
           counter.__atFrame = {
             rendered: counter.__commits !== commitsAtClick,
-            headingSeen:
-              heading !== undefined &&
-              heading.closest('[aria-hidden="true"]') === null &&
-              box !== undefined &&
-              box.left >= 0 &&
-              box.right <= innerWidth,
-            drawerFading: layer
-              .getAnimations()
-              .some((animation) => (animation as CSSTransition).transitionProperty === 'opacity'),
+            titleSeen:
+              title === null ||
+              (heading !== undefined &&
+                heading.closest('[aria-hidden="true"]') === null &&
+                box !== undefined &&
+                box.left >= 0 &&
+                box.right <= innerWidth),
+            drawerFading: fades(document.querySelector('[aria-label="Close menu"]')),
           };
         });
       },
       { capture: true, once: true },
     );
-  });
+  }, title);
+}
+
+const frameAfterClick = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __atFrame: unknown }).__atFrame);
+
+test('the menu fades the drawer in, and a drawer entry shows its screen and fades it out, in the frame that answers the tap, before React draws', async ({
+  page,
+}) => {
+  await page.addInitScript(COUNT_COMMITS);
+  await signInAsDemo(page);
+  await settle(page);
+
+  await watchFrameAfterClick(page, null);
+  await onScreen(page).getByRole('button', { name: 'Open menu' }).click();
+  await expect
+    .poll(() => frameAfterClick(page))
+    .toEqual({ rendered: false, titleSeen: true, drawerFading: true });
+  const drawer = page.getByRole('dialog', { name: 'Navigation menu' });
+  await expect(drawer).toBeVisible();
+  await settle(page);
+
+  await watchFrameAfterClick(page, 'ANALYTICS');
   await drawer.getByRole('button', { name: 'Analytics', exact: true }).click();
   await expect
-    .poll(() => page.evaluate(() => (window as unknown as { __atFrame: unknown }).__atFrame))
-    .toEqual({ rendered: false, headingSeen: true, drawerFading: true });
+    .poll(() => frameAfterClick(page))
+    .toEqual({ rendered: false, titleSeen: true, drawerFading: true });
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(onScreen(page).getByRole('heading', { name: 'ANALYTICS', level: 1 })).toBeVisible();
 });

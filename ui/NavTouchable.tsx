@@ -5,8 +5,8 @@ import { afterPaint } from './afterPaint';
 import { TouchableOpacity, type TouchableOpacityProps } from './Touchable';
 import type { NavKey } from './types';
 
-/** Where a navigation control leads: a screen (or an alias of one), or back. */
-export type NavTarget = NavKey | 'back';
+/** Where a navigation control leads: a screen (or an alias of one), back, or the drawer. */
+export type NavTarget = NavKey | 'back' | 'drawer';
 
 /**
  * What the app does while a navigation control is held: it gets the screen the control leads to
@@ -35,7 +35,8 @@ export type NavTouchableProps = Omit<
   label: string;
   /** For the bottom bar's slots: whether this is where the user is. */
   selected?: boolean;
-  /** The screen it leads to, made ready while the control is held. None for the drawer's menu. */
+  /** Where it leads: the screen is made ready while the control is held, and shown (or the
+   * drawer opened) ahead of the app's navigation on release. */
   to?: NavTarget;
 };
 

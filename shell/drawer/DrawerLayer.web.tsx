@@ -1,8 +1,9 @@
-import { useContext, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import { useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { NavPressContext, type NavPress } from '../../ui/NavTouchable';
 import { isReachable, useOutOfReach, whenReachable } from '../../ui/OutOfReach';
+import { useDrawerAhead } from '../navigation/nextScreen';
 import { DRAWER_FADE_MS, type DrawerLayerProps } from './DrawerLayer.shared';
 
 export type { DrawerLayerProps } from './DrawerLayer.shared';
@@ -15,8 +16,10 @@ export type { DrawerLayerProps } from './DrawerLayer.shared';
  * was (the menu button), unless that has gone out of reach. Taps reach it only while it is open:
  * closed, it is `inert` (see `useOutOfReach`).
  *
- * An entry that shows its screen ahead of the app's navigation (see `NavTouchable`) starts the
- * fade out in the same frame, ahead of React too; React's close follows with the navigation.
+ * The menu's release starts the fade in, and an entry that shows its screen ahead of the app's
+ * navigation (see `NavTouchable`) the fade out, in the frame that answers the tap, ahead of
+ * React; React's open or close follows once that frame is painted. Until then the layer keeps
+ * the reach it had.
  */
 export function DrawerLayer({ open, onClose, label, focusRef, children }: DrawerLayerProps) {
   const ref = useRef<View>(null);
@@ -37,6 +40,13 @@ export function DrawerLayer({ open, onClose, label, focusRef, children }: Drawer
         },
       },
     [navPress],
+  );
+  // The menu's release fades the layer in at once; React opens it a frame later.
+  useDrawerAhead(
+    useCallback(() => {
+      const node = ref.current as unknown as HTMLElement | null;
+      if (node) node.style.opacity = '1';
+    }, []),
   );
   // React has the layer as its state says: nothing written ahead of it stays.
   useLayoutEffect(() => {

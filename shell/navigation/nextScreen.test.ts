@@ -56,6 +56,7 @@ describe('a press on a control that leads to a screen', () => {
     ['the screen already shown', 'dashboard', ['dashboard']],
     ['"plus"', 'plus', ['dashboard']],
     ['a screen with no copy yet', 'tax', ['dashboard']],
+    ['the menu', 'drawer', ['dashboard']],
   ])('on %s: what is laid out while the finger is down', (_what, target, expected) => {
     const { next, laidOut } = stage('dashboard', 'settings');
     next.pressIn(target);
@@ -132,5 +133,19 @@ describe('in idle time', () => {
     next.pressOut();
     jest.advanceTimersByTime(PUT_AWAY_MS * 2);
     expect(laidOut()).toEqual(['dashboard', 'transactions', 'inventory']);
+  });
+});
+
+describe('the menu', () => {
+  it('opens the drawer ahead of the app only while a drawer says how', () => {
+    const { next } = stage('dashboard');
+    const openAhead = jest.fn();
+    expect(next.showAhead('drawer')).toBe(false);
+    const forget = next.attachDrawer(openAhead);
+    expect(next.showAhead('drawer')).toBe(true);
+    expect(openAhead).toHaveBeenCalledTimes(1);
+    forget();
+    expect(next.showAhead('drawer')).toBe(false);
+    expect(openAhead).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext } from 'react';
+import { createContext, useCallback, useContext, useEffect } from 'react';
 import type { View } from 'react-native';
 
 import { BOTTOM_NAV_SLOTS } from '../../ui/BottomNav';
@@ -21,6 +21,9 @@ export type NextScreen = NavPress & {
   attach(screen: ScreenKey, host: View): () => void;
   /** Where the app is: the current screen, and where back leads. */
   follow(current: ScreenKey, backTo: ScreenKey | undefined): void;
+  /** How the drawer is shown ahead of the app's opening it, where the platform can; returns
+   * what forgets it. */
+  attachDrawer(openAhead: () => void): () => void;
 };
 
 /** How long after a press-out a screen brought near waits for its press before it is put away. */
@@ -45,6 +48,7 @@ export function createNextScreen(): NextScreen {
   let ahead: ScreenKey | null = null;
   let timer: ReturnType<typeof setTimeout> | undefined;
   let cancelIdle: (() => void) | null = null;
+  let drawerAhead: (() => void) | null = null;
 
   const wanted = (screen: ScreenKey) =>
     current !== null &&
@@ -86,7 +90,7 @@ export function createNextScreen(): NextScreen {
     near = null;
   };
   const resolve = (target: NavTarget): ScreenKey | null =>
-    target === 'back' ? (backTo ?? null) : screenOf(target);
+    target === 'back' ? (backTo ?? null) : target === 'drawer' ? null : screenOf(target);
 
   return {
     pressIn(target) {
@@ -108,6 +112,10 @@ export function createNextScreen(): NextScreen {
       timer = setTimeout(putAway, PUT_AWAY_MS);
     },
     showAhead(target) {
+      if (target === 'drawer') {
+        drawerAhead?.();
+        return drawerAhead !== null;
+      }
       const screen = resolve(target);
       const shown = current;
       if (screen === null || shown === null || screen === shown) return false;
@@ -138,6 +146,12 @@ export function createNextScreen(): NextScreen {
         }
       };
     },
+    attachDrawer(openAhead) {
+      drawerAhead = openAhead;
+      return () => {
+        if (drawerAhead === openAhead) drawerAhead = null;
+      };
+    },
     follow(screen, back) {
       if (screen === current && back === backTo) return;
       if (current !== null && current !== screen) left.add(current);
@@ -159,6 +173,12 @@ export function createNextScreen(): NextScreen {
 const NextScreenContext = createContext<NextScreen | null>(null);
 
 export const NextScreenProvider = NextScreenContext.Provider;
+
+/** Lets the menu's release show the drawer ahead of the app's opening it (see `attachDrawer`). */
+export function useDrawerAhead(openAhead: () => void): void {
+  const next = useContext(NextScreenContext);
+  useEffect(() => next?.attachDrawer(openAhead), [next, openAhead]);
+}
 
 /** The ref of a screen's layer: what can be brought near while a press leads to it. */
 export function useLayerHost(screen: ScreenKey): (host: View | null) => (() => void) | undefined {

@@ -25,6 +25,7 @@ export function MenuButton({ onSidebar, size }: { onSidebar: OnSidebar; size: He
     <NavTouchable
       ref={ref}
       label="Open menu"
+      to="drawer"
       onPress={() => onSidebar(true)}
       hitSlop={hero ? undefined : HIT_SLOP}
       style={hero ? styles.heroButton : styles.compactButton}
