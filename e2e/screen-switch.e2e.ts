@@ -234,21 +234,33 @@ async function watchFrameAfterClick(page: Page, title: string | null): Promise<v
 const frameAfterClick = (page: Page) =>
   page.evaluate(() => (window as unknown as { __atFrame: unknown }).__atFrame);
 
-test('the menu fades the drawer in, and a drawer entry shows its screen and fades it out, in the frame that answers the tap, before React draws', async ({
+test('the menu fades the drawer in, and its close or an entry (showing its screen) fades it out, in the frame that answers the tap, before React draws', async ({
   page,
 }) => {
   await page.addInitScript(COUNT_COMMITS);
   await signInAsDemo(page);
   await settle(page);
+  const drawer = page.getByRole('dialog', { name: 'Navigation menu' });
+  const openDrawer = async () => {
+    await watchFrameAfterClick(page, null);
+    await onScreen(page).getByRole('button', { name: 'Open menu' }).click();
+    await expect
+      .poll(() => frameAfterClick(page))
+      .toEqual({ rendered: false, titleSeen: true, drawerFading: true });
+    await expect(drawer).toBeVisible();
+    await settle(page);
+  };
 
+  await openDrawer();
   await watchFrameAfterClick(page, null);
-  await onScreen(page).getByRole('button', { name: 'Open menu' }).click();
+  await drawer.getByRole('button', { name: 'Close menu' }).click();
   await expect
     .poll(() => frameAfterClick(page))
     .toEqual({ rendered: false, titleSeen: true, drawerFading: true });
-  const drawer = page.getByRole('dialog', { name: 'Navigation menu' });
-  await expect(drawer).toBeVisible();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
   await settle(page);
+
+  await openDrawer();
 
   await watchFrameAfterClick(page, 'ANALYTICS');
   await drawer.getByRole('button', { name: 'Analytics', exact: true }).click();

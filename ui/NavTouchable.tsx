@@ -5,7 +5,10 @@ import { afterPaint } from './afterPaint';
 import { TouchableOpacity, type TouchableOpacityProps } from './Touchable';
 import type { NavKey } from './types';
 
-/** Where a navigation control leads: a screen (or an alias of one), back, or the drawer. */
+/**
+ * Where a navigation control leads: a screen (or an alias of one), back, or the drawer (opened
+ * from a screen's menu, closed from within).
+ */
 export type NavTarget = NavKey | 'back' | 'drawer';
 
 /**

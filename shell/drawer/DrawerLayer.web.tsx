@@ -16,10 +16,10 @@ export type { DrawerLayerProps } from './DrawerLayer.shared';
  * was (the menu button), unless that has gone out of reach. Taps reach it only while it is open:
  * closed, it is `inert` (see `useOutOfReach`).
  *
- * The menu's release starts the fade in, and an entry that shows its screen ahead of the app's
- * navigation (see `NavTouchable`) the fade out, in the frame that answers the tap, ahead of
- * React; React's open or close follows once that frame is painted. Until then the layer keeps
- * the reach it had.
+ * The menu's release starts the fade in, and the drawer's own close or an entry that shows its
+ * screen ahead of the app's navigation (see `NavTouchable`) the fade out, in the frame that
+ * answers the tap, ahead of React; React's open or close follows once that frame is painted.
+ * Until then the layer keeps the reach it had.
  */
 export function DrawerLayer({ open, onClose, label, focusRef, children }: DrawerLayerProps) {
   const ref = useRef<View>(null);
@@ -34,7 +34,8 @@ export function DrawerLayer({ open, onClose, label, focusRef, children }: Drawer
         pressIn: (target) => navPress.pressIn(target),
         pressOut: () => navPress.pressOut(),
         showAhead(target) {
-          if (!navPress.showAhead(target)) return false;
+          // Its own close leads nowhere else; an entry's screen is shown first.
+          if (target !== 'drawer' && !navPress.showAhead(target)) return false;
           fadeOut(ref.current as unknown as HTMLElement | null);
           return true;
         },

@@ -22,7 +22,6 @@ import { FIXED_BUSINESS_NAME } from '../../ui/header/Identity';
 import { shownMenuButton } from '../../ui/header/menuButton';
 import { NavTouchable } from '../../ui/NavTouchable';
 import { ToggleRow } from '../../ui/ToggleRow';
-import { TouchableOpacity } from '../../ui/Touchable';
 import { DrawerLayer } from './DrawerLayer';
 import { fontSize, space } from '../../ui/theme/scale';
 
@@ -156,13 +155,13 @@ const Panel = memo(function Panel({
   return (
     <>
       {/* The dimmed part of the screen beside the panel; its focus ring is drawn inside it. */}
-      <TouchableOpacity
+      <NavTouchable
         style={[styles.overlay, { left: width }]}
         // The dimmed part stays as dim while pressed.
         activeOpacity={1}
+        label="Dismiss menu"
+        to="drawer"
         onPress={onClose}
-        accessibilityRole="button"
-        accessibilityLabel="Dismiss menu"
         {...INSET_FOCUS_RING}
       />
       <View
@@ -182,15 +181,15 @@ const Panel = memo(function Panel({
                 USER NAME
               </Text>
             </View>
-            <TouchableOpacity
+            <NavTouchable
               ref={closeRef}
               style={styles.collapse}
+              label="Close menu"
+              to="drawer"
               onPress={onClose}
-              accessibilityRole="button"
-              accessibilityLabel="Close menu"
             >
               <Icon name="collapse" size={24} color={theme.text} />
-            </TouchableOpacity>
+            </NavTouchable>
           </View>
           <View style={styles.list}>
             {drawerItems.map((item) => (
