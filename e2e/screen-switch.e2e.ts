@@ -191,8 +191,8 @@ test('a press writes nothing in the frame that answers it, and dims in the next 
 
 /**
  * Watches the frame after the next click, as it is about to be drawn: whether React has drawn
- * since the click, whether the screen titled `title` is seen (if one is given), and whether the
- * drawer fades.
+ * since the click, whether the screen whose title holds `title` is seen (if one is given), and
+ * whether the drawer fades.
  */
 async function watchFrameAfterClick(page: Page, title: string | null): Promise<void> {
   await page.evaluate((title) => {
@@ -204,7 +204,7 @@ async function watchFrameAfterClick(page: Page, title: string | null): Promise<v
         const commitsAtClick = counter.__commits;
         requestAnimationFrame(() => {
           const heading = Array.from(document.querySelectorAll('[role="heading"]')).find(
-            (element) => element.textContent === title,
+            (element) => title !== null && element.textContent?.toLowerCase().includes(title),
           );
           const box = heading?.getBoundingClientRect();
           const fades = (element: Element | null): boolean =>
@@ -252,7 +252,7 @@ test('the menu fades the drawer in, and its close or an entry (showing its scree
   };
 
   await openDrawer();
-  await watchFrameAfterClick(page, null);
+  await watchFrameAfterClick(page, 'adaeze foods');
   await drawer.getByRole('button', { name: 'Close menu' }).click();
   await expect
     .poll(() => frameAfterClick(page))
@@ -262,7 +262,7 @@ test('the menu fades the drawer in, and its close or an entry (showing its scree
 
   await openDrawer();
 
-  await watchFrameAfterClick(page, 'ANALYTICS');
+  await watchFrameAfterClick(page, 'analytics');
   await drawer.getByRole('button', { name: 'Analytics', exact: true }).click();
   await expect
     .poll(() => frameAfterClick(page))

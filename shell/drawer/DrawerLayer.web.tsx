@@ -34,9 +34,11 @@ export function DrawerLayer({ open, onClose, label, focusRef, children }: Drawer
         pressIn: (target) => navPress.pressIn(target),
         pressOut: () => navPress.pressOut(),
         showAhead(target) {
-          // Its own close leads nowhere else; an entry's screen is shown first.
-          if (target !== 'drawer' && !navPress.showAhead(target)) return false;
-          fadeOut(ref.current as unknown as HTMLElement | null);
+          const node = ref.current as unknown as HTMLElement | null;
+          // Its own close shows the screen beneath again; an entry shows its screen first.
+          if (target === 'drawer') revealBeside(node);
+          else if (!navPress.showAhead(target)) return false;
+          fadeOut(node);
           return true;
         },
       },
@@ -111,6 +113,16 @@ export function DrawerLayer({ open, onClose, label, focusRef, children }: Drawer
  */
 function fadeOut(node: HTMLElement | null) {
   if (node) node.style.opacity = '0';
+}
+
+/**
+ * The views beside the layer, which the app hides from assistive technology while the drawer is
+ * open, are seen again as it fades out; they stay inert until React closes it.
+ */
+function revealBeside(node: HTMLElement | null) {
+  for (const beside of Array.from(node?.parentElement?.children ?? [])) {
+    if (beside !== node) beside.removeAttribute('aria-hidden');
+  }
 }
 
 /** Tab past the last control comes back to the first, and Shift+Tab the other way round. */
