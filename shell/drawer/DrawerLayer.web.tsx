@@ -108,11 +108,17 @@ export function DrawerLayer({ open, onClose, label, focusRef, children }: Drawer
 }
 
 /**
- * Starts the layer's fade out, written ahead of React's close. It goes out of reach with that
- * close, a frame later: `inert` now would restyle the whole drawer in the frame that answers.
+ * Starts the layer's fade out, written ahead of React's close, and hides it from assistive
+ * technology at once (letting go of a focus inside first: the browser refuses `aria-hidden` over
+ * it). It becomes inert with React's close, a frame later: `inert` now would restyle the whole
+ * drawer in the frame that answers.
  */
 function fadeOut(node: HTMLElement | null) {
-  if (node) node.style.opacity = '0';
+  if (!node) return;
+  node.style.opacity = '0';
+  const focused = document.activeElement;
+  if (focused instanceof HTMLElement && node.contains(focused)) focused.blur();
+  node.setAttribute('aria-hidden', 'true');
 }
 
 /**
