@@ -57,6 +57,7 @@ test('the focus follows the keyboard through a switch and the drawer, and never 
 
   // A drawer entry: the menu button is gone with its screen, so the focus is let go.
   await page.keyboard.press('Enter');
+  await expect.poll(() => focusedName(page)).toBe('Close menu');
   await onScreen(page).getByRole('button', { name: 'Analytics', exact: true }).focus();
   await page.keyboard.press('Enter');
   await expect(onScreen(page).getByText('Revenue Trend', { exact: true })).toBeVisible();
