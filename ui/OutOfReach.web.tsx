@@ -123,9 +123,6 @@ export function showAhead(incoming: View, outgoing: View | undefined): boolean {
   node.removeAttribute('aria-hidden');
   const left = outgoing as unknown as HTMLElement | undefined;
   if (left) left.style.contentVisibility = 'hidden';
-  // Seen now: a view around it that was hidden under the drawer is no longer (it stays inert
-  // until React follows).
-  node.parentElement?.closest('[aria-hidden="true"]')?.removeAttribute('aria-hidden');
   return true;
 }
 

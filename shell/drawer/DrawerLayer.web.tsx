@@ -35,9 +35,8 @@ export function DrawerLayer({ open, onClose, label, focusRef, children }: Drawer
         pressOut: () => navPress.pressOut(),
         showAhead(target) {
           const node = ref.current as unknown as HTMLElement | null;
-          // Its own close shows the screen beneath again; an entry shows its screen first.
-          if (target === 'drawer') revealBeside(node);
-          else if (!navPress.showAhead(target)) return false;
+          // Its own close leads nowhere else; an entry shows its screen first.
+          if (target !== 'drawer' && !navPress.showAhead(target)) return false;
           fadeOut(node);
           return true;
         },
@@ -108,10 +107,11 @@ export function DrawerLayer({ open, onClose, label, focusRef, children }: Drawer
 }
 
 /**
- * Starts the layer's fade out, written ahead of React's close, and hides it from assistive
- * technology at once (letting go of a focus inside first: the browser refuses `aria-hidden` over
- * it). It becomes inert with React's close, a frame later: `inert` now would restyle the whole
- * drawer in the frame that answers.
+ * Starts the layer's fade out, written ahead of React's close. At once it is hidden from
+ * assistive technology (letting go of a focus inside first: the browser refuses `aria-hidden`
+ * over it), and the views beside it, which the app hides while the drawer is open, are seen
+ * again. Who may be reached follows with React's close, a frame later: `inert` now would
+ * restyle the whole drawer in the frame that answers.
  */
 function fadeOut(node: HTMLElement | null) {
   if (!node) return;
@@ -119,14 +119,7 @@ function fadeOut(node: HTMLElement | null) {
   const focused = document.activeElement;
   if (focused instanceof HTMLElement && node.contains(focused)) focused.blur();
   node.setAttribute('aria-hidden', 'true');
-}
-
-/**
- * The views beside the layer, which the app hides from assistive technology while the drawer is
- * open, are seen again as it fades out; they stay inert until React closes it.
- */
-function revealBeside(node: HTMLElement | null) {
-  for (const beside of Array.from(node?.parentElement?.children ?? [])) {
+  for (const beside of Array.from(node.parentElement?.children ?? [])) {
     if (beside !== node) beside.removeAttribute('aria-hidden');
   }
 }
