@@ -199,7 +199,8 @@ function installProbe() {
   // The JavaScript each input event runs on the page: from its first listener (this one, on the
   // window, in the capture phase) to its last. React listens on its root element and may stop
   // the event there, so the end is taken both on that element (after React's own listener and
-  // the work it flushed) and on the window (after listeners on the document); the later counts.
+  // the work it flushed) and on the window (after listeners on the document), and where a
+  // listener stops it (below); the latest counts.
   // Kept per press: at press-in (the finger or key going down) and at the release (up, and the
   // click that follows it).
   const PRESS_IN = ['pointerdown', 'mousedown', 'touchstart', 'keydown'];
@@ -231,6 +232,18 @@ function installProbe() {
       { capture: true, passive: true },
     );
     addEventListener(type, ended, { passive: true });
+  }
+  // A listener may stop the event before it reaches the root or the window (the app's controls
+  // take their presses on the document). The JavaScript then ends when that listener returns,
+  // which a microtask queued as it stops the event marks: the browser runs microtasks after each
+  // listener it calls. Queued twice over, so that it comes after any the listener queued itself.
+  const watched = new Set([...PRESS_IN, ...RELEASE]);
+  for (const name of ['stopPropagation', 'stopImmediatePropagation']) {
+    const stop = Event.prototype[name];
+    Event.prototype[name] = function (...args) {
+      if (pending && watched.has(this.type)) queueMicrotask(() => queueMicrotask(ended));
+      return stop.apply(this, args);
+    };
   }
   let rootWatched = false;
   /** Listens after React on its root element; done once the app has made its root. */

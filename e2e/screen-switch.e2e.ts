@@ -160,6 +160,35 @@ test.describe('a press dims without a render', () => {
   }
 });
 
+test('a finger dims a tile while held and taps it to its screen; one that slides off presses nothing', async ({
+  page,
+}) => {
+  await signInAsDemo(page);
+  await settle(page);
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
+    });
+  const tile = onScreen(page).getByRole('button', { name: 'Add Stock', exact: true });
+  const box = await tile.boundingBox();
+  if (!box) throw new Error('no Add Stock tile');
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+
+  await touch('touchStart', x, y);
+  await expect(tile).toHaveCSS('opacity', '0.7');
+  for (let step = 1; step <= 8; step += 1) await touch('touchMove', x, y - step * 30);
+  await touch('touchEnd', x, y - 240);
+  await expect(tile).toHaveCSS('opacity', '1');
+  await page.waitForTimeout(300);
+  await expect(onScreen(page).getByRole('heading', { name: /^Dashboard/, level: 1 })).toBeVisible();
+
+  await page.touchscreen.tap(x, y);
+  await expect(onScreen(page).getByRole('heading', { name: /^Inventory/, level: 1 })).toBeVisible();
+  await cdp.detach();
+});
+
 test('a press writes nothing in the frame that answers it, and dims in the next one', async ({
   page,
 }) => {

@@ -43,39 +43,34 @@ export const TouchableOpacity = memo(
       onPress,
       onPressIn,
       onPressOut,
-      rejectResponderTermination,
+      // A scroll always takes a touch over in the browser.
+      rejectResponderTermination: _rejectResponderTermination,
       style,
       ...rest
     }: TouchableOpacityProps,
     forwardedRef: ForwardedRef<View>,
   ) {
-    const hostRef = useRef<HTMLElement | null>(null);
-    const setRef = useCallback(
-      (node: View | null) => {
-        hostRef.current = node as unknown as HTMLElement | null;
-        if (typeof forwardedRef === 'function') forwardedRef(node);
-        else if (forwardedRef) forwardedRef.current = node;
-      },
-      [forwardedRef],
-    );
-
     // The latest props, read by the handlers, which are made once.
     const props = useRef({ activeOpacity, delayLongPress, disabled, onLongPress, onPress });
     props.current = { activeOpacity, delayLongPress, disabled, onLongPress, onPress };
     const callbacks = useRef({ onPressIn, onPressOut });
     callbacks.current = { onPressIn, onPressOut };
 
-    const [press, handlers] = useMemo(() => {
-      const state = new Press(hostRef, props, callbacks);
-      return [state, state.handlers(!rejectResponderTermination)] as const;
-    }, [rejectResponderTermination]);
+    const press = useMemo(() => new Press(props, callbacks), []);
     useEffect(() => () => press.reset(), [press]);
+    const setRef = useCallback(
+      (node: View | null) => {
+        press.attach(node as unknown as HTMLElement | null);
+        if (typeof forwardedRef === 'function') forwardedRef(node);
+        else if (forwardedRef) forwardedRef.current = node;
+      },
+      [press, forwardedRef],
+    );
 
     return (
       <View
         {...rest}
-        {...handlers}
-        {...DROP_FOCUS}
+        {...press.webProps}
         aria-disabled={disabled || undefined}
         focusable={!disabled && focusable !== false}
         pointerEvents={disabled ? 'box-none' : undefined}
@@ -94,11 +89,12 @@ type PressCallbacks = Pick<TouchableOpacityProps, 'onPressIn' | 'onPressOut'>;
 type Ref<T> = { readonly current: T };
 
 /**
- * One control's press, on the toolkit's responder events (a scroll that takes the touch over
- * ends it) and the browser's click and keys. The action itself runs on the click, which the
- * browser sends only for a release over the control.
+ * One control's press, on the browser's pointer events, its click and keys. The action itself
+ * runs on the click, which the browser sends only for a release over the control; a scroll that
+ * takes a touch over cancels the pointer, and so the press.
  */
 class Press {
+  private host: HTMLElement | null = null;
   private down = false;
   private pendingIn: (() => void) | null = null;
   private longTimer: ReturnType<typeof setTimeout> | undefined;
@@ -106,36 +102,23 @@ class Press {
   private keyTarget: EventTarget | null = null;
 
   constructor(
-    private readonly host: Ref<HTMLElement | null>,
     private readonly props: Ref<PressProps>,
     private readonly callbacks: Ref<PressCallbacks>,
   ) {}
 
-  handlers(cancelable: boolean): object {
-    return {
-      onStartShouldSetResponder: () => !this.props.current.disabled,
-      onResponderGrant: (event: GestureResponderEvent) => this.start(event, false),
-      onResponderRelease: (event: GestureResponderEvent) => this.end(event),
-      onResponderTerminate: (event: GestureResponderEvent) => this.end(event),
-      onResponderTerminationRequest: () => cancelable,
-      onClick: (event: MouseEvent & GestureResponderEvent) => {
-        event.stopPropagation();
-        const { disabled, onPress } = this.props.current;
-        if (disabled) return;
-        if (this.longPressed) event.preventDefault();
-        else if (!event.altKey) onPress?.(event);
-      },
-      onKeyDown: (event: KeyboardEvent & GestureResponderEvent) => {
-        if (this.props.current.disabled || !isPressKey(event)) return;
-        // Space would scroll the page; a native button clicks on it by itself.
-        if (event.key !== 'Enter' && !isNative(event.target)) event.preventDefault();
-        event.stopPropagation();
-        if (this.down) return;
-        this.keyTarget = event.target;
-        this.start(event, true);
-        document.addEventListener('keyup', this.keyUp);
-      },
-    };
+  get disabled(): boolean {
+    return !!this.props.current.disabled;
+  }
+
+  /** The control's element, as React gives it (none: it is gone). */
+  attach(node: HTMLElement | null) {
+    if (node === this.host) return;
+    if (this.host) controls.delete(this.host);
+    this.host = node;
+    if (node) {
+      controls.set(node, this);
+      takePresses();
+    }
   }
 
   /** Stops what a press left running, as the control goes. */
@@ -144,6 +127,36 @@ class Press {
     this.pendingIn = null;
     clearTimeout(this.longTimer);
     document.removeEventListener('keyup', this.keyUp);
+    if (held?.press === this) held = null;
+  }
+
+  pointerDown(event: PointerEvent) {
+    this.start(event as unknown as GestureResponderEvent, false);
+  }
+
+  pointerUp(event: PointerEvent) {
+    this.end(event as unknown as GestureResponderEvent);
+  }
+
+  click(event: MouseEvent) {
+    const { disabled, onPress } = this.props.current;
+    if (disabled) return;
+    if (this.longPressed) event.preventDefault();
+    else if (!event.altKey) onPress?.(event as unknown as GestureResponderEvent);
+  }
+
+  /** What the control's element listens for through React: its keys (a web-only prop). */
+  readonly webProps = { onKeyDown: (event: KeyboardEvent) => this.keyDown(event) } as object;
+
+  private keyDown(event: KeyboardEvent) {
+    if (this.props.current.disabled || !isPressKey(event)) return;
+    // Space would scroll the page; a native button clicks on it by itself.
+    if (event.key !== 'Enter' && !isNative(event.target)) event.preventDefault();
+    event.stopPropagation();
+    if (this.down) return;
+    this.keyTarget = event.target;
+    this.start(event as unknown as GestureResponderEvent, true);
+    document.addEventListener('keyup', this.keyUp);
   }
 
   private start(event: GestureResponderEvent, keyboard: boolean) {
@@ -151,8 +164,8 @@ class Press {
     this.longPressed = false;
     const begin = () => {
       this.pendingIn = null;
-      if (!keyboard) letGoOfFocus(this.host.current);
-      dim(this.host.current, this.props.current.activeOpacity ?? 0.2, keyboard ? 150 : 0);
+      if (!keyboard) letGoOfFocus(this.host);
+      dim(this.host, this.props.current.activeOpacity ?? 0.2, keyboard ? 150 : 0);
       this.callbacks.current.onPressIn?.(event);
     };
     if (keyboard) begin();
@@ -175,10 +188,10 @@ class Press {
       // with no dim to show.
       this.pendingIn();
       this.pendingIn = null;
-      letGoOfFocus(this.host.current);
+      letGoOfFocus(this.host);
       this.callbacks.current.onPressIn?.(event);
     } else {
-      dim(this.host.current, null, 250);
+      dim(this.host, null, 250);
     }
     this.callbacks.current.onPressOut?.(event);
   }
@@ -195,6 +208,87 @@ class Press {
       this.props.current.onPress?.(event as unknown as GestureResponderEvent);
     }
   };
+}
+
+/** The controls on the page, by their element. */
+const controls = new WeakMap<Element, Press>();
+
+/** The press a pointer holds, and which pointer: its release may come up anywhere. */
+let held: { press: Press; pointer: number } | null = null;
+
+/**
+ * The controls' pointer events and clicks are taken on the document, as they start down the
+ * page, and go no further: nothing else on the page answers a press of a control, and React's
+ * and react-native-web's own handling would walk the whole tree for each of them, which is most
+ * of what a tap costs in the browser. An event inside a field within a control goes on to it.
+ */
+function takePresses() {
+  if (taking) return;
+  taking = true;
+  for (const type of TAKEN) document.addEventListener(type, takePress, true);
+}
+
+let taking = false;
+const TAKEN = ['pointerdown', 'mousedown', 'pointerup', 'pointercancel', 'mouseup', 'click'];
+
+function takePress(event: Event) {
+  const [press, host] = controlAt(event.target);
+  switch (event.type) {
+    case 'pointerdown': {
+      const pointer = event as PointerEvent;
+      lastPointer = pointer.pointerType;
+      if (press && !press.disabled && !held && pointer.isPrimary && pointer.button === 0) {
+        held = { press, pointer: pointer.pointerId };
+        press.pointerDown(pointer);
+      }
+      break;
+    }
+    case 'pointerup':
+    case 'pointercancel':
+      if (held && held.pointer === (event as PointerEvent).pointerId) {
+        const { press: heldPress } = held;
+        held = null;
+        heldPress.pointerUp(event as PointerEvent);
+      }
+      break;
+    case 'mousedown':
+      // A mouse press (or the one a touch brings) focuses nothing; a field inside still takes it.
+      if (!host || inField(event.target, host)) break;
+      event.preventDefault();
+      // react-native-web's responder keeps track of the mouse button, and must see its coming
+      // down and up alike, or neither; the mouse events a touch brings it passes over.
+      mouseTaken = lastPointer !== 'touch';
+      if (mouseTaken) event.stopPropagation();
+      return;
+    case 'mouseup':
+      // Wherever the mouse comes up.
+      if (mouseTaken) event.stopPropagation();
+      mouseTaken = false;
+      return;
+    case 'click':
+      press?.click(event as MouseEvent);
+      break;
+  }
+  if (host && !inField(event.target, host)) event.stopPropagation();
+}
+
+/** Whether the mouse button that is down came down on a control, and what last came down. */
+let mouseTaken = false;
+let lastPointer = '';
+
+/** The innermost control the event's target is in, and its element. */
+function controlAt(target: EventTarget | null): [Press, Element] | [null, null] {
+  for (let node = target as Node | null; node; node = node.parentNode) {
+    const press = controls.get(node as Element);
+    if (press) return [press, node as Element];
+  }
+  return [null, null];
+}
+
+/** Whether the target is inside a field within the control's element. */
+function inField(target: EventTarget | null, host: Element): boolean {
+  const field = (target as Element | null)?.closest?.(FIELD);
+  return !!field && host.contains(field);
 }
 
 /** Enter presses any control; Space a button or a tick box, as the browser's own do. */
@@ -218,11 +312,6 @@ function isNative(target: EventTarget | null): boolean {
 /** As the toolkit's own: a press held this long is a long press. */
 const LONG_PRESS_MS = 500;
 
-/** A mouse press (or the one a touch brings) focuses nothing; a field inside still takes it. */
-function dropFocus(event: { target: EventTarget; preventDefault(): void }) {
-  if (!(event.target as Element).closest?.(FIELD)) event.preventDefault();
-}
-
 /** What had the focus lets go of it as a press begins, unless it is inside the control. */
 function letGoOfFocus(host: HTMLElement | null) {
   const focused = document.activeElement;
@@ -231,9 +320,6 @@ function letGoOfFocus(host: HTMLElement | null) {
 }
 
 const FIELD = 'input, textarea, [contenteditable="true"]';
-
-// A web-only prop, understood by react-native-web.
-const DROP_FOCUS = { onMouseDown: dropFocus } as object;
 
 /** Sets the element's own opacity (none: back to its style's), fading over `ms`. */
 function dim(node: HTMLElement | null, opacity: number | null, ms: number) {
