@@ -21,7 +21,9 @@ export type { TouchableOpacityProps } from 'react-native';
 /**
  * The app's touchable area that dims while pressed, for the web preview. react-native-web's own
  * one keeps the dimmed opacity in React state, so every press-in and press-out draws it again;
- * this one writes the opacity straight onto its element and never renders for a press.
+ * this one writes the opacity straight onto its element and never renders for a press. Its
+ * pointer events and clicks are taken on the document, ahead of React (see `takePresses`); its
+ * keys come through React.
  *
  * A finger or mouse coming down changes nothing in its own task: the press begins (the dim,
  * and whatever `onPressIn` sets off) once the frame after it is painted, so that frame has
