@@ -125,10 +125,6 @@ function drawEveryTextInFaces(): void {
   document.adoptedStyleSheets = [...document.adoptedStyleSheets, sheet];
 }
 
-// The splash's faces are asked for as this module runs, which the app's entry does first: they
-// come over the network while the rest of the bundle runs, rather than after it.
-const splashReady = Promise.all(SPLASH_FACES.map((face) => register(face).load()));
-
 /**
  * Registers the faces and starts the app once the splash's own are loaded (or after
  * FONT_WAIT_MS, or on a failure), so that its first frame is drawn in them; the other faces
@@ -136,6 +132,7 @@ const splashReady = Promise.all(SPLASH_FACES.map((face) => register(face).load()
  */
 export function startWhenFontsReady(start: () => void): void {
   drawEveryTextInFaces();
+  const splash = SPLASH_FACES.map(register);
   const later = LATER_FACES.map(register);
   let started = false;
   const startOnce = () => {
@@ -148,5 +145,5 @@ export function startWhenFontsReady(start: () => void): void {
     });
   };
   setTimeout(startOnce, FONT_WAIT_MS);
-  splashReady.then(startOnce, startOnce);
+  Promise.all(splash.map((font) => font.load())).then(startOnce, startOnce);
 }
