@@ -128,11 +128,14 @@ async function measureIn(which, window, urls, apps) {
   const measured = ['before', 'after'].filter((name) => urls[name]);
   const said = (line) => log(`${label}: ${line}`);
 
-  // Cold starts, interleaved so that a slow moment of the machine hits every build.
+  // Cold starts, interleaved so that a slow moment of the machine hits every build, each run
+  // starting from the next build in turn so that none always follows the same one.
   said(`cold starts: ${COLD_RUNS} of each, a new context each, CPU ×${CPU_THROTTLE}`);
   const fcps = {};
+  const cold = [...measured, 'reference'].filter((n) => urls[n]);
   for (let run = 1; run <= COLD_RUNS; run += 1) {
-    for (const name of [...measured, 'reference'].filter((n) => urls[n])) {
+    const first = run % cold.length;
+    for (const name of [...cold.slice(first), ...cold.slice(0, first)]) {
       try {
         (fcps[name] ??= []).push(await coldStart(browser, urls[name]));
       } catch (error) {
