@@ -234,14 +234,16 @@ function installProbe() {
     addEventListener(type, ended, { passive: true });
   }
   // A listener may stop the event before it reaches the root or the window (the app's controls
-  // take their presses on the document). The JavaScript then ends when that listener returns,
-  // which a microtask queued as it stops the event marks: the browser runs microtasks after each
-  // listener it calls. Queued twice over, so that it comes after any the listener queued itself.
+  // take their presses on the document, and stop them as the last thing they do). The
+  // JavaScript then ends as it stops the event. (A microtask queued there would mark the
+  // listener's return, but costs 0.1–0.2 ms an event itself at CPU ×4, which a plain page never
+  // pays.) Where React stops an event in its root listener, the listener after it on the root
+  // still takes the later end.
   const watched = new Set([...PRESS_IN, ...RELEASE]);
   for (const name of ['stopPropagation', 'stopImmediatePropagation']) {
     const stop = Event.prototype[name];
     Event.prototype[name] = function (...args) {
-      if (pending && watched.has(this.type)) queueMicrotask(() => queueMicrotask(ended));
+      if (watched.has(this.type)) ended();
       return stop.apply(this, args);
     };
   }
