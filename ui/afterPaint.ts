@@ -4,26 +4,60 @@
  *
  * The task after the frame is posted as a message where the platform has them: the browser
  * holds timers back for a while after a finger comes down, so that a timer could miss the
- * frame after.
+ * frame after. All of them go through one channel, so that they run in the order they were
+ * asked for (a release's own follow-up before the action of the click after it), which
+ * messages on channels of their own need not.
  */
 export function afterPaint(work: () => void): () => void {
-  let cancelled = false;
+  return waitForPaint(work).cancel;
+}
+
+/** Work waiting for the frame to be painted (see `waitForPaint`). */
+export type Waiting = {
+  cancel(): void;
+  /**
+   * Runs the work at once if the frame has been painted and the work is still waiting: the
+   * browser may run a task of input (a click) before the one the work waits for.
+   */
+  hurry(): void;
+};
+
+/** As `afterPaint`, with a way to run the work sooner once the frame is painted. */
+export function waitForPaint(work: () => void): Waiting {
+  let done = false;
+  let painted = false;
   let timer: ReturnType<typeof setTimeout> | undefined;
   const run = () => {
-    if (!cancelled) work();
+    if (done) return;
+    done = true;
+    work();
   };
   const frame = requestAnimationFrame(() => {
-    if (typeof MessageChannel === 'function') {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = run;
-      channel.port2.postMessage(null);
-    } else {
-      timer = setTimeout(run, 0);
-    }
+    painted = true;
+    if (typeof MessageChannel === 'function') post(run);
+    else timer = setTimeout(run, 0);
   });
-  return () => {
-    cancelled = true;
-    cancelAnimationFrame(frame);
-    if (timer !== undefined) clearTimeout(timer);
+  return {
+    cancel() {
+      done = true;
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    },
+    hurry() {
+      if (painted) run();
+    },
   };
+}
+
+/** What has been posted to the channel, in order. */
+const posted: (() => void)[] = [];
+let channel: MessageChannel | null = null;
+
+function post(work: () => void) {
+  if (!channel) {
+    channel = new MessageChannel();
+    channel.port1.onmessage = () => posted.shift()?.();
+  }
+  posted.push(work);
+  channel.port2.postMessage(null);
 }
