@@ -313,6 +313,32 @@ for (const by of ['tap', 'keyboard'] as const) {
   });
 }
 
+test('a tap shorter than a frame opens the drawer from the focused title; closing it gives the focus to the menu button', async ({
+  page,
+}) => {
+  await signInAsDemo(page);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  // As soon as the Dashboard has arrived, its title has the focus.
+  await expect.poll(() => focusedName(page)).toContain('Dashboard');
+  const box = await onScreen(page).getByRole('button', { name: 'Open menu' }).boundingBox();
+  if (!box) throw new Error('no menu button');
+  const mouse = { x: box.x + box.width / 2, y: box.y + box.height / 2, button: 'left' as const };
+  // Down and up with nothing drawn in between: the press begins as it ends.
+  await Promise.all([
+    cdp.send('Input.dispatchMouseEvent', { type: 'mouseMoved', x: mouse.x, y: mouse.y }),
+    cdp.send('Input.dispatchMouseEvent', { type: 'mousePressed', ...mouse, clickCount: 1 }),
+    cdp.send('Input.dispatchMouseEvent', { type: 'mouseReleased', ...mouse, clickCount: 1 }),
+  ]);
+  const drawer = page.getByRole('dialog', { name: 'Navigation menu' });
+  await expect(drawer).toBeVisible();
+  await expect.poll(() => focusedName(page)).toBe('Close menu');
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await onScreen(page).getByRole('button', { name: 'Close menu' }).click();
+  await expect(drawer).toHaveCount(0);
+  await expect.poll(() => focusedName(page)).toBe('Open menu');
+});
+
 for (const close of ['Close menu', 'Dismiss menu']) {
   test(`the drawer closed by tapping "${close}" gives the focus to the menu button`, async ({
     page,

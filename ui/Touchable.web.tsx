@@ -14,7 +14,7 @@ import {
   type TouchableOpacityProps,
 } from 'react-native';
 
-import { afterPaint } from './afterPaint';
+import { afterPaint, waitForPaint, type Waiting } from './afterPaint';
 
 export type { TouchableOpacityProps } from 'react-native';
 
@@ -102,6 +102,8 @@ class Press {
   private longTimer: ReturnType<typeof setTimeout> | undefined;
   private longPressed = false;
   private keyTarget: EventTarget | null = null;
+  /** A title's letting go of the focus, put off by a press that began as it ended. */
+  private lettingGo: Waiting | null = null;
 
   constructor(
     private readonly props: Ref<PressProps>,
@@ -143,6 +145,10 @@ class Press {
   click(event: MouseEvent) {
     const { disabled, onPress } = this.props.current;
     if (disabled) return;
+    // A title that lets go once the release's frame is painted does so before the press acts,
+    // should the click come after that frame.
+    this.lettingGo?.hurry();
+    this.lettingGo = null;
     if (this.longPressed) event.preventDefault();
     else if (!event.altKey) onPress?.(event as unknown as GestureResponderEvent);
   }
@@ -190,7 +196,7 @@ class Press {
       // with no dim to show.
       this.pendingIn();
       this.pendingIn = null;
-      letGoOfFocus(this.host);
+      this.lettingGo = letGoOfFocusSoon(this.host);
       this.callbacks.current.onPressIn?.(event);
     } else {
       dim(this.host, null, 250);
@@ -319,6 +325,26 @@ function letGoOfFocus(host: HTMLElement | null) {
   const focused = document.activeElement;
   if (focused instanceof HTMLElement && focused !== document.body && !host?.contains(focused))
     focused.blur();
+}
+
+/**
+ * As `letGoOfFocus`, for a press that begins as it ends. Letting go makes the browser bring its
+ * styles up to date at once, and in that task nothing has been drawn since the finger came down,
+ * which costs the release's frame a few milliseconds. So a screen's title (which the app focuses
+ * for screen readers as its screen arrives; it takes no Tab stop) lets go once that frame is
+ * painted. A field or control lets go at once: the press's own action may rely on its leaving,
+ * or hand the focus back to it.
+ */
+function letGoOfFocusSoon(host: HTMLElement | null): Waiting | null {
+  const focused = document.activeElement;
+  if (!(focused instanceof HTMLElement) || focused === document.body) return null;
+  if (focused.tabIndex >= 0) {
+    letGoOfFocus(host);
+    return null;
+  }
+  return waitForPaint(() => {
+    if (document.activeElement === focused) letGoOfFocus(host);
+  });
 }
 
 const FIELD = 'input, textarea, [contenteditable="true"]';

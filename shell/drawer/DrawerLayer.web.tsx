@@ -58,7 +58,10 @@ export function DrawerLayer({ open, onClose, label, focusRef, children }: Drawer
 
   useLayoutEffect(() => {
     if (open) {
-      opener.current = document.activeElement;
+      // Where the user was: a screen's title, which the app focuses as its screen arrives and
+      // which takes no Tab stop, is not (a tap may open the drawer before it lets go).
+      const focused = document.activeElement;
+      opener.current = focused instanceof HTMLElement && focused.tabIndex >= 0 ? focused : null;
       // A ring only when the opener showed one (the keyboard opened it): a tap focuses nothing.
       const focusVisible = opener.current?.matches(':focus-visible') ?? false;
       // Once the layer is within reach: `inert` is lifted after the opening frame (just above).
