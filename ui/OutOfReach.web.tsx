@@ -117,8 +117,9 @@ export function bringNear(host: View, near: boolean): void {
  */
 export function showAhead(incoming: View, outgoing: View | undefined): boolean {
   const node = incoming as unknown as HTMLElement;
-  node.inert = true;
-  node.style.display = 'flex';
+  // A copy brought near is inert and laid out already; each write costs the tap's task.
+  if (!node.inert) node.inert = true;
+  if (node.style.display !== 'flex') node.style.display = 'flex';
   node.style.transform = 'none';
   node.removeAttribute('aria-hidden');
   const left = outgoing as unknown as HTMLElement | undefined;
