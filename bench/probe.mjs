@@ -196,6 +196,18 @@ function installProbe() {
     { capture: true, passive: true },
   );
 
+  addEventListener(
+    'pointerup',
+    (e) => {
+      if (!bench.armed || bench.releasedAt !== null) return;
+      bench.releasedAt = e.timeStamp;
+      // For a trace (bench/trace.mjs): where each timed release begins.
+      performance.mark('bench:release', { startTime: e.timeStamp });
+      raf(frame);
+    },
+    { capture: true, passive: true },
+  );
+
   // The JavaScript each input event runs on the page: from its first listener (this one, on the
   // window, in the capture phase) to its last. React listens on its root element and may stop
   // the event there, so the end is taken both on that element (after React's own listener and
@@ -223,11 +235,12 @@ function installProbe() {
       () => {
         settleEvent();
         released ||= release;
-        pending = { part: released ? 'release' : 'pressIn', start: now(), end: null };
         if (!inEventTask) taskEnds.port2.postMessage(0);
         inEventTask = true;
         // A deferred render cut short by this event starts again from here.
         renderStart = null;
+        // Last, so that the probe's own work is not counted as the page's.
+        pending = { part: released ? 'release' : 'pressIn', start: now(), end: null };
       },
       { capture: true, passive: true },
     );
@@ -308,18 +321,6 @@ function installProbe() {
     settleEvent();
     return { ...bench.js };
   };
-
-  addEventListener(
-    'pointerup',
-    (e) => {
-      if (!bench.armed || bench.releasedAt !== null) return;
-      bench.releasedAt = e.timeStamp;
-      // For a trace (bench/trace.mjs): where each timed release begins.
-      performance.mark('bench:release', { startTime: e.timeStamp });
-      raf(frame);
-    },
-    { capture: true, passive: true },
-  );
 
   /**
    * The interaction of the last press as Event Timing saw it: its longest event, or null. With
