@@ -55,8 +55,17 @@ let channel: MessageChannel | null = null;
 
 function post(work: () => void) {
   if (!channel) {
-    channel = new MessageChannel();
-    channel.port1.onmessage = () => posted.shift()?.();
+    const opened = new MessageChannel();
+    opened.port1.onmessage = () => {
+      const next = posted.shift();
+      // Closed once nothing is on its way, so that an open channel keeps nothing alive.
+      if (posted.length === 0) {
+        opened.port1.close();
+        if (channel === opened) channel = null;
+      }
+      next?.();
+    };
+    channel = opened;
   }
   posted.push(work);
   channel.port2.postMessage(null);
