@@ -3,6 +3,7 @@
 import { execFileSync, spawn } from 'node:child_process';
 import {
   createWriteStream,
+  existsSync,
   mkdirSync,
   readdirSync,
   readFileSync,
@@ -58,10 +59,13 @@ function runLogged(name, args, { cwd = root, env = {}, timeoutMs = 300_000 } = {
   });
 }
 
-/** `expo export` of one project for the web, offline, with a Metro cache of its own. */
-export function exportWeb(name, projectDir, outDir, env = {}) {
+/**
+ * `expo export` of one project for the web, offline, with a Metro cache of its own, then what
+ * that project's own export does after it (its `scripts/preload-faces.mjs`, where it has one).
+ */
+export async function exportWeb(name, projectDir, outDir, env = {}) {
   const args = [EXPO_CLI, 'export', '--platform', 'web', '--output-dir', outDir, '--clear'];
-  return runLogged(`export-${name}`, args, {
+  const exported = await runLogged(`export-${name}`, args, {
     cwd: projectDir,
     env: {
       EXPO_OFFLINE: '1',
@@ -71,6 +75,10 @@ export function exportWeb(name, projectDir, outDir, env = {}) {
       ...env,
     },
   });
+  const after = path.join(projectDir, 'scripts', 'preload-faces.mjs');
+  if (exported.code !== 0 || !existsSync(after)) return exported;
+  const finished = await runLogged(`preload-${name}`, [after, outDir], { cwd: projectDir });
+  return { ...finished, ms: exported.ms + finished.ms };
 }
 
 /**

@@ -48,3 +48,20 @@ test("the splash's first frame is drawn in Roboto, from the app's own files, and
   expect(fontFiles.length).toBeGreaterThan(0);
   for (const url of fontFiles) expect(url.startsWith(`${baseURL}/`), url).toBe(true);
 });
+
+test("the page asks for the splash's faces before the app's script, and the app's own load fetches them once", async ({
+  page,
+}) => {
+  const requests: string[] = [];
+  page.on('request', (request) => requests.push(new URL(request.url()).pathname));
+  await openOnSplash(page);
+  await page.evaluate(() => document.fonts.ready);
+  const script = requests.findIndex((url) => /\/index-[0-9a-f]+\.js$/.test(url));
+  expect(script, "the app's script").toBeGreaterThan(0);
+  for (const weight of [400, 700, 900]) {
+    const face = new RegExp(`/roboto-latin-${weight}-normal\\.[0-9a-f]+\\.woff2$`);
+    const asked = requests.flatMap((url, at) => (face.test(url) ? [at] : []));
+    expect(asked, `Roboto ${weight}`).toHaveLength(1);
+    expect(asked[0], `Roboto ${weight} before the script`).toBeLessThan(script);
+  }
+});

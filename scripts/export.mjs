@@ -5,6 +5,8 @@ import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { preloadFaces } from './preload-faces.mjs';
+
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const platform = process.argv[2];
 if (platform !== 'web' && platform !== 'android') {
@@ -22,4 +24,5 @@ const result = spawnSync(
   ['expo', 'export', '--platform', platform, '--output-dir', outDir, '--clear'],
   { cwd: root, env, stdio: 'inherit' },
 );
+if (result.status === 0 && platform === 'web') preloadFaces(path.resolve(root, outDir));
 process.exit(result.status ?? 1);
