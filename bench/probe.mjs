@@ -208,8 +208,8 @@ function installProbe() {
     { capture: true, passive: true },
   );
 
-  // The JavaScript each input event runs on the page: from its first listener (this one, on the
-  // window, in the capture phase) to its last. React listens on its root element and may stop
+  // The JavaScript each input event runs on the page: from the end of the probe's own first
+  // listener (this one, on the window, in the capture phase) to the page's last. React listens on its root element and may stop
   // the event there, so the end is taken both on that element (after React's own listener and
   // the work it flushed) and on the window (after listeners on the document), and where a
   // listener stops it (below); the latest counts.

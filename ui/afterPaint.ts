@@ -26,7 +26,6 @@ export type Waiting = {
 export function waitForPaint(work: () => void): Waiting {
   let done = false;
   let painted = false;
-  let timer: ReturnType<typeof setTimeout> | undefined;
   const run = () => {
     if (done) return;
     done = true;
@@ -35,13 +34,12 @@ export function waitForPaint(work: () => void): Waiting {
   const frame = requestAnimationFrame(() => {
     painted = true;
     if (typeof MessageChannel === 'function') post(run);
-    else timer = setTimeout(run, 0);
+    else setTimeout(run, 0);
   });
   return {
     cancel() {
       done = true;
       cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
     },
     hurry() {
       if (painted) run();
