@@ -37,3 +37,65 @@ test('the splash loads one bundle; the workspace bundle follows it and is there 
   await expect(onScreen(page).getByText('Quick Actions', { exact: true })).toBeVisible();
   expect(scripts).toHaveLength(2);
 });
+
+type FirstContent = { text: string; backgrounds: string[] };
+
+test('the splash is the first thing the app puts on the page, whole: every line, and its background at the slant it keeps', async ({
+  page,
+}) => {
+  // What the app's root holds the moment anything first enters it, before that is drawn, and
+  // every background it is drawn with afterwards.
+  await page.addInitScript(() => {
+    const state = window as unknown as { first: FirstContent | null; backgrounds: string[] };
+    state.first = null;
+    state.backgrounds = [];
+    const gradients = (root: Element) =>
+      Array.from(root.querySelectorAll('div'))
+        .map((element) => getComputedStyle(element).backgroundImage)
+        .filter((image) => image.includes('gradient'))
+        .join(' | ');
+    new MutationObserver(() => {
+      const root = document.getElementById('root');
+      if (!root || root.childElementCount === 0) return;
+      const backgrounds = gradients(root);
+      state.first ??= { text: root.textContent ?? '', backgrounds: [backgrounds] };
+      if (!state.backgrounds.includes(backgrounds)) state.backgrounds.push(backgrounds);
+    }).observe(document, { childList: true, subtree: true, attributes: true });
+  });
+
+  await openOnSplash(page);
+  const first = await page.evaluate(
+    () => (window as unknown as { first: FirstContent | null }).first,
+  );
+  expect(first, 'the app was seen putting something on the page').not.toBeNull();
+  for (const line of [
+    'MY BUSINESS',
+    'KAVRO',
+    'SMART BUSINESS MANAGEMENT',
+    'Loading your business dashboard...',
+  ]) {
+    expect(first?.text, `"${line}" came with the first content`).toContain(line);
+  }
+  expect(first?.backgrounds[0], 'the splash came with its gradient').toContain('gradient');
+
+  // A moment on the clock (layout is reported through it), then two more frames (the clock
+  // also drives animation frames: a resize observer is told once per frame): by then the
+  // splash has been laid out and drawn again.
+  await page.clock.runFor(200);
+  for (let frame = 0; frame < 2; frame++) {
+    await page.evaluate(
+      () =>
+        new Promise<void>((done) => {
+          const observer = new ResizeObserver(() => {
+            observer.disconnect();
+            done();
+          });
+          observer.observe(document.body);
+        }),
+    );
+  }
+  const backgrounds = await page.evaluate(
+    () => (window as unknown as { backgrounds: string[] }).backgrounds,
+  );
+  expect(backgrounds, 'the backgrounds the splash was drawn with').toEqual(first?.backgrounds);
+});

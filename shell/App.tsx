@@ -28,12 +28,16 @@ import { SCREEN_KEYS, screenEntry } from './navigation/screenTable';
 import { ScreenLayer } from './navigation/ScreenLayer';
 import { appNavReducer, emptyStage, nextChore, type AppNav } from './navigation/stage';
 import { Preloader } from './splash/Preloader';
+import { startMetrics } from './startMetrics';
 import { loadWorkspace, workspace, workspaceLoaded } from './workspace';
 
 /** How long the splash shows before the sign-in screen. */
 export const SPLASH_MS = 5000;
 
 const initialAppNav: AppNav = { nav: initialNav, stage: emptyStage };
+
+// Known before the first render, so that the splash is drawn in the first frame.
+const START_METRICS = startMetrics();
 
 // Light status-bar content over the brand colour; one element, so it is never drawn again.
 const STATUS_BAR = <StatusBar style="light" />;
@@ -139,7 +143,7 @@ export default function App() {
   }
 
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={START_METRICS}>
       <NavPressContext.Provider value={nextScreen}>
         <NextScreenProvider value={nextScreen}>
           {STATUS_BAR}

@@ -1,23 +1,29 @@
 import { LinearGradient, type LinearGradientProps } from 'expo-linear-gradient';
 import { View } from 'react-native';
 
-export type { LinearGradientProps as GradientProps } from 'expo-linear-gradient';
+import type { GradientProps } from './Gradient.shared';
+
+export type { GradientProps } from './Gradient.shared';
 
 type Point = LinearGradientProps['start'];
 
 /**
  * A linear gradient fill, for the web preview. The toolkit's own one measures its box after
  * every layout and draws itself again with the size, which only a slanted gradient needs: one
- * that runs along a side, or from top to bottom (the default), is the same CSS at any size. So
- * it is written once, and a screen laid out again (or for the first time) draws nothing in React.
+ * that runs along a side, or from top to bottom (the default), is the same CSS at any size, and
+ * so is a slanted one whose box's proportions its caller gives. So it is written once, and a
+ * screen laid out again (or for the first time) draws nothing in React.
  */
-export function Gradient(props: LinearGradientProps) {
-  const { colors, locations, start, end, dither: _dither, style, ...rest } = props;
+export function Gradient(props: GradientProps) {
+  const { colors, locations, start, end, dither: _dither, aspect, style, ...rest } = props;
   // The toolkit's defaults: from the top left corner to the bottom left one.
   const from = asPair(start) ?? [0, 0];
   const to = asPair(end) ?? [0, 1];
-  if (from[0] !== to[0] && from[1] !== to[1]) return <LinearGradient {...props} />;
-  const image = backgroundImage(colors, locations, from, to);
+  if (from[0] !== to[0] && from[1] !== to[1] && aspect === undefined) {
+    const { aspect: _unused, ...measured } = props;
+    return <LinearGradient {...measured} />;
+  }
+  const image = backgroundImage(colors, locations, from, to, aspect ?? 1);
   // Web-only style member, understood by react-native-web.
   return <View {...rest} style={[style, { backgroundImage: image } as object]} />;
 }
@@ -27,14 +33,18 @@ function asPair(point: Point): [number, number] | undefined {
   return Array.isArray(point) ? [point[0], point[1]] : [point.x, point.y];
 }
 
-/** The CSS of a gradient along a side (or from top to bottom): the angle, then the colour stops. */
+/**
+ * The CSS of a gradient: the angle of its line in a box `aspect` times as wide as it is high
+ * (along a side, any box gives the same), then the colour stops.
+ */
 function backgroundImage(
   colors: LinearGradientProps['colors'],
   locations: LinearGradientProps['locations'],
   [x0, y0]: [number, number],
   [x1, y1]: [number, number],
+  aspect: number,
 ): string {
-  const angle = 90 + (Math.atan2(y1 - y0, x1 - x0) * 180) / Math.PI;
+  const angle = 90 + (Math.atan2(y1 - y0, (x1 - x0) * aspect) * 180) / Math.PI;
   const stops = colors.map((colour, i) => {
     const at = locations?.[i];
     return at ? `${String(colour)} ${Math.max(0, Math.min(1, at)) * 100}%` : String(colour);

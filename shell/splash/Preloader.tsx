@@ -1,7 +1,7 @@
-import { LinearGradient } from 'expo-linear-gradient';
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Gradient } from '../../ui/Gradient';
 import { Icon } from '../../ui/Icon';
 import { SplashSpinner } from './SplashSpinner';
 import { circle, fontSize, radius, space } from '../../ui/theme/scale';
@@ -17,12 +17,15 @@ const DIAGONAL_END = { x: 1, y: 1 };
 /** The animated splash shown while the app starts: brand, spinner and a looping progress bar. */
 export function Preloader() {
   const insets = useSafeAreaInsets();
+  // The splash fills the window, so the slant of its diagonal is known before it is laid out.
+  const { width, height } = useWindowDimensions();
   return (
     <View style={styles.root}>
-      <LinearGradient
+      <Gradient
         colors={SPLASH_COLOURS}
         start={DIAGONAL_START}
         end={DIAGONAL_END}
+        aspect={height > 0 ? width / height : undefined}
         style={StyleSheet.absoluteFill}
       />
       <View style={[styles.bgCircle, styles.circleTopRight]} />
