@@ -15,6 +15,9 @@ config.resolver.assetExts.push('woff2');
 module.exports = config;
 
 // Run each module when it is first used rather than all at start-up: the splash paints sooner.
+// Imports go through the plain CommonJS interop, as React Native's own default has it: Metro's
+// experimental import support made the web bundle 20 KB larger and every use of an imported
+// name a call at run time.
 config.transformer.getTransformOptions = async () => ({
-  transform: { experimentalImportSupport: true, inlineRequires: true },
+  transform: { experimentalImportSupport: false, inlineRequires: true },
 });
