@@ -7,7 +7,7 @@ import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 
-const FACES_DIR = 'assets/node_modules/@fontsource/roboto/files';
+const ASSETS_DIR = 'assets';
 const SPLASH_FACES = [
   'roboto-latin-400-normal',
   'roboto-latin-700-normal',
@@ -15,12 +15,20 @@ const SPLASH_FACES = [
 ];
 
 export function preloadFaces(outDir) {
-  const files = readdirSync(path.join(outDir, FACES_DIR));
+  // Where the export put a package's files depends on where the packages lie from the project
+  // (a checkout whose packages are folders further up gets other names), so the faces are
+  // looked for anywhere among the export's assets.
+  const files = readdirSync(path.join(outDir, ASSETS_DIR), { recursive: true }).map((name) =>
+    String(name).split(path.sep).join('/'),
+  );
   const links = SPLASH_FACES.map((face) => {
-    const file = files.find((name) => name.startsWith(`${face}.`) && name.endsWith('.woff2'));
-    if (!file) throw new Error(`no ${face} in the export's ${FACES_DIR}`);
+    const file = files.find((name) => {
+      const base = name.slice(name.lastIndexOf('/') + 1);
+      return base.startsWith(`${face}.`) && base.endsWith('.woff2');
+    });
+    if (!file) throw new Error(`no ${face} among the export's ${ASSETS_DIR}`);
     // Fonts are fetched in CORS mode: the preload must be too, or it is not the same request.
-    return `<link rel="preload" href="/${FACES_DIR}/${file}" as="font" type="font/woff2" crossorigin>`;
+    return `<link rel="preload" href="/${ASSETS_DIR}/${file}" as="font" type="font/woff2" crossorigin>`;
   });
   const page = path.join(outDir, 'index.html');
   const html = readFileSync(page, 'utf8');
