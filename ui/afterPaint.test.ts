@@ -2,7 +2,8 @@ import { afterPaint, waitForPaint } from './afterPaint';
 
 // The frame and the task after it, one step at a time: the first run of the timers draws the
 // frame (its animation callbacks), the second runs what waits for it. The browser's messages
-// are left out, so that the task after the frame is a timer the test can run.
+// are left out (but in the group that gives them back), so that the task after the frame is a
+// timer the test can run.
 const { MessageChannel } = globalThis;
 beforeEach(() => {
   jest.useFakeTimers();
@@ -35,6 +36,40 @@ describe('afterPaint', () => {
     later();
     taskAfterIt();
     expect(work).not.toHaveBeenCalled();
+  });
+});
+
+describe("afterPaint through the platform's messages", () => {
+  beforeEach(() => {
+    globalThis.MessageChannel = MessageChannel;
+  });
+
+  /** Asks for each piece of work in one frame, draws it, and waits until all of it has run. */
+  const inOneFrame = (ran: string[], ...names: string[]) =>
+    new Promise<void>((done) => {
+      for (const name of names) {
+        afterPaint(() => {
+          ran.push(name);
+          if (name === names[names.length - 1]) done();
+        });
+      }
+      frame();
+    });
+
+  it('runs the work in the order it was asked for, and again once it has all been run', async () => {
+    const ran: string[] = [];
+    await inOneFrame(ran, 'release', 'click', 'arrival');
+    // Nothing is on its way any more; a moment later, new work still gets through.
+    await new Promise<void>((done) => {
+      const moment = new MessageChannel();
+      moment.port1.onmessage = () => {
+        moment.port1.close();
+        done();
+      };
+      moment.port2.postMessage(null);
+    });
+    await inOneFrame(ran, 'next release');
+    expect(ran).toEqual(['release', 'click', 'arrival', 'next release']);
   });
 });
 
