@@ -8,6 +8,6 @@ export type { GradientProps } from './Gradient.shared';
  * A linear gradient fill of two or three colours, between a start and an end point given as
  * fractions of the filled area. On the phone the native one, which follows its own size.
  */
-export function Gradient({ aspect: _aspect, ...props }: GradientProps) {
+export function Gradient({ fillsWindow: _fillsWindow, ...props }: GradientProps) {
   return <LinearGradient {...props} />;
 }

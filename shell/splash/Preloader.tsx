@@ -1,4 +1,4 @@
-import { Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Gradient } from '../../ui/Gradient';
@@ -17,15 +17,13 @@ const DIAGONAL_END = { x: 1, y: 1 };
 /** The animated splash shown while the app starts: brand, spinner and a looping progress bar. */
 export function Preloader() {
   const insets = useSafeAreaInsets();
-  // The splash fills the window, so the slant of its diagonal is known before it is laid out.
-  const { width, height } = useWindowDimensions();
   return (
     <View style={styles.root}>
       <Gradient
         colors={SPLASH_COLOURS}
         start={DIAGONAL_START}
         end={DIAGONAL_END}
-        aspect={height > 0 ? width / height : undefined}
+        fillsWindow
         style={StyleSheet.absoluteFill}
       />
       <View style={[styles.bgCircle, styles.circleTopRight]} />
