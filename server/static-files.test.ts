@@ -208,6 +208,23 @@ describe('the security policy of the web build', () => {
       ['style-src', "'self'", hashOf(''), hashOf('a{}'), hashOf('b{}\nc{}')].sort(),
     );
   });
+
+  it('admits the style attributes of a page by their hash, as the parser reads them, and no other', () => {
+    const policy = contentSecurityPolicy(
+      `<div style="a: 1"><svg STYLE='b: &quot;2&quot; &amp; &#x33;'></svg></div><p>style="c: 4"</p>`,
+    );
+    const styles = policy.split('; ').find((part) => part.startsWith('style-src ')) ?? '';
+    expect(styles.split(' ').sort()).toEqual(
+      [
+        'style-src',
+        "'self'",
+        "'unsafe-hashes'",
+        hashOf(''),
+        hashOf('a: 1'),
+        hashOf('b: "2" & 3'),
+      ].sort(),
+    );
+  });
 });
 
 /** Sends `count` requests at once on one connection; gives what came back once it closes. */

@@ -113,23 +113,43 @@ function styleHash(css: string): string {
 
 /**
  * What a page of the exported app may load: its own files and its own API, nothing from
- * elsewhere, and no framing. Of inline styles only the page's own style elements (by their
- * hash) are let in, and the empty one react-native-web creates at start and then fills
- * through the style sheet API.
+ * elsewhere, and no framing. Of inline styles only the page's own are let in, each by its hash:
+ * its style elements, the empty one react-native-web creates at start and then fills through
+ * the style sheet API, and the style attributes of the elements it holds (the splash, drawn
+ * ahead), which are matched as they stand and can be no other.
  */
 export function contentSecurityPolicy(html = ''): string {
-  const inline = [...html.matchAll(/<style\b[^>]*>([\s\S]*?)<\/style>/gi)].map((match) =>
+  const elements = [...html.matchAll(/<style\b[^>]*>([\s\S]*?)<\/style>/gi)].map((match) =>
     // Browsers hash the text with line ends as the parser leaves them.
     styleHash((match[1] ?? '').replace(/\r\n?/g, '\n')),
   );
+  const attributes = [...html.matchAll(/<[a-z][^<>]*?\sstyle\s*=\s*(?:"([^"]*)"|'([^']*)')/gi)].map(
+    // The value as the parser reads it.
+    (match) => styleHash(decodeEntities(match[1] ?? match[2] ?? '')),
+  );
+  const inline = [...new Set([styleHash(''), ...elements, ...attributes])];
   return [
     "default-src 'self'",
-    `style-src 'self' ${[...new Set([styleHash(''), ...inline])].join(' ')}`,
+    `style-src 'self' ${attributes.length > 0 ? "'unsafe-hashes' " : ''}${inline.join(' ')}`,
     "object-src 'none'",
     "base-uri 'none'",
     "form-action 'none'",
     "frame-ancestors 'none'",
   ].join('; ');
+}
+
+const ENTITIES: Record<string, string> = { amp: '&', quot: '"', apos: "'", lt: '<', gt: '>' };
+
+/** An attribute value's character references, as the HTML parser reads them. */
+function decodeEntities(value: string): string {
+  return value.replace(/&(#x[0-9a-f]+|#\d+|[a-z]+);/gi, (whole, name: string) => {
+    if (name[0] === '#') {
+      const code =
+        name[1] === 'x' || name[1] === 'X' ? parseInt(name.slice(2), 16) : Number(name.slice(1));
+      return String.fromCodePoint(code);
+    }
+    return ENTITIES[name.toLowerCase()] ?? whole;
+  });
 }
 
 /**
