@@ -61,7 +61,8 @@ function runLogged(name, args, { cwd = root, env = {}, timeoutMs = 300_000 } = {
 
 /**
  * `expo export` of one project for the web, offline, with a Metro cache of its own, then what
- * that project's own export does after it (its `scripts/preload-faces.mjs`, where it has one).
+ * that project's own export does after it: each of its finishing scripts it has, in order (the
+ * page asks for the splash's faces itself; the page holds the splash, drawn ahead).
  */
 export async function exportWeb(name, projectDir, outDir, env = {}) {
   const args = [EXPO_CLI, 'export', '--platform', 'web', '--output-dir', outDir, '--clear'];
@@ -75,11 +76,18 @@ export async function exportWeb(name, projectDir, outDir, env = {}) {
       ...env,
     },
   });
-  const after = path.join(projectDir, 'scripts', 'preload-faces.mjs');
-  if (exported.code !== 0 || !existsSync(after)) return exported;
-  const finished = await runLogged(`preload-${name}`, [after, outDir], { cwd: projectDir });
-  return { ...finished, ms: exported.ms + finished.ms };
+  let result = exported;
+  for (const step of FINISHING_STEPS) {
+    const script = path.join(projectDir, 'scripts', `${step}.mjs`);
+    if (result.code !== 0 || !existsSync(script)) continue;
+    const finished = await runLogged(`${step}-${name}`, [script, outDir], { cwd: projectDir });
+    result = { ...finished, ms: result.ms + finished.ms };
+  }
+  return result;
 }
+
+/** The scripts a project's web export runs after `expo export`, as `scripts/export.mjs` does. */
+const FINISHING_STEPS = ['preload-faces', 'prerender-splash'];
 
 /**
  * The app's source at git ref `ref`, in `dir` (inside the ignored `bench/dist-*` folders).

@@ -1,3 +1,5 @@
+import type { Page } from '@playwright/test';
+
 import { DEMO, expect, onScreen, openOnSplash, SPLASH_MS, submitSignIn, test } from './fixtures';
 
 // The first frame waits only for what the splash and the sign-in screen draw: the workspace
@@ -38,49 +40,75 @@ test('the splash loads one bundle; the workspace bundle follows it and is there 
   expect(scripts).toHaveLength(2);
 });
 
-type FirstContent = { text: string; backgrounds: string[] };
+const SPLASH_LINES = [
+  'MY BUSINESS',
+  'KAVRO',
+  'SMART BUSINESS MANAGEMENT',
+  'Loading your business dashboard...',
+];
 
-test('the splash is the first thing the app puts on the page, whole: every line, and its background at the slant it keeps', async ({
+/** The angle of the splash's background, in degrees, as the browser draws it. */
+async function backgroundAngle(page: Page): Promise<number> {
+  const image = await page
+    .locator('#root div[style*="gradient"]')
+    .evaluate((element) => getComputedStyle(element).backgroundImage);
+  const angle = /linear-gradient\(([\d.]+)deg/.exec(image);
+  expect(angle, image).not.toBeNull();
+  return Number(angle![1]);
+}
+
+test.describe('with no script run at all', () => {
+  test.use({ javaScriptEnabled: false });
+
+  for (const viewport of [
+    { width: 411, height: 823 },
+    { width: 320, height: 568 },
+    { width: 823, height: 411 },
+  ]) {
+    test(`${viewport.width} × ${viewport.height}: the page itself shows the splash, every line in its face, its background along the window's diagonal`, async ({
+      page,
+    }) => {
+      await page.setViewportSize(viewport);
+      await page.goto('/');
+      for (const line of SPLASH_LINES) {
+        await expect(onScreen(page).getByText(line, { exact: true })).toBeVisible();
+      }
+      await expect(onScreen(page).getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+      await expect
+        .poll(() => page.evaluate(() => document.fonts.check('900 44px Roboto', 'KAVRO')))
+        .toBe(true);
+      // From the top left corner to the bottom right one, whatever the window's proportions.
+      const diagonal = 90 + (Math.atan2(viewport.height, viewport.width) * 180) / Math.PI;
+      expect(await backgroundAngle(page)).toBeCloseTo(diagonal, 1);
+    });
+  }
+});
+
+type Seen = { elements: Element[]; animations: Animation[]; changes: number };
+
+test('the app takes over the splash the page shows, and changes nothing on it: the same elements, its loops running on', async ({
   page,
 }) => {
-  // What the app's root holds the moment anything first enters it, before that is drawn, and
-  // every background it is drawn with afterwards.
+  // The splash as the page's HTML gave it, and every change to it from then on.
   await page.addInitScript(() => {
-    const state = window as unknown as { first: FirstContent | null; backgrounds: string[] };
-    state.first = null;
-    state.backgrounds = [];
-    const gradients = (root: Element) =>
-      Array.from(root.querySelectorAll('div'))
-        .map((element) => getComputedStyle(element).backgroundImage)
-        .filter((image) => image.includes('gradient'))
-        .join(' | ');
-    new MutationObserver(() => {
-      const root = document.getElementById('root');
-      if (!root || root.childElementCount === 0) return;
-      const backgrounds = gradients(root);
-      state.first ??= { text: root.textContent ?? '', backgrounds: [backgrounds] };
-      if (!state.backgrounds.includes(backgrounds)) state.backgrounds.push(backgrounds);
-    }).observe(document, { childList: true, subtree: true, attributes: true });
+    const seen: Seen = { elements: [], animations: [], changes: 0 };
+    Object.assign(window, { seen });
+    document.addEventListener('DOMContentLoaded', () => {
+      const root = document.getElementById('root')!;
+      seen.elements = Array.from(root.querySelectorAll('*'));
+      seen.animations = document.getAnimations();
+      new MutationObserver((changes) => (seen.changes += changes.length)).observe(root, {
+        childList: true,
+        subtree: true,
+        attributes: true,
+        characterData: true,
+      });
+    });
   });
 
   await openOnSplash(page);
-  const first = await page.evaluate(
-    () => (window as unknown as { first: FirstContent | null }).first,
-  );
-  expect(first, 'the app was seen putting something on the page').not.toBeNull();
-  for (const line of [
-    'MY BUSINESS',
-    'KAVRO',
-    'SMART BUSINESS MANAGEMENT',
-    'Loading your business dashboard...',
-  ]) {
-    expect(first?.text, `"${line}" came with the first content`).toContain(line);
-  }
-  expect(first?.backgrounds[0], 'the splash came with its gradient').toContain('gradient');
-
   // A moment on the clock (layout is reported through it), then two more frames (the clock
-  // also drives animation frames: a resize observer is told once per frame): by then the
-  // splash has been laid out and drawn again.
+  // also drives animation frames: a resize observer is told once per frame).
   await page.clock.runFor(200);
   for (let frame = 0; frame < 2; frame++) {
     await page.evaluate(
@@ -94,8 +122,28 @@ test('the splash is the first thing the app puts on the page, whole: every line,
         }),
     );
   }
-  const backgrounds = await page.evaluate(
-    () => (window as unknown as { backgrounds: string[] }).backgrounds,
-  );
-  expect(backgrounds, 'the backgrounds the splash was drawn with').toEqual(first?.backgrounds);
+
+  const after = await page.evaluate(() => {
+    const { seen } = window as unknown as { seen: Seen };
+    const root = document.getElementById('root')!;
+    const now = Array.from(root.querySelectorAll('*'));
+    const animations = document.getAnimations();
+    return {
+      elementsAtStart: seen.elements.length,
+      sameElements:
+        now.length === seen.elements.length && now.every((e, i) => e === seen.elements[i]),
+      loopsAtStart: seen.animations.length,
+      sameLoops:
+        animations.length === seen.animations.length &&
+        animations.every((animation, i) => animation === seen.animations[i]),
+      running: animations.filter((animation) => animation.playState === 'running').length,
+      changes: seen.changes,
+    };
+  });
+  expect(after.elementsAtStart, 'the page held the splash').toBeGreaterThan(20);
+  expect(after.changes, 'changes to the splash once the page was read').toBe(0);
+  expect(after.sameElements, 'the same elements').toBe(true);
+  expect(after.loopsAtStart, "the splash's three loops ran from the page").toBe(3);
+  expect(after.sameLoops, 'the same loops, never started again').toBe(true);
+  expect(after.running).toBe(3);
 });

@@ -128,6 +128,27 @@ export async function openOnSplash(page: Page): Promise<void> {
   await page.clock.pauseAt(start + 1000);
   await page.goto('/');
   await expect(onScreen(page).getByText('KAVRO', { exact: true })).toBeVisible();
+  await appTookOverSplash(page);
+}
+
+/**
+ * The page shows the splash from its HTML; the app takes its elements over once its script has
+ * run, and only from then does the splash's timer run. Waits for that, and for the tasks React
+ * queued with it.
+ */
+export async function appTookOverSplash(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const bar = document.querySelector('#root [role="progressbar"]');
+    return bar !== null && Object.keys(bar).some((key) => key.startsWith('__reactFiber$'));
+  });
+  await page.evaluate(
+    () =>
+      new Promise<void>((done) => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => done();
+        channel.port2.postMessage(null);
+      }),
+  );
 }
 
 /** Opens the app and waits out the splash; ends on the sign-in screen. */

@@ -1,55 +1,75 @@
 import { expect, onScreen, openOnSplash, test } from './fixtures';
+import { takePictureAsDrawn, type Picture } from './pixels';
 
-const FONT_DELAY_MS = 400;
+const FONT_DELAY_MS = 1500;
 
-type FirstFrame = { width: number; drawnInRoboto: boolean } | null;
+test.use({ deviceScaleFactor: 1 });
 
-test("the splash's first frame is drawn in Roboto, from the app's own files, and does not move", async ({
+/** Where each part of the splash lies: a text line by its top and height (its width is its face's). */
+type Parts = Record<string, string>;
+
+/** Pixels bright enough to be the splash's white or pale text or emblem, not its background. */
+function brightPixels(picture: Picture): number {
+  let bright = 0;
+  for (let at = 0; at < picture.data.length; at += 4) {
+    if (Math.min(picture.data[at]!, picture.data[at + 1]!, picture.data[at + 2]!) > 150) bright++;
+  }
+  return bright;
+}
+
+test("until its faces arrive the splash shows its emblem and bar but no text in another face, and nothing moves when they come; they come from the app's own files", async ({
   page,
   baseURL,
 }) => {
-  // The faces arrive well after the app's code, as over a slow line.
+  // The faces arrive well after the page, as over a slow line.
   const fontFiles: string[] = [];
   await page.route('**/*.woff2', async (route) => {
     fontFiles.push(route.request().url());
     await new Promise((done) => setTimeout(done, FONT_DELAY_MS));
     await route.continue();
   });
-  // The brand line as laid out the moment it enters the page, before its first frame is drawn.
-  await page.addInitScript(() => {
-    const state = window as unknown as { firstFrame: FirstFrame };
-    state.firstFrame = null;
-    const observer = new MutationObserver(() => {
-      const brand = Array.from(document.querySelectorAll('[dir]')).find(
-        (element) => element.childElementCount === 0 && element.textContent === 'KAVRO',
-      );
-      if (!brand) return;
-      observer.disconnect();
-      state.firstFrame = {
-        width: brand.getBoundingClientRect().width,
-        drawnInRoboto: document.fonts.check('900 44px Roboto', 'KAVRO'),
-      };
+  const parts = () =>
+    page.evaluate(() => {
+      const found: Record<string, string> = {};
+      for (const element of Array.from(
+        document.querySelectorAll('#root svg, #root [role], #root [dir]'),
+      )) {
+        const box = element.getBoundingClientRect();
+        const name = element.getAttribute('role') ?? (element.textContent || element.nodeName);
+        found[name] = element.hasAttribute('dir')
+          ? `top ${box.top}, height ${box.height}`
+          : `${box.left}, ${box.top}, ${box.width} × ${box.height}`;
+      }
+      return found;
     });
-    observer.observe(document, { childList: true, subtree: true });
-  });
 
-  await openOnSplash(page);
+  await page.goto('/', { waitUntil: 'domcontentloaded' });
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done))));
+  expect(
+    await page.evaluate(() => document.fonts.check('900 44px Roboto', 'KAVRO')),
+    'Roboto Black is still on its way',
+  ).toBe(false);
+  const early: Parts = await parts();
+  const brand = onScreen(page).getByText('KAVRO', { exact: true });
+  const emblem = onScreen(page).locator('svg').first();
+  const brandBox = (await brand.boundingBox())!;
+  expect(brightPixels(await takePictureAsDrawn(page, brandBox)), 'text drawn early').toBe(0);
+  expect(
+    brightPixels(await takePictureAsDrawn(page, (await emblem.boundingBox())!)),
+  ).toBeGreaterThan(50);
+
   await page.evaluate(() => document.fonts.ready);
-  const first = await page.evaluate(
-    () => (window as unknown as { firstFrame: FirstFrame }).firstFrame,
-  );
-  const settled = await onScreen(page)
-    .getByText('KAVRO', { exact: true })
-    .evaluate((element) => element.getBoundingClientRect().width);
-
-  expect(first, 'the brand line was seen arriving').not.toBeNull();
-  expect(first?.drawnInRoboto, 'Roboto Black was ready for the first frame').toBe(true);
-  expect(first?.width).toBe(settled);
+  await expect
+    .poll(async () => brightPixels(await takePictureAsDrawn(page, (await brand.boundingBox())!)))
+    .toBeGreaterThan(200);
+  expect(await page.evaluate(() => document.fonts.check('900 44px Roboto', 'KAVRO'))).toBe(true);
+  expect(Object.keys(early)).toHaveLength(7);
+  expect(await parts()).toEqual(early);
   expect(fontFiles.length).toBeGreaterThan(0);
   for (const url of fontFiles) expect(url.startsWith(`${baseURL}/`), url).toBe(true);
 });
 
-test("the page asks for the splash's faces before the app's script, and the app's own load fetches them once", async ({
+test("the page asks for the splash's faces before the app's script, and the app's own load fetches them once and declares each once", async ({
   page,
 }) => {
   const requests: string[] = [];
@@ -64,4 +84,15 @@ test("the page asks for the splash's faces before the app's script, and the app'
     expect(asked, `Roboto ${weight}`).toHaveLength(1);
     expect(asked[0], `Roboto ${weight} before the script`).toBeLessThan(script);
   }
+  // A face declared twice would leave its text blank again until the second copy had loaded.
+  const faces = await page.evaluate(() =>
+    Array.from(document.fonts as unknown as Iterable<FontFace>, (font) =>
+      [font.family, font.weight, font.unicodeRange].join(' / '),
+    ),
+  );
+  expect(faces.length).toBeGreaterThan(3);
+  expect(
+    faces.filter((face, at) => faces.indexOf(face) !== at),
+    'faces declared twice',
+  ).toEqual([]);
 });

@@ -11,25 +11,51 @@ export type Picture = { box: Box; data: number[] };
 
 /** The part of the window inside `box` (clamped to the window). */
 export async function takePicture(page: Page, box: Box): Promise<Picture> {
+  const clip = clamped(page, box);
+  const png = await page.screenshot({ clip, caret: 'hide', animations: 'disabled', scale: 'css' });
+  return { box: clip, data: await decode(page, png.toString('base64')) };
+}
+
+/**
+ * The part of the window inside `box` as the browser draws it now: unlike `takePicture`, it
+ * waits for no face to load and stops no animation.
+ */
+export async function takePictureAsDrawn(page: Page, box: Box): Promise<Picture> {
+  const clip = clamped(page, box);
+  const session = await page.context().newCDPSession(page);
+  try {
+    const { data } = await session.send('Page.captureScreenshot', {
+      format: 'png',
+      clip: { ...clip, scale: 1 },
+    });
+    return { box: clip, data: await decode(page, data) };
+  } finally {
+    await session.detach();
+  }
+}
+
+function clamped(page: Page, box: Box): Box {
   const size = page.viewportSize()!;
   const x = Math.max(0, Math.floor(box.x));
   const y = Math.max(0, Math.floor(box.y));
-  const clip = {
+  return {
     x,
     y,
     width: Math.min(size.width, Math.ceil(box.x + box.width)) - x,
     height: Math.min(size.height, Math.ceil(box.y + box.height)) - y,
   };
-  const png = await page.screenshot({ clip, caret: 'hide', animations: 'disabled', scale: 'css' });
-  const data = await page.evaluate(async (base64) => {
-    const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
+}
+
+/** A PNG's pixels, as RGBA rows, decoded by the page. */
+function decode(page: Page, base64: string): Promise<number[]> {
+  return page.evaluate(async (png) => {
+    const bytes = Uint8Array.from(atob(png), (c) => c.charCodeAt(0));
     const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
     const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
     const context = canvas.getContext('2d')!;
     context.drawImage(bitmap, 0, 0);
     return Array.from(context.getImageData(0, 0, bitmap.width, bitmap.height).data);
-  }, png.toString('base64'));
-  return { box: clip, data };
+  }, base64);
 }
 
 /** The colour at a point of the window, which must lie inside the picture. */

@@ -112,7 +112,19 @@ function register(face: Face): FontFace {
     // A face still on its way draws nothing rather than a stand-in that then jumps.
     display: 'block',
   });
-  (document.fonts as unknown as Set<FontFace>).add(font);
+  const fonts = document.fonts as unknown as Set<FontFace>;
+  // The page declares the splash's faces itself where it draws the splash ahead: a second copy
+  // would draw nothing until it too had loaded.
+  for (const known of fonts) {
+    if (
+      known.family === font.family &&
+      known.weight === font.weight &&
+      known.unicodeRange === font.unicodeRange
+    ) {
+      return known;
+    }
+  }
+  fonts.add(font);
   return font;
 }
 

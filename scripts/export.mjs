@@ -6,6 +6,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { preloadFaces } from './preload-faces.mjs';
+import { prerenderSplash } from './prerender-splash.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const platform = process.argv[2];
@@ -24,5 +25,8 @@ const result = spawnSync(
   ['expo', 'export', '--platform', platform, '--output-dir', outDir, '--clear'],
   { cwd: root, env, stdio: 'inherit' },
 );
-if (result.status === 0 && platform === 'web') preloadFaces(path.resolve(root, outDir));
+if (result.status === 0 && platform === 'web') {
+  preloadFaces(path.resolve(root, outDir));
+  await prerenderSplash(path.resolve(root, outDir));
+}
 process.exit(result.status ?? 1);

@@ -54,6 +54,17 @@ export function Preloader() {
 // Letter-spacing on the web also trails the last letter; an equal lead keeps the word centred.
 const webTrackingLead = (spacing: number) => Platform.select({ web: spacing, default: 0 });
 
+// The web page draws the splash as it is read, and its faces may come a moment later (their
+// text shows nothing until then): a line as high as Roboto's own keeps every other part where
+// it stays. Roboto's ascent and descent, as fractions of the size; the browser rounds each.
+const ROBOTO_ASCENT = 1900 / 2048;
+const ROBOTO_DESCENT = 500 / 2048;
+const webRobotoLine = (size: number) =>
+  Platform.select({
+    web: Math.round(size * ROBOTO_ASCENT) + Math.round(size * ROBOTO_DESCENT),
+    default: undefined,
+  });
+
 /** The ring behind the emblem, centred across the screen. */
 const MIDDLE_RING = 260;
 
@@ -104,6 +115,7 @@ const styles = StyleSheet.create({
   brand1: {
     color: light.onBrand,
     fontSize: fontSize.brand,
+    lineHeight: webRobotoLine(fontSize.brand),
     fontWeight: '900',
     letterSpacing: 2,
     paddingLeft: webTrackingLead(2),
@@ -111,6 +123,7 @@ const styles = StyleSheet.create({
   brand2: {
     color: hues.accent.pale,
     fontSize: fontSize.hero,
+    lineHeight: webRobotoLine(fontSize.hero),
     fontWeight: '900',
     letterSpacing: 10,
     paddingLeft: webTrackingLead(10),
@@ -119,6 +132,7 @@ const styles = StyleSheet.create({
   tagline: {
     color: alpha(light.onBrand, 0.6),
     fontSize: fontSize.caption,
+    lineHeight: webRobotoLine(fontSize.caption),
     fontWeight: '700',
     letterSpacing: 3,
     paddingLeft: webTrackingLead(3),
@@ -127,6 +141,7 @@ const styles = StyleSheet.create({
   loadingText: {
     color: alpha(light.onBrand, 0.55),
     fontSize: fontSize.body,
+    lineHeight: webRobotoLine(fontSize.body),
     marginTop: space.lg,
   },
   dotsRow: {
