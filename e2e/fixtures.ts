@@ -136,7 +136,7 @@ export async function openOnSplash(page: Page): Promise<void> {
  * run, and only from then does the splash's timer run. Waits for that, and for the tasks React
  * queued with it.
  */
-export async function appTookOverSplash(page: Page): Promise<void> {
+async function appTookOverSplash(page: Page): Promise<void> {
   await page.waitForFunction(() => {
     const bar = document.querySelector('#root [role="progressbar"]');
     return bar !== null && Object.keys(bar).some((key) => key.startsWith('__reactFiber$'));
