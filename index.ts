@@ -3,6 +3,8 @@ import { registerRootComponent } from 'expo';
 import { startWhenFontsReady } from './fonts';
 import App from './shell/App';
 import { takeOverDrawnPage } from './shell/prerendered';
+import { letGoOfStrayCarets } from './shell/strayCaret';
 
 takeOverDrawnPage();
+letGoOfStrayCarets();
 startWhenFontsReady(() => registerRootComponent(App));

@@ -353,3 +353,45 @@ for (const close of ['Close menu', 'Dismiss menu']) {
     await expect.poll(() => focusedName(page)).toBe('Open menu');
   });
 }
+
+/** The document's selection: none, a caret, or the text selected. */
+function selection(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const selected = document.getSelection();
+    if (!selected || selected.rangeCount === 0) return 'none';
+    return selected.isCollapsed ? 'caret' : selected.toString();
+  });
+}
+
+test('the document keeps no caret outside the field being typed in; a field has its own back, and text the user selects stays selected', async ({
+  page,
+}) => {
+  await openApp(page);
+  const email = onScreen(page).getByLabel('Email', { exact: true });
+  await email.fill('ada@example.com');
+  for (let step = 0; step < 4; step += 1) await email.press('ArrowLeft');
+  // The focus leaves the field for a control that takes no typing: the caret goes with it.
+  await onScreen(page).getByRole('checkbox', { name: 'Save password' }).focus();
+  await expect.poll(() => selection(page)).toBe('none');
+  // Back in the field, typing goes where its caret stood.
+  await email.focus();
+  await page.keyboard.type('X');
+  await expect(email).toHaveValue('ada@exampleX.com');
+
+  // Signing in takes the form away, and the caret it held with it.
+  await submitSignIn(page, DEMO.email, DEMO.password);
+  await expect(onScreen(page).getByText(DEMO.businessName.toUpperCase())).toBeVisible();
+  await expect.poll(() => selection(page)).toBe('none');
+
+  // A line dragged across by mouse stays selected, the caret the press began with included.
+  const line = onScreen(page).getByText('No recent transactions yet.', { exact: true });
+  const box = await line.boundingBox();
+  if (!box) throw new Error('no line to select');
+  await page.mouse.move(box.x + 1, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2, { steps: 4 });
+  await page.waitForTimeout(100);
+  await page.mouse.move(box.x + box.width - 1, box.y + box.height / 2, { steps: 4 });
+  await page.mouse.up();
+  await expect.poll(() => selection(page)).toContain('recent transactions');
+});
