@@ -219,6 +219,52 @@ test('a press writes nothing in the frame that answers it, and dims in the next 
   await expect(onScreen(page).getByRole('heading', { name: /^Inventory/, level: 1 })).toBeVisible();
 });
 
+test('a release writes nothing of the press in the frame that answers it: the dim fades out from the next, and the entry is whole when the drawer opens again', async ({
+  page,
+}) => {
+  await signInAsDemo(page);
+  await settle(page);
+  const openMenu = onScreen(page).getByRole('button', { name: 'Open menu' });
+  await openMenu.click();
+  const drawer = page.getByRole('dialog', { name: 'Navigation menu' });
+  const entry = drawer.getByRole('button', { name: 'Analytics', exact: true });
+  await expect(entry).toBeVisible();
+  const box = await entry.boundingBox();
+  if (!box) throw new Error('no Analytics entry');
+  // Whether the entry's dim is fading out as each frame after the release is about to be drawn.
+  await entry.evaluate((element) => {
+    const seen: boolean[] = [];
+    Object.assign(window, { __fading: seen });
+    const watch = () => {
+      seen.push(
+        element
+          .getAnimations()
+          .some((animation) => (animation as CSSTransition).transitionProperty === 'opacity'),
+      );
+      if (seen.length < 3) requestAnimationFrame(watch);
+    };
+    addEventListener('pointerup', () => requestAnimationFrame(watch), {
+      capture: true,
+      once: true,
+    });
+  });
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await expect(entry).toHaveCSS('opacity', '0.2');
+  await page.mouse.up();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { __fading: boolean[] }).__fading))
+    .toEqual([false, true, true]);
+  await expect(onScreen(page).getByText('Revenue Trend', { exact: true })).toBeVisible();
+
+  await onScreen(page).getByRole('button', { name: 'Back' }).click();
+  await openMenu.click();
+  await expect(drawer.getByRole('button', { name: 'Analytics', exact: true })).toHaveCSS(
+    'opacity',
+    '1',
+  );
+});
+
 /**
  * Watches the frame after the next click, as it is about to be drawn: whether React has drawn
  * since the click, whether the screen whose title holds `title` is seen (if one is given), and

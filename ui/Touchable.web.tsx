@@ -199,7 +199,13 @@ class Press {
       this.lettingGo = letGoOfFocusSoon(this.host);
       this.callbacks.current.onPressIn?.(event);
     } else {
-      dim(this.host, null, 250);
+      // The dim fades out once the release's frame is painted: that frame carries only what the
+      // press sets off (a screen that arrives, a drawer that closes), and a fade started inside
+      // a layer that is itself changing would draw that layer again.
+      // (Unless a new press has begun meanwhile.)
+      afterPaint(() => {
+        if (!this.down) dim(this.host, null, 250);
+      });
     }
     this.callbacks.current.onPressOut?.(event);
   }
