@@ -29,6 +29,7 @@ export type { TouchableOpacityProps } from 'react-native';
  * and whatever `onPressIn` sets off) once the frame after it is painted, so that frame has
  * nothing to draw and the dim shows in the next one. A tap shorter than that shows no dim; its
  * press begins as it ends. A key press begins at once and fades in, as the toolkit's own does.
+ * Letting go, the dim fades out from the frame after the one that answers the release.
  *
  * A press by mouse or touch focuses nothing, as a tap on the phone: the control does not take
  * the focus, and whatever had it lets go as the press begins, while that is cheap, rather than
