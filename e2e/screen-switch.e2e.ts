@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { expect, onScreen, signInAsDemo, test } from './fixtures';
 
@@ -189,6 +189,40 @@ test('a finger dims a tile while held and taps it to its screen; one that slides
   await cdp.detach();
 });
 
+/** What a control shows as a frame is about to be drawn. */
+type FrameSeen = { opacity: string; fading: boolean };
+
+/**
+ * Watches the control as each of the first `frames` frames after the next `event` is about to
+ * be drawn: its opacity, and whether it is fading. Read back with `framesSeen`.
+ */
+async function watchFrames(
+  control: Locator,
+  event: 'pointerdown' | 'pointerup',
+  frames: number,
+): Promise<void> {
+  await control.evaluate(
+    (element, [event, frames]) => {
+      const seen: FrameSeen[] = [];
+      Object.assign(window, { __framesSeen: seen });
+      const watch = () => {
+        seen.push({
+          opacity: getComputedStyle(element).opacity,
+          fading: element
+            .getAnimations()
+            .some((animation) => (animation as CSSTransition).transitionProperty === 'opacity'),
+        });
+        if (seen.length < frames) requestAnimationFrame(watch);
+      };
+      addEventListener(event, () => requestAnimationFrame(watch), { capture: true, once: true });
+    },
+    [event, frames] as const,
+  );
+}
+
+const framesSeen = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __framesSeen: FrameSeen[] }).__framesSeen);
+
 test('a press writes nothing in the frame that answers it, and dims in the next one', async ({
   page,
 }) => {
@@ -197,23 +231,11 @@ test('a press writes nothing in the frame that answers it, and dims in the next 
   const slot = onScreen(page).getByRole('button', { name: 'Inventory', exact: true });
   const box = await slot.boundingBox();
   if (!box) throw new Error('no Inventory slot');
-  // The slot's opacity as each frame after the press begins is about to be drawn.
-  await slot.evaluate((element) => {
-    const seen: string[] = [];
-    Object.assign(window, { __opacities: seen });
-    const watch = () => {
-      seen.push(getComputedStyle(element).opacity);
-      if (seen.length < 4) requestAnimationFrame(watch);
-    };
-    addEventListener('pointerdown', () => requestAnimationFrame(watch), {
-      capture: true,
-      once: true,
-    });
-  });
+  await watchFrames(slot, 'pointerdown', 4);
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
   await expect
-    .poll(() => page.evaluate(() => (window as unknown as { __opacities: string[] }).__opacities))
+    .poll(async () => (await framesSeen(page)).map((frame) => frame.opacity))
     .toEqual(['1', '0.2', '0.2', '0.2']);
   await page.mouse.up();
   await expect(onScreen(page).getByRole('heading', { name: /^Inventory/, level: 1 })).toBeVisible();
@@ -231,29 +253,13 @@ test('a release writes nothing of the press in the frame that answers it: the di
   await expect(entry).toBeVisible();
   const box = await entry.boundingBox();
   if (!box) throw new Error('no Analytics entry');
-  // Whether the entry's dim is fading out as each frame after the release is about to be drawn.
-  await entry.evaluate((element) => {
-    const seen: boolean[] = [];
-    Object.assign(window, { __fading: seen });
-    const watch = () => {
-      seen.push(
-        element
-          .getAnimations()
-          .some((animation) => (animation as CSSTransition).transitionProperty === 'opacity'),
-      );
-      if (seen.length < 3) requestAnimationFrame(watch);
-    };
-    addEventListener('pointerup', () => requestAnimationFrame(watch), {
-      capture: true,
-      once: true,
-    });
-  });
+  await watchFrames(entry, 'pointerup', 3);
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
   await expect(entry).toHaveCSS('opacity', '0.2');
   await page.mouse.up();
   await expect
-    .poll(() => page.evaluate(() => (window as unknown as { __fading: boolean[] }).__fading))
+    .poll(async () => (await framesSeen(page)).map((frame) => frame.fading))
     .toEqual([false, true, true]);
   await expect(onScreen(page).getByText('Revenue Trend', { exact: true })).toBeVisible();
 
