@@ -200,10 +200,10 @@ class Press {
       this.lettingGo = letGoOfFocusSoon(this.host);
       this.callbacks.current.onPressIn?.(event);
     } else {
-      // The dim fades out once the release's frame is painted: that frame carries only what the
-      // press sets off (a screen that arrives, a drawer that closes), and a fade started inside
-      // a layer that is itself changing would draw that layer again.
-      // (Unless a new press has begun meanwhile.)
+      // The dim fades out once the release's frame is painted, unless a new press has begun by
+      // then: that frame carries only what the press sets off (a screen that arrives, a drawer
+      // that closes), and a fade started inside a layer that is itself changing would draw that
+      // layer again.
       afterPaint(() => {
         if (!this.down) dim(this.host, null, 250);
       });
