@@ -42,6 +42,11 @@ module.exports = defineConfig([
         'error',
         rawNumber('Literal[raw=/^[0-9.]+$/]'),
         rawNumber('UnaryExpression[argument.type="Literal"]'),
+        {
+          selector: 'JSXAttribute[name.name=/^on(Pointer|Mouse)(Over|Out|Enter|Leave)(Capture)?$/]',
+          message:
+            'Nothing answers hover: the page stops the pointer crossing between elements at the window (shell/pointerCrossings.web.ts).',
+        },
       ],
     },
   },

@@ -313,6 +313,50 @@ async function watchFrameAfterClick(page: Page, title: string | null): Promise<v
   }, title);
 }
 
+const CROSSINGS = ['pointerover', 'pointerout', 'mouseover', 'mouseout'];
+type Crossings = { seen: number; heard: number };
+
+test("the pointer crossing between elements stops at the window: a switch under the mouse reaches none of the page, and the hover stays the browser's", async ({
+  page,
+}) => {
+  // Counted by the window ahead of the app's own listeners, and by the page's root.
+  await page.addInitScript((types) => {
+    const crossings: Crossings = { seen: 0, heard: 0 };
+    (window as unknown as { __crossings: Crossings }).__crossings = crossings;
+    for (const type of types) addEventListener(type, () => (crossings.seen += 1), true);
+    document.addEventListener('DOMContentLoaded', () => {
+      const root = document.getElementById('root');
+      for (const type of types) root?.addEventListener(type, () => (crossings.heard += 1), true);
+    });
+  }, CROSSINGS);
+  const crossings = () =>
+    page.evaluate(() => (window as unknown as { __crossings: Crossings }).__crossings);
+  await signInAsDemo(page);
+  await settle(page);
+
+  const slot = onScreen(page).getByRole('button', { name: 'Inventory', exact: true });
+  await slot.click();
+  await expect(onScreen(page).getByRole('heading', { name: /^Inventory/, level: 1 })).toBeVisible();
+  const box = await onScreen(page)
+    .getByRole('button', { name: 'Dashboard', exact: true })
+    .boundingBox();
+  if (!box) throw new Error('no Dashboard slot');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  // The screens move under the mouse at rest: the browser reports it, the page hears none.
+  const before = (await crossings()).seen;
+  await page.mouse.down();
+  await page.mouse.up();
+  await expect(onScreen(page).getByRole('button', { name: 'Sales', exact: true })).toBeVisible();
+  await expect.poll(async () => (await crossings()).seen).toBeGreaterThan(before);
+  expect((await crossings()).heard).toBe(0);
+  // The control under the mouse is hovered as the browser sees it.
+  await expect
+    .poll(() =>
+      page.evaluate(() => document.querySelector('[aria-label="Dashboard"]:hover') !== null),
+    )
+    .toBe(true);
+});
+
 const frameAfterClick = (page: Page) =>
   page.evaluate(() => (window as unknown as { __atFrame: unknown }).__atFrame);
 

@@ -1,0 +1,2 @@
+/** The phone reports no pointer crossing between views: there is nothing to stop. */
+export function silencePointerCrossings(): void {}
