@@ -43,9 +43,10 @@ module.exports = defineConfig([
         rawNumber('Literal[raw=/^[0-9.]+$/]'),
         rawNumber('UnaryExpression[argument.type="Literal"]'),
         {
-          selector: 'JSXAttribute[name.name=/^on(Pointer|Mouse)(Over|Out|Enter|Leave)(Capture)?$/]',
+          selector:
+            'JSXAttribute[name.name=/^on((Pointer|Mouse)(Over|Out|Enter|Leave)|Transition(Run|Start|End|Cancel))(Capture)?$/]',
           message:
-            'Nothing answers hover: the page stops the pointer crossing between elements at the window (shell/pointerCrossings.web.ts).',
+            'Nothing answers hover or transitions: the page stops their events at the window (shell/unansweredEvents.web.ts).',
         },
       ],
     },

@@ -2,11 +2,11 @@ import { registerRootComponent } from 'expo';
 
 import { startWhenFontsReady } from './fonts';
 import App from './shell/App';
-import { silencePointerCrossings } from './shell/pointerCrossings';
 import { takeOverDrawnPage } from './shell/prerendered';
 import { letGoOfStrayCarets } from './shell/strayCaret';
+import { silenceUnansweredEvents } from './shell/unansweredEvents';
 
 takeOverDrawnPage();
 letGoOfStrayCarets();
-silencePointerCrossings();
+silenceUnansweredEvents();
 startWhenFontsReady(() => registerRootComponent(App));

@@ -313,29 +313,35 @@ async function watchFrameAfterClick(page: Page, title: string | null): Promise<v
   }, title);
 }
 
-const CROSSINGS = ['pointerover', 'pointerout', 'mouseover', 'mouseout'];
-type Crossings = { seen: number; heard: number };
+// What the browser reports that nothing in the app answers, by family.
+const UNANSWERED = {
+  crossings: ['pointerover', 'pointerout', 'mouseover', 'mouseout'],
+  transitions: ['transitionrun', 'transitionstart', 'transitionend', 'transitioncancel'],
+};
+type Counts = Record<keyof typeof UNANSWERED, { seen: number; heard: number }>;
 
-test("the pointer crossing between elements stops at the window: a switch under the mouse reaches none of the page, and the hover stays the browser's", async ({
+test("what nothing answers stops at the window: a switch under the mouse and the drawer's fades reach none of the page, and the hover stays the browser's", async ({
   page,
 }) => {
   // Counted by the window ahead of the app's own listeners, and by the page's root.
-  await page.addInitScript((types) => {
-    const crossings: Crossings = { seen: 0, heard: 0 };
-    (window as unknown as { __crossings: Crossings }).__crossings = crossings;
-    for (const type of types) addEventListener(type, () => (crossings.seen += 1), true);
-    document.addEventListener('DOMContentLoaded', () => {
-      const root = document.getElementById('root');
-      for (const type of types) root?.addEventListener(type, () => (crossings.heard += 1), true);
-    });
-  }, CROSSINGS);
-  const crossings = () =>
-    page.evaluate(() => (window as unknown as { __crossings: Crossings }).__crossings);
+  await page.addInitScript((families) => {
+    const counts = {} as Counts;
+    (window as unknown as { __unanswered: Counts }).__unanswered = counts;
+    for (const [family, types] of Object.entries(families)) {
+      const count = (counts[family as keyof Counts] = { seen: 0, heard: 0 });
+      for (const type of types) addEventListener(type, () => (count.seen += 1), true);
+      document.addEventListener('DOMContentLoaded', () => {
+        const root = document.getElementById('root');
+        for (const type of types) root?.addEventListener(type, () => (count.heard += 1), true);
+      });
+    }
+  }, UNANSWERED);
+  const counts = () =>
+    page.evaluate(() => (window as unknown as { __unanswered: Counts }).__unanswered);
   await signInAsDemo(page);
   await settle(page);
 
-  const slot = onScreen(page).getByRole('button', { name: 'Inventory', exact: true });
-  await slot.click();
+  await onScreen(page).getByRole('button', { name: 'Inventory', exact: true }).click();
   await expect(onScreen(page).getByRole('heading', { name: /^Inventory/, level: 1 })).toBeVisible();
   const box = await onScreen(page)
     .getByRole('button', { name: 'Dashboard', exact: true })
@@ -343,18 +349,28 @@ test("the pointer crossing between elements stops at the window: a switch under 
   if (!box) throw new Error('no Dashboard slot');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   // The screens move under the mouse at rest: the browser reports it, the page hears none.
-  const before = (await crossings()).seen;
+  const before = (await counts()).crossings.seen;
   await page.mouse.down();
   await page.mouse.up();
   await expect(onScreen(page).getByRole('button', { name: 'Sales', exact: true })).toBeVisible();
-  await expect.poll(async () => (await crossings()).seen).toBeGreaterThan(before);
-  expect((await crossings()).heard).toBe(0);
+  await expect.poll(async () => (await counts()).crossings.seen).toBeGreaterThan(before);
   // The control under the mouse is hovered as the browser sees it.
   await expect
     .poll(() =>
       page.evaluate(() => document.querySelector('[aria-label="Dashboard"]:hover') !== null),
     )
     .toBe(true);
+
+  // The drawer fades in and out.
+  await onScreen(page).getByRole('button', { name: 'Open menu' }).click();
+  await expect(page.getByRole('dialog', { name: 'Navigation menu' })).toBeVisible();
+  await page.getByRole('button', { name: 'Close menu' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect.poll(async () => (await counts()).transitions.seen).toBeGreaterThan(0);
+  expect(await counts()).toEqual({
+    crossings: { seen: expect.any(Number), heard: 0 },
+    transitions: { seen: expect.any(Number), heard: 0 },
+  });
 });
 
 const frameAfterClick = (page: Page) =>

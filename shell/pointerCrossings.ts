@@ -1,2 +1,0 @@
-/** The phone reports no pointer crossing between views: there is nothing to stop. */
-export function silencePointerCrossings(): void {}

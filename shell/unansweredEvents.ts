@@ -1,0 +1,2 @@
+/** The phone sends nothing through a page: there is nothing to stop. */
+export function silenceUnansweredEvents(): void {}
