@@ -2,7 +2,6 @@ import { StatusBar } from 'expo-status-bar';
 import {
   startTransition,
   useCallback,
-  useDeferredValue,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -73,18 +72,16 @@ export default function App() {
   const { business, signOut } = session;
 
   // The workspace screens' inputs: the callbacks, fixed for the app's life, and the two values
-  // that change. The Dashboard under the drawer follows dark mode a frame later; the switch
-  // goes first.
+  // that change. Dark mode changes in a transition (the drawer's switch turns first).
   const [callbacks] = useState(() => ({
     onNavigate: goToScreen,
     onSidebar,
     onBack: goBack,
     onSignOut: signOut,
   }));
-  const deferredDark = useDeferredValue(darkMode);
   const inputs = useMemo(
-    () => ({ callbacks, darkMode: deferredDark, business }),
-    [callbacks, deferredDark, business],
+    () => ({ callbacks, darkMode, business }),
+    [callbacks, darkMode, business],
   );
 
   // The drawer is made in idle time once a workspace screen shows, so that the arrival draws

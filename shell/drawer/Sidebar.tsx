@@ -1,10 +1,9 @@
 import {
-  createContext,
   memo,
+  startTransition,
   useCallback,
-  useContext,
-  useDeferredValue,
   useEffect,
+  useOptimistic,
   useRef,
   type RefObject,
 } from 'react';
@@ -72,20 +71,11 @@ export function computeDrawerWidth(windowWidth: number): number {
  */
 export const Sidebar = memo(function Sidebar({ visible, darkMode, ...panel }: SidebarProps) {
   const closeRef = useRef<View>(null);
-  // The switch answers the tap at once; the panel's palette follows in a deferred render.
-  const paletteDark = useDeferredValue(darkMode);
   const { width } = useWindowDimensions();
   useFocusBackOnClose(visible);
   return (
     <DrawerLayer open={visible} onClose={panel.onClose} label="Navigation menu" focusRef={closeRef}>
-      <DarkModeValue.Provider value={darkMode}>
-        <Panel
-          {...panel}
-          dark={paletteDark}
-          closeRef={closeRef}
-          width={computeDrawerWidth(width)}
-        />
-      </DarkModeValue.Provider>
+      <Panel {...panel} dark={darkMode} closeRef={closeRef} width={computeDrawerWidth(width)} />
     </DrawerLayer>
   );
 });
@@ -116,11 +106,8 @@ function useFocusBackOnClose(visible: boolean): void {
   }, [visible]);
 }
 
-/** What the switch shows, ahead of the palette. */
-const DarkModeValue = createContext(false);
-
 type PanelProps = Omit<SidebarProps, 'visible' | 'darkMode'> & {
-  /** The palette's mode. */
+  /** Dark mode: the palette, and what the switch shows. */
   dark: boolean;
   closeRef: RefObject<View | null>;
   /** The panel's width; the strip beside it takes the rest of the window. */
@@ -199,7 +186,7 @@ const Panel = memo(function Panel({
         </ScrollView>
 
         <View style={[styles.footer, tones.ruleAbove]}>
-          <DarkModeSwitch onChange={onToggleDark} theme={theme} />
+          <DarkModeSwitch value={dark} onChange={onToggleDark} theme={theme} />
           {drawerFooterItems.map((item) => (
             <Entry key={item.screen} item={item} theme={theme} tones={tones} onChoose={choose} />
           ))}
@@ -209,11 +196,30 @@ const Panel = memo(function Panel({
   );
 });
 
-function DarkModeSwitch({ onChange, theme }: { onChange: (value: boolean) => void; theme: Theme }) {
-  const darkMode = useContext(DarkModeValue);
-  return (
-    <ToggleRow label="Dark mode" value={!!darkMode} onChange={onChange} size="md" theme={theme} />
+/**
+ * The dark-mode switch turns at once, drawing nothing else; the app takes the new mode in a
+ * transition and draws every screen in it after, in slices, the switch showing the new mode
+ * meanwhile.
+ */
+function DarkModeSwitch({
+  value,
+  onChange,
+  theme,
+}: {
+  value: boolean;
+  onChange: (value: boolean) => void;
+  theme: Theme;
+}) {
+  const [shown, show] = useOptimistic(value);
+  const change = useCallback(
+    (next: boolean) =>
+      startTransition(() => {
+        show(next);
+        onChange(next);
+      }),
+    [show, onChange],
   );
+  return <ToggleRow label="Dark mode" value={shown} onChange={change} size="md" theme={theme} />;
 }
 
 type EntryProps = {
