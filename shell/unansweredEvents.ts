@@ -1,2 +1,2 @@
-/** The phone sends nothing through a page: there is nothing to stop. */
+/** The phone has no page and reports none of these events: there is nothing to stop. */
 export function silenceUnansweredEvents(): void {}

@@ -3,7 +3,7 @@
  * to another (the kit has no hover, as the phone has none), and the runs of its CSS transitions
  * (the fades and the switch's thumb just run).
  */
-export const UNANSWERED_EVENTS = [
+const UNANSWERED_EVENTS = [
   'pointerover',
   'pointerout',
   'mouseover',
