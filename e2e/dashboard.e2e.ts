@@ -145,6 +145,52 @@ test('dark mode from the drawer recolours the drawer and the Dashboard', async (
   await screenshot(page, 'dashboard-dark');
 });
 
+test('the dark-mode switch turns while the app still draws the new mode', async ({ page }) => {
+  await signInAsDemo(page);
+  await openDrawer(page);
+  // Slowed as a phone is, so that the app's drawing of the new mode takes many frames.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const toggle = onScreen(page).getByRole('switch', { name: 'Dark mode' });
+  const header = onScreen(page).getByText('BUSINESS NAME', { exact: true });
+  // As each frame after the tap is drawn: where the switch's thumb stands, and whether the
+  // drawer behind it is dark yet.
+  await toggle.evaluate(
+    (input: HTMLInputElement, text: Element) => {
+      const thumb = input.previousElementSibling as HTMLElement;
+      const frames: { left: number; dark: boolean }[] = [];
+      (window as unknown as { __switchFrames: typeof frames }).__switchFrames = frames;
+      // The surface behind the drawer's header.
+      const isDark = () => {
+        for (let node = text.parentElement; node; node = node.parentElement) {
+          const colour = getComputedStyle(node).backgroundColor;
+          if (colour !== 'rgba(0, 0, 0, 0)') return colour === 'rgb(30, 41, 59)';
+        }
+        return false;
+      };
+      const watch = () => {
+        frames.push({ left: Math.round(thumb.getBoundingClientRect().left), dark: isDark() });
+        if (!frames[frames.length - 1]?.dark && frames.length < 120) requestAnimationFrame(watch);
+      };
+      addEventListener('click', () => requestAnimationFrame(watch), { capture: true, once: true });
+    },
+    await header.elementHandle(),
+  );
+  await toggle.click();
+  const frames = () =>
+    page.evaluate(
+      () =>
+        (window as unknown as { __switchFrames: { left: number; dark: boolean }[] }).__switchFrames,
+    );
+  await expect.poll(async () => (await frames()).some((frame) => frame.dark)).toBe(true);
+  const seen = await frames();
+  const start = seen[0]?.left ?? 0;
+  // The thumb slid across in frames where the drawer was still light.
+  expect(seen.filter((frame) => !frame.dark && frame.left > start).length).toBeGreaterThan(0);
+  await expect(toggle).toBeChecked();
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+});
+
 test('a drawer entry leaves the Dashboard and closes the drawer', async ({ page }) => {
   await signInAsDemo(page);
   await openDrawer(page);
