@@ -191,6 +191,25 @@ test('the dark-mode switch turns while the app still draws the new mode', async 
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 });
 
+test('Space on the focused dark-mode switch turns it and the drawer, and again turns both back', async ({
+  page,
+}) => {
+  await signInAsDemo(page);
+  await openDrawer(page);
+  const toggle = onScreen(page).getByRole('switch', { name: 'Dark mode' });
+  const header = onScreen(page).getByText('BUSINESS NAME', { exact: true });
+  await toggle.focus();
+  for (const [checked, surface] of [
+    [true, 'rgb(30, 41, 59)'],
+    [false, 'rgb(255, 255, 255)'],
+  ] as const) {
+    await page.keyboard.press('Space');
+    await expect(toggle).toBeChecked({ checked });
+    await expect.poll(() => surfaceBehind(header)).toBe(surface);
+    await expect(toggle).toBeFocused();
+  }
+});
+
 test('a drawer entry leaves the Dashboard and closes the drawer', async ({ page }) => {
   await signInAsDemo(page);
   await openDrawer(page);
