@@ -169,8 +169,9 @@ test('the dark-mode switch turns while the app still draws the new mode', async 
         return false;
       };
       const watch = () => {
-        frames.push({ left: Math.round(thumb.getBoundingClientRect().left), dark: isDark() });
-        if (!frames[frames.length - 1]?.dark && frames.length < 120) requestAnimationFrame(watch);
+        const dark = isDark();
+        frames.push({ left: Math.round(thumb.getBoundingClientRect().left), dark });
+        if (!dark && frames.length < 120) requestAnimationFrame(watch);
       };
       addEventListener('click', () => requestAnimationFrame(watch), { capture: true, once: true });
     },
