@@ -158,7 +158,10 @@ test('the dark-mode switch turns while the app still draws the new mode', async 
   await toggle.evaluate(
     (input: HTMLInputElement, text: Element) => {
       const thumb = input.previousElementSibling as HTMLElement;
-      const frames: { left: number; dark: boolean }[] = [];
+      // Where the thumb stood before the tap, then once each frame.
+      const frames: { left: number; dark: boolean }[] = [
+        { left: Math.round(thumb.getBoundingClientRect().left), dark: false },
+      ];
       (window as unknown as { __switchFrames: typeof frames }).__switchFrames = frames;
       // The surface behind the drawer's header.
       const isDark = () => {
@@ -184,8 +187,8 @@ test('the dark-mode switch turns while the app still draws the new mode', async 
         (window as unknown as { __switchFrames: { left: number; dark: boolean }[] }).__switchFrames,
     );
   await expect.poll(async () => (await frames()).some((frame) => frame.dark)).toBe(true);
-  const seen = await frames();
-  const start = seen[0]?.left ?? 0;
+  const [before, ...seen] = await frames();
+  const start = before?.left ?? Number.POSITIVE_INFINITY;
   // The thumb slid across in frames where the drawer was still light.
   expect(seen.filter((frame) => !frame.dark && frame.left > start).length).toBeGreaterThan(0);
   await expect(toggle).toBeChecked();
