@@ -413,6 +413,58 @@ test('the menu fades the drawer in, and its close or an entry (showing its scree
   await expect(onScreen(page).getByRole('heading', { name: 'ANALYTICS', level: 1 })).toBeVisible();
 });
 
+/** How many boxes the browser holds for the page: what laying a screen out builds. */
+async function boxCounter(page: Page): Promise<() => Promise<number>> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable');
+  return async () => {
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    return metrics.find((metric) => metric.name === 'LayoutObjects')?.value ?? Number.NaN;
+  };
+}
+
+/** Waits until the browser has built no boxes for a while: idle-time work has ended. */
+async function settleBoxes(boxes: () => Promise<number>, page: Page): Promise<number> {
+  let before = -1;
+  for (let round = 0; round < 30; round += 1) {
+    const now = await boxes();
+    if (now === before) return now;
+    before = now;
+    await page.waitForTimeout(500);
+  }
+  throw new Error('the page kept building boxes');
+}
+
+test("the drawer entries' screens are laid out ahead in idle time: holding an entry builds none of its boxes, and its screen arrives whole", async ({
+  page,
+}) => {
+  await signInAsDemo(page);
+  await settle(page);
+  const boxes = await boxCounter(page);
+  await onScreen(page).getByRole('button', { name: 'Open menu' }).click();
+  const drawer = page.getByRole('dialog', { name: 'Navigation menu' });
+  await expect(drawer).toBeVisible();
+  const settled = await settleBoxes(boxes, page);
+
+  const entry = drawer.getByRole('button', { name: 'Settings', exact: true });
+  const box = await entry.boundingBox();
+  if (!box) throw new Error('no Settings entry');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  // The press has begun (the entry dims once the frame after the finger is painted), and the
+  // screen it leads to has been brought near with it.
+  await expect(entry).not.toHaveCSS('opacity', '1');
+  await page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+  );
+  expect(await boxes()).toBe(settled);
+
+  await page.mouse.up();
+  const screen = onScreen(page);
+  await expect(screen.getByRole('heading', { name: 'SETTINGS', level: 1 })).toBeVisible();
+  await expect(screen.getByRole('switch').first()).toBeVisible();
+});
+
 for (const key of ['Enter', 'Space']) {
   test(`${key} on a focused control presses it once`, async ({ page }) => {
     await signInAsDemo(page);

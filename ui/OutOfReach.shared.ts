@@ -6,7 +6,8 @@ export type OutOfReachProps = {
   hidden: boolean;
   /**
    * While set too, the view is not laid out or drawn at all and costs nothing to keep; `bringNear`
-   * lays it out ahead of its turn, still out of reach.
+   * lays it out ahead of its turn, still out of reach. In the browser `makeReady` lays it out
+   * once and keeps that, undrawn, so that bringing it near costs little.
    */
   away?: boolean;
   style?: StyleProp<ViewStyle>;

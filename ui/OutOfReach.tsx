@@ -46,6 +46,12 @@ export function bringNear(host: View, near: boolean): void {
 }
 
 /**
+ * Gets a view that is away ready to be brought near. On the phone there is nothing to keep: a
+ * view is laid out as it is brought near (see `bringNear`).
+ */
+export function makeReady(_host: View): void {}
+
+/**
  * Shows a view brought near in place of the one on screen, ahead of React. On the phone React's
  * commit of a switch is small and applied in one piece, so it is left to React: returns false.
  */

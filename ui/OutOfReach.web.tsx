@@ -8,9 +8,9 @@ export type { OutOfReachProps } from './OutOfReach.shared';
 
 /**
  * A view that can be put out of reach of touch and of assistive technology: in the browser it is
- * `aria-hidden` and `inert` (see `useOutOfReach`), or, while away, `display: none`. Its
- * `pointer-events` never change: a waiting screen lies outside the window, or away, and the open
- * drawer covers the rest.
+ * `aria-hidden` and `inert` (see `useOutOfReach`), or, while away, `display: none` (or kept
+ * ready: see `makeReady`). Its `pointer-events` never change: a waiting screen lies outside the
+ * window, or away, and the open drawer covers the rest.
  */
 export function OutOfReach({
   hidden,
@@ -72,9 +72,11 @@ export function useOutOfReach(ref: RefObject<View | null>, hidden: boolean, away
       node.style.display = 'flex';
       return afterPaint(() => putAway(node));
     }
-    // Drawn by its own style again, whatever `bringNear`, `showAhead` or leaving wrote on it.
+    // Drawn by its own style again, whatever `bringNear`, `makeReady`, `showAhead` or leaving
+    // wrote on it.
     node.style.display = '';
     node.style.contentVisibility = '';
+    node.style.willChange = '';
     node.style.transform = '';
     if (hidden) {
       const focused = document.activeElement;
@@ -96,16 +98,37 @@ export function useOutOfReach(ref: RefObject<View | null>, hidden: boolean, away
 /**
  * Lays out a view that is away (see `away`) ahead of its turn, still out of reach, or puts it
  * away again. Written straight onto its element, so that React draws nothing for it.
+ *
+ * It is laid out in this call, as on the phone: the cost falls in the caller's task (an idle
+ * moment, or the one after the press-in's frame), not in whichever frame comes next, where a
+ * release might be waiting. A view that was laid out before (see `makeReady`) is only drawn
+ * again, which costs a fraction of laying it out. Put away, it keeps what was laid out.
  */
 export function bringNear(host: View, near: boolean): void {
   const node = host as unknown as HTMLElement;
   if (!near) {
-    putAway(node);
+    keepReady(node);
     return;
   }
   node.inert = true;
   node.setAttribute('aria-hidden', 'true');
   node.style.display = 'flex';
+  node.style.contentVisibility = '';
+  node.style.willChange = '';
+  // Reading a box lays out whatever is waiting to be.
+  void node.offsetWidth;
+}
+
+/**
+ * Gets a view that is away ready to be brought near: laid out once, in this call, and then kept
+ * so, out of layout and undrawn (`content-visibility: hidden` skips everything inside and keeps
+ * what was laid out), on no layer of its own, and out of reach. For idle time: it costs what
+ * bringing it near costs. On the phone a view is laid out as it is brought near.
+ */
+export function makeReady(host: View): void {
+  const node = host as unknown as HTMLElement;
+  bringNear(host, true);
+  keepReady(node);
 }
 
 /**
@@ -120,6 +143,8 @@ export function showAhead(incoming: View, outgoing: View | undefined): boolean {
   // A copy brought near is inert and laid out already; each write costs the tap's task.
   if (!node.inert) node.inert = true;
   if (node.style.display !== 'flex') node.style.display = 'flex';
+  if (node.style.contentVisibility !== '') node.style.contentVisibility = '';
+  if (node.style.willChange !== '') node.style.willChange = '';
   node.style.transform = 'none';
   node.removeAttribute('aria-hidden');
   const left = outgoing as unknown as HTMLElement | undefined;
@@ -127,10 +152,20 @@ export function showAhead(incoming: View, outgoing: View | undefined): boolean {
   return true;
 }
 
+/** Laid out but skipped: undrawn, on no layer, out of reach (see `makeReady`). */
+function keepReady(node: HTMLElement) {
+  node.inert = true;
+  node.setAttribute('aria-hidden', 'true');
+  node.style.display = 'flex';
+  node.style.contentVisibility = 'hidden';
+  node.style.willChange = 'auto';
+}
+
 /** Back to its `display: none` class, with nothing of `bringNear` left on it. */
 function putAway(node: HTMLElement) {
   node.style.display = '';
   node.style.contentVisibility = '';
+  node.style.willChange = '';
   node.removeAttribute('aria-hidden');
   node.inert = false;
 }

@@ -1,8 +1,15 @@
 import type { View } from 'react-native';
 
 import type { NavTarget } from '../../ui/NavTouchable';
+import { makeReady } from '../../ui/OutOfReach';
 import type { WorkspaceKey } from '../../ui/types';
 import { createNextScreen, PUT_AWAY_MS } from './nextScreen';
+
+// The phone has nothing to do to get a copy ready; what matters here is which, and when.
+jest.mock('../../ui/OutOfReach', () => ({
+  ...jest.requireActual('../../ui/OutOfReach'),
+  makeReady: jest.fn(),
+}));
 
 const SCREENS = ['dashboard', 'transactions', 'inventory', 'settings', 'analytics'] as const;
 
@@ -15,6 +22,7 @@ function stage(current: WorkspaceKey, backTo?: WorkspaceKey) {
   const mount = (screen: WorkspaceKey, shown: boolean) => {
     display[screen] = shown ? 'flex' : 'none';
     const host = {
+      screen,
       setNativeProps: ({ style }: { style: { display: string } }) => {
         display[screen] = style.display;
       },
@@ -45,7 +53,14 @@ function stage(current: WorkspaceKey, backTo?: WorkspaceKey) {
 /** Lets idle time come (a timer stands in for it here). */
 const idle = () => jest.advanceTimersByTime(1000);
 
-beforeEach(() => jest.useFakeTimers());
+/** The copies made ready so far, in order. */
+const madeReady = () =>
+  jest.mocked(makeReady).mock.calls.map(([host]) => (host as unknown as { screen: string }).screen);
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.mocked(makeReady).mockClear();
+});
 afterEach(() => jest.useRealTimers());
 
 describe('a press on a control that leads to a screen', () => {
@@ -124,6 +139,28 @@ describe('in idle time', () => {
     renew('dashboard');
     idle();
     expect(laidOut()).toEqual(['dashboard', 'transactions', 'inventory', 'settings']);
+  });
+
+  it('lays out one screen in each idle moment, then gets the others ready; neither the current copy nor one left', () => {
+    const { laidOut, go, renew } = stage('dashboard');
+    jest.advanceTimersToNextTimer();
+    expect(laidOut()).toEqual(['dashboard', 'transactions']);
+    jest.advanceTimersToNextTimer();
+    expect(laidOut()).toEqual(['dashboard', 'transactions', 'inventory']);
+    expect(madeReady()).toEqual([]);
+    jest.advanceTimersToNextTimer();
+    expect(madeReady()).toEqual(['settings']);
+    idle();
+    expect(madeReady()).toEqual(['settings', 'analytics']);
+
+    // The Dashboard's copy waits for its renewal; Settings is React's now.
+    go('settings', 'dashboard');
+    idle();
+    expect(madeReady()).toEqual(['settings', 'analytics']);
+    // A renewed copy is new, and is got ready again.
+    renew('analytics');
+    idle();
+    expect(madeReady()).toEqual(['settings', 'analytics', 'analytics']);
   });
 
   it('needs no press for a screen kept near, and keeps it laid out after one', () => {

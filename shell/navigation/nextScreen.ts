@@ -3,7 +3,7 @@ import type { View } from 'react-native';
 
 import { BOTTOM_NAV_SLOTS } from '../../ui/BottomNav';
 import type { NavPress, NavTarget } from '../../ui/NavTouchable';
-import { bringNear, showAhead } from '../../ui/OutOfReach';
+import { bringNear, makeReady, showAhead } from '../../ui/OutOfReach';
 import type { ScreenKey } from '../../ui/types';
 import { whenIdle } from './idle';
 import { screenOf } from './router';
@@ -13,8 +13,9 @@ import { screenOf } from './router';
  * next (the bottom bar's, and where back leads) are brought near in idle time (laid out, still
  * outside the window and out of reach), once the copies are settled; so is any other while a
  * finger is down on a control that leads to it, and it is put away again if no press follows.
- * A release then only has to move two layers. Nothing of this goes through React: a press that
- * is cancelled draws nothing.
+ * A release then only has to move two layers. The rest are made ready in idle time (see
+ * `makeReady`), so that a press brings them near quickly. Each of these takes an idle moment of
+ * its own. Nothing of this goes through React: a press that is cancelled draws nothing.
  */
 export type NextScreen = NavPress & {
   /** A layer's view as it mounts; returns what forgets it as it unmounts. */
@@ -44,6 +45,8 @@ export function createNextScreen(): NextScreen {
   const kept = new Set<ScreenKey>();
   /** Copies left since they were made: each is about to be renewed, so none is brought near. */
   const left = new Set<ScreenKey>();
+  /** Copies made ready, or brought near once, since they were made. */
+  const ready = new Set<ScreenKey>();
   /** The copy shown ahead of the app's navigation, until the app follows. */
   let ahead: ScreenKey | null = null;
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -57,19 +60,35 @@ export function createNextScreen(): NextScreen {
     screen !== ahead &&
     !left.has(screen) &&
     (screen === backTo || BAR_SCREENS.includes(screen));
-  /** Brings the likely next screens near and puts the others kept so far away. */
+  /**
+   * Puts away the copies kept near that are no longer likely, and brings one more of the likely
+   * ones near, or else makes one more of the others ready: laying a screen out is work of its
+   * own, so each takes an idle moment of its own.
+   */
   const keepNear = () => {
     cancelIdle = null;
+    let laidOne = false;
     for (const [screen, host] of hosts) {
       if (wanted(screen) === kept.has(screen)) continue;
       if (kept.has(screen)) {
         kept.delete(screen);
         if (screen !== near) bringNear(host, false);
-      } else {
+      } else if (!laidOne) {
+        laidOne = true;
         kept.add(screen);
+        ready.add(screen);
         if (screen !== near) bringNear(host, true);
       }
     }
+    for (const [screen, host] of hosts) {
+      if (laidOne) break;
+      if (ready.has(screen) || screen === current || screen === near || screen === ahead) continue;
+      if (left.has(screen)) continue;
+      laidOne = true;
+      ready.add(screen);
+      makeReady(host);
+    }
+    if (laidOne) keepNearLater();
   };
   /** Once the loop is idle: after the renewals and preparations the last change set off. */
   const keepNearLater = () => {
@@ -104,6 +123,7 @@ export function createNextScreen(): NextScreen {
       const host = screen === current ? undefined : hosts.get(screen);
       if (!host) return;
       bringNear(host, true);
+      ready.add(screen);
       near = screen;
     },
     pressOut() {
@@ -135,11 +155,13 @@ export function createNextScreen(): NextScreen {
       // A new copy (a renewal, or one prepared) starts away.
       kept.delete(screen);
       left.delete(screen);
-      if (wanted(screen)) keepNearLater();
+      ready.delete(screen);
+      keepNearLater();
       return () => {
         if (hosts.get(screen) !== host) return;
         hosts.delete(screen);
         kept.delete(screen);
+        ready.delete(screen);
         if (near === screen) {
           cancelTimer();
           near = null;
@@ -165,6 +187,7 @@ export function createNextScreen(): NextScreen {
       // The current copy is React's to show; once left, it goes away with it.
       kept.delete(screen);
       left.delete(screen);
+      ready.delete(screen);
       keepNearLater();
     },
   };
