@@ -80,10 +80,18 @@ export function createNextScreen(): NextScreen {
         if (screen !== near) bringNear(host, true);
       }
     }
-    for (const [screen, host] of hosts) {
-      if (laidOne) break;
-      if (ready.has(screen) || screen === current || screen === near || screen === ahead) continue;
-      if (left.has(screen)) continue;
+    const waiting = laidOne
+      ? undefined
+      : [...hosts].find(
+          ([screen]) =>
+            !ready.has(screen) &&
+            !left.has(screen) &&
+            screen !== current &&
+            screen !== near &&
+            screen !== ahead,
+        );
+    if (waiting) {
+      const [screen, host] = waiting;
       laidOne = true;
       ready.add(screen);
       makeReady(host);
