@@ -413,6 +413,75 @@ test('the menu fades the drawer in, and its close or an entry (showing its scree
   await expect(onScreen(page).getByRole('heading', { name: 'ANALYTICS', level: 1 })).toBeVisible();
 });
 
+type ReachFrame = { reachable: boolean; dark: boolean };
+
+test('a screen a drawer entry shows is soon within reach of a tap, though the app is still drawing dark mode', async ({
+  page,
+}) => {
+  await signInAsDemo(page);
+  await settle(page);
+  await onScreen(page).getByRole('button', { name: 'Open menu' }).click();
+  const drawer = page.getByRole('dialog', { name: 'Navigation menu' });
+  await expect(drawer).toBeVisible();
+  await settle(page);
+  const centre = async (control: Locator) => {
+    const box = await control.boundingBox();
+    if (!box) throw new Error('a control is not shown');
+    return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  };
+  const toggle = await centre(drawer.getByRole('switch', { name: 'Dark mode' }));
+  const entry = await centre(drawer.getByRole('button', { name: 'Settings', exact: true }));
+  // From the entry's click on, as each frame is drawn: whether a tap in the middle of the
+  // window would land on the Settings screen, and whether the drawer behind its header is dark.
+  await drawer.getByText('BUSINESS NAME', { exact: true }).evaluate((header) => {
+    const frames: ReachFrame[] = [];
+    Object.assign(window, { __reachFrames: frames });
+    const settings = () =>
+      Array.from(document.querySelectorAll('[role="heading"][aria-level="1"]')).find(
+        (heading) => heading.textContent?.trim().toUpperCase() === 'SETTINGS',
+      );
+    const isDark = () => {
+      for (let node = header.parentElement; node; node = node.parentElement) {
+        const colour = getComputedStyle(node).backgroundColor;
+        if (colour !== 'rgba(0, 0, 0, 0)') return colour === 'rgb(30, 41, 59)';
+      }
+      return false;
+    };
+    const watch = () => {
+      const hit = document.elementFromPoint(innerWidth / 2, innerHeight / 2);
+      const layer = hit?.closest('[data-testid="current-screen"], [data-testid="waiting-screen"]');
+      const heading = settings();
+      frames.push({ reachable: !!heading && !!layer?.contains(heading), dark: isDark() });
+      if (frames.length < 240) requestAnimationFrame(watch);
+    };
+    addEventListener(
+      'click',
+      function started(event) {
+        if (!(event.target as Element).closest('[aria-label="Settings"]')) return;
+        removeEventListener('click', started, true);
+        requestAnimationFrame(watch);
+      },
+      true,
+    );
+  });
+  // Slowed as a slow phone is: the app's drawing of the new palette takes many frames. The
+  // entry is tapped straight after the switch, while it goes on.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 8 });
+  await page.mouse.click(toggle.x, toggle.y);
+  await page.mouse.click(entry.x, entry.y);
+  const frames = () =>
+    page.evaluate(() => (window as unknown as { __reachFrames: ReachFrame[] }).__reachFrames);
+  await expect.poll(async () => (await frames()).some((frame) => frame.dark)).toBe(true);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  // A tap on the screen it shows lands on it before the new palette has been drawn.
+  expect((await frames()).some((frame) => frame.reachable && !frame.dark)).toBe(true);
+  const screen = onScreen(page);
+  await expect(screen.getByRole('heading', { name: 'SETTINGS', level: 1 })).toBeVisible();
+  await screen.getByRole('button', { name: 'Back' }).click();
+  await expect(onScreen(page).getByText('Quick Actions', { exact: true })).toBeVisible();
+});
+
 /** How many boxes the browser holds for the page: what laying a screen out builds. */
 async function boxCounter(page: Page): Promise<() => Promise<number>> {
   const cdp = await page.context().newCDPSession(page);

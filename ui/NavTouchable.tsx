@@ -2,6 +2,7 @@ import { createContext, forwardRef, useCallback, useContext } from 'react';
 import { Platform, type GestureResponderEvent, type View } from 'react-native';
 
 import { afterPaint } from './afterPaint';
+import { asTap } from './asTap';
 import { TouchableOpacity, type TouchableOpacityProps } from './Touchable';
 import type { NavKey } from './types';
 
@@ -50,7 +51,8 @@ export type NavTouchableProps = Omit<
  *
  * In the browser the press begins once the frame after the finger came down is painted (see
  * `TouchableOpacity`), and so does getting the screen ready; on release the screen is shown
- * first, and the app's navigation follows once that frame is painted.
+ * first, and the app's navigation follows once that frame is painted, rendered at once as the
+ * tap's own (see `asTap`), so that the screen shown is soon within reach.
  */
 export const NavTouchable = forwardRef<View, NavTouchableProps>(function NavTouchable(
   { label, selected, to, onPress, onPressIn, onPressOut, ...rest },
@@ -59,7 +61,7 @@ export const NavTouchable = forwardRef<View, NavTouchableProps>(function NavTouc
   const press = useContext(NavPressContext);
   const pressed = useCallback(
     (event: GestureResponderEvent) => {
-      if (to !== undefined && press?.showAhead(to)) afterPaint(() => onPress?.(event));
+      if (to !== undefined && press?.showAhead(to)) afterPaint(() => asTap(() => onPress?.(event)));
       else onPress?.(event);
     },
     [press, to, onPress],
