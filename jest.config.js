@@ -1,4 +1,7 @@
-/** Two projects: the app (React Native, Android flavour) and the local business service (Node). */
+/**
+ * Two projects: the app (as the phone runs it: Android, on React Native's own preset with Expo's
+ * module stand-ins) and the local business service (Node).
+ */
 module.exports = {
   // The first render of the whole app is slow on a busy machine.
   testTimeout: 15000,

@@ -55,7 +55,7 @@ async function settle() {
 
 async function press(name: string) {
   await act(async () => {
-    fireEvent.press(screen.getByRole('button', { name }));
+    await fireEvent.press(screen.getByRole('button', { name }));
   });
   await settle();
 }
@@ -63,8 +63,8 @@ async function press(name: string) {
 async function signIn() {
   await renderAtSignIn();
   await settle();
-  typeCredentials('ada@x.ng', 'pw');
-  fireEvent.press(signInButton());
+  await typeCredentials('ada@x.ng', 'pw');
+  await fireEvent.press(signInButton());
   await lastRequest().answer(
     200,
     '{"token":"t","business_name":"Ada Foods","user":{"name":"Ada"}}',
@@ -91,12 +91,12 @@ it('names each screen once as it arrives, by sign-in, bottom bar, drawer and bac
 });
 
 it.each([
-  ['"Close menu"', () => press('Close menu')],
-  ['"Dismiss menu"', () => press('Dismiss menu')],
+  ['"Close menu"', async () => press('Close menu')],
+  ['"Dismiss menu"', async () => press('Dismiss menu')],
   [
     'the back button',
     async () => {
-      act(() => {
+      await act(() => {
         DeviceEventEmitter.emit('hardwareBackPress');
       });
       await settle();

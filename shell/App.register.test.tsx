@@ -18,12 +18,12 @@ startEachTestAfresh();
 describe('registering', () => {
   async function openRegistration() {
     await renderAtSignIn();
-    fireEvent.press(screen.getByRole('button', { name: "Don't have an account? Register" }));
+    await fireEvent.press(screen.getByRole('button', { name: "Don't have an account? Register" }));
   }
 
-  function fillRegistration(values: Record<string, string>) {
+  async function fillRegistration(values: Record<string, string>) {
     for (const [label, text] of Object.entries(values)) {
-      fireEvent.changeText(screen.getByLabelText(label), text);
+      await fireEvent.changeText(screen.getByLabelText(label), text);
     }
   }
 
@@ -38,12 +38,12 @@ describe('registering', () => {
 
   it('shares the e-mail and password with the sign-in screen', async () => {
     await renderAtSignIn();
-    typeCredentials('ada@x.ng', 'pw1');
-    fireEvent.press(screen.getByRole('button', { name: "Don't have an account? Register" }));
+    await typeCredentials('ada@x.ng', 'pw1');
+    await fireEvent.press(screen.getByRole('button', { name: "Don't have an account? Register" }));
     expect(screen.getByLabelText('Email Address')).toHaveDisplayValue('ada@x.ng');
     expect(screen.getByLabelText('Password')).toHaveDisplayValue('pw1');
-    fireEvent.changeText(screen.getByLabelText('Email Address'), 'obi@x.ng');
-    fireEvent.press(screen.getByRole('button', { name: 'Already have account? Sign In' }));
+    await fireEvent.changeText(screen.getByLabelText('Email Address'), 'obi@x.ng');
+    await fireEvent.press(screen.getByRole('button', { name: 'Already have account? Sign In' }));
     expect(screen.getByLabelText('Email')).toHaveDisplayValue('obi@x.ng');
   });
 
@@ -51,25 +51,27 @@ describe('registering', () => {
     await openRegistration();
     const select = () => screen.getByRole('button', { name: /^Industry: / });
     expect(select()).toHaveAccessibleName('Industry: General/Retail');
-    fireEvent.press(select());
+    await fireEvent.press(select());
     expect(screen.getByRole('button', { name: 'General/Retail', selected: true })).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Bakery & Confectionery' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Bakery & Confectionery' }));
     expect(screen.queryByRole('button', { name: 'Lounge/Bar/Restaurant' })).toBeNull();
     expect(select()).toHaveAccessibleName('Industry: Bakery & Confectionery');
 
-    fireEvent.press(select());
-    fireEvent.press(screen.getByRole('button', { name: 'Bakery & Confectionery', selected: true }));
+    await fireEvent.press(select());
+    await fireEvent.press(
+      screen.getByRole('button', { name: 'Bakery & Confectionery', selected: true }),
+    );
     expect(select()).toHaveAccessibleName('Industry: Bakery & Confectionery');
     expect(screen.queryByRole('button', { name: 'General/Retail' })).toBeNull();
   });
 
   it('keeps every field, the open list included, across a visit to sign-in', async () => {
     await openRegistration();
-    fillRegistration({ 'Full Name': 'Ada Obi', 'Business Name': 'Ada Foods' });
-    fireEvent.press(screen.getByRole('checkbox', { name: /I agree/ }));
-    fireEvent.press(screen.getByRole('button', { name: /^Industry: / }));
-    fireEvent.press(screen.getByRole('button', { name: 'Already have account? Sign In' }));
-    fireEvent.press(screen.getByRole('button', { name: "Don't have an account? Register" }));
+    await fillRegistration({ 'Full Name': 'Ada Obi', 'Business Name': 'Ada Foods' });
+    await fireEvent.press(screen.getByRole('checkbox', { name: /I agree/ }));
+    await fireEvent.press(screen.getByRole('button', { name: /^Industry: / }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Already have account? Sign In' }));
+    await fireEvent.press(screen.getByRole('button', { name: "Don't have an account? Register" }));
     expect(screen.getByLabelText('Full Name')).toHaveDisplayValue('Ada Obi');
     expect(screen.getByLabelText('Business Name')).toHaveDisplayValue('Ada Foods');
     expect(screen.getByRole('checkbox', { name: /I agree/ })).toBeChecked();
@@ -78,11 +80,11 @@ describe('registering', () => {
 
   it('checks the form before sending anything', async () => {
     await openRegistration();
-    fillRegistration({ ...complete, 'Confirm Password': 'other' });
-    fireEvent.press(screen.getByRole('button', { name: 'Create Account' }));
+    await fillRegistration({ ...complete, 'Confirm Password': 'other' });
+    await fireEvent.press(screen.getByRole('button', { name: 'Create Account' }));
     expect(alertSpy).toHaveBeenLastCalledWith('Error', 'Fill all fields', OK_BUTTON);
-    fireEvent.press(screen.getByRole('checkbox', { name: /I agree/ }));
-    fireEvent.press(screen.getByRole('button', { name: 'Create Account' }));
+    await fireEvent.press(screen.getByRole('checkbox', { name: /I agree/ }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Create Account' }));
     expect(alertSpy).toHaveBeenLastCalledWith('Error', 'Passwords dont match', OK_BUTTON);
     expect(fetch).not.toHaveBeenCalled();
   });
@@ -96,7 +98,7 @@ describe('registering', () => {
     'with %s, TalkBack goes on from "%s" once the alert is dismissed',
     async (_case, focused, values, ticked) => {
       const sent = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
-      const paint = () =>
+      const paint = async () =>
         act(async () => {
           jest.runOnlyPendingTimers();
           jest.runOnlyPendingTimers();
@@ -104,9 +106,9 @@ describe('registering', () => {
       await openRegistration();
       // The screen's own arrival first.
       await paint();
-      fillRegistration(values);
-      if (ticked) fireEvent.press(screen.getByRole('checkbox', { name: /I agree/ }));
-      fireEvent.press(screen.getByRole('button', { name: 'Create Account' }));
+      await fillRegistration(values);
+      if (ticked) await fireEvent.press(screen.getByRole('checkbox', { name: /I agree/ }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Create Account' }));
       sent.mockClear();
       const [, , buttons] = alertSpy.mock.lastCall ?? [];
       await act(async () => {
@@ -122,9 +124,9 @@ describe('registering', () => {
 
   it('sends the registration, is busy meanwhile, and enters the Dashboard', async () => {
     await openRegistration();
-    fillRegistration(complete);
-    fireEvent.press(screen.getByRole('checkbox', { name: /I agree/ }));
-    fireEvent.press(screen.getByRole('button', { name: 'Create Account' }));
+    await fillRegistration(complete);
+    await fireEvent.press(screen.getByRole('checkbox', { name: /I agree/ }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Create Account' }));
 
     const sent = lastRequest();
     expect(sent.url).toMatch(/\/auth\/register$/);
@@ -148,19 +150,19 @@ describe('registering', () => {
   // toggle, once the user has signed out.
   it('after a registration, only the two passwords are gone when the user signs out', async () => {
     await openRegistration();
-    fillRegistration(complete);
-    fireEvent.press(screen.getByRole('checkbox', { name: /I agree/ }));
-    fireEvent.press(screen.getByRole('button', { name: 'Create Account' }));
+    await fillRegistration(complete);
+    await fireEvent.press(screen.getByRole('checkbox', { name: /I agree/ }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Create Account' }));
     await lastRequest().answer(201, '{"token":"new-tok"}');
-    fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Settings' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Settings' }));
     await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
     });
 
     expect(screen.getByLabelText('Email')).toHaveDisplayValue(' ada@x.ng ');
     expect(screen.getByLabelText('Password')).toHaveDisplayValue('');
-    fireEvent.press(screen.getByRole('button', { name: "Don't have an account? Register" }));
+    await fireEvent.press(screen.getByRole('button', { name: "Don't have an account? Register" }));
     expect(screen.getByLabelText('Full Name')).toHaveDisplayValue('Ada Obi');
     expect(screen.getByLabelText('Business Name')).toHaveDisplayValue('Ada Foods');
     expect(screen.getByLabelText('Password')).toHaveDisplayValue('');
@@ -170,9 +172,9 @@ describe('registering', () => {
 
   it('says why a registration failed and keeps every field', async () => {
     await openRegistration();
-    fillRegistration(complete);
-    fireEvent.press(screen.getByRole('checkbox', { name: /I agree/ }));
-    fireEvent.press(screen.getByRole('button', { name: 'Create Account' }));
+    await fillRegistration(complete);
+    await fireEvent.press(screen.getByRole('checkbox', { name: /I agree/ }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Create Account' }));
     await lastRequest().answer(409, '{"error":"An account with this email already exists"}');
     expect(alertSpy).toHaveBeenCalledWith(
       'Registration failed',
@@ -186,12 +188,12 @@ describe('registering', () => {
 
   it('leaves the reset input empty each time and goes back to sign-in without history', async () => {
     await renderAtSignIn();
-    fireEvent.press(screen.getByRole('button', { name: 'Forgot password?' }));
-    fireEvent.changeText(screen.getByLabelText('Email'), 'lost@x.ng');
-    fireEvent.press(screen.getByRole('button', { name: 'Send Reset Link' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Forgot password?' }));
+    await fireEvent.changeText(screen.getByLabelText('Email'), 'lost@x.ng');
+    await fireEvent.press(screen.getByRole('button', { name: 'Send Reset Link' }));
     expect(screen.getByText('Welcome back to your business')).toBeTruthy();
     expect(fetch).not.toHaveBeenCalled();
-    fireEvent.press(screen.getByRole('button', { name: 'Forgot password?' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Forgot password?' }));
     expect(screen.getByLabelText('Email')).toHaveDisplayValue('');
   });
 });
@@ -204,24 +206,24 @@ describe('one request from the forms at a time', () => {
     'Confirm Password': 'pw',
   };
 
-  function fillRegistration() {
+  async function fillRegistration() {
     for (const [label, text] of Object.entries(complete)) {
-      fireEvent.changeText(screen.getByLabelText(label), text);
+      await fireEvent.changeText(screen.getByLabelText(label), text);
     }
-    fireEvent.press(screen.getByRole('checkbox', { name: /I agree/ }));
+    await fireEvent.press(screen.getByRole('checkbox', { name: /I agree/ }));
   }
 
   it('while a sign-in is in flight, "Create Account" looks disabled and does nothing', async () => {
     await renderAtSignIn();
-    typeCredentials('ada@x.ng', 'pw');
-    fireEvent.press(signInButton());
-    fireEvent.press(screen.getByRole('button', { name: "Don't have an account? Register" }));
+    await typeCredentials('ada@x.ng', 'pw');
+    await fireEvent.press(signInButton());
+    await fireEvent.press(screen.getByRole('button', { name: "Don't have an account? Register" }));
 
     const create = () => screen.getByRole('button', { name: 'Create Account' });
     expect(create()).toBeDisabled();
     expect(create()).toHaveStyle({ opacity: 0.7 });
     // Not even the form checks run.
-    fireEvent.press(create());
+    await fireEvent.press(create());
     expect(alertSpy).not.toHaveBeenCalled();
     expect(pending).toHaveLength(1);
 
@@ -231,15 +233,15 @@ describe('one request from the forms at a time', () => {
 
   it('while a registration is in flight, "Sign In" looks disabled and does nothing', async () => {
     await renderAtSignIn();
-    fireEvent.press(screen.getByRole('button', { name: "Don't have an account? Register" }));
-    fillRegistration();
-    fireEvent.press(screen.getByRole('button', { name: 'Create Account' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Already have account? Sign In' }));
+    await fireEvent.press(screen.getByRole('button', { name: "Don't have an account? Register" }));
+    await fillRegistration();
+    await fireEvent.press(screen.getByRole('button', { name: 'Create Account' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Already have account? Sign In' }));
 
     expect(signInButton()).toHaveTextContent('Sign In');
     expect(signInButton()).toBeDisabled();
     expect(signInButton()).toHaveStyle({ opacity: 0.7 });
-    fireEvent.press(signInButton());
+    await fireEvent.press(signInButton());
     expect(pending).toHaveLength(1);
 
     await lastRequest().answer(409, '{"error":"An account with this email already exists"}');

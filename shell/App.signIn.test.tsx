@@ -20,8 +20,8 @@ describe('signing in', () => {
     ['an e-mail of spaces only', '   '],
   ])('with %s says "Missing info" and sends nothing', async (_name, email) => {
     await renderAtSignIn();
-    typeCredentials(email, email === '' ? '' : 'secret');
-    fireEvent.press(signInButton());
+    await typeCredentials(email, email === '' ? '' : 'secret');
+    await fireEvent.press(signInButton());
     expect(alertSpy).toHaveBeenCalledWith(
       'Missing info',
       'Enter your email and password.',
@@ -32,13 +32,13 @@ describe('signing in', () => {
 
   it('sends the trimmed e-mail with the password as typed and is busy until the answer', async () => {
     await renderAtSignIn();
-    typeCredentials('  ada@x.ng ', '  pass ');
-    fireEvent.press(signInButton());
+    await typeCredentials('  ada@x.ng ', '  pass ');
+    await fireEvent.press(signInButton());
 
     expect(lastRequest().init.body).toBe('{"email":"ada@x.ng","password":"  pass "}');
     expect(signInButton()).toHaveTextContent('Signing in…');
     expect(signInButton()).toBeDisabled();
-    fireEvent.press(signInButton());
+    await fireEvent.press(signInButton());
     expect(pending).toHaveLength(1);
 
     await lastRequest().answer(
@@ -52,8 +52,8 @@ describe('signing in', () => {
 
   it('shows the failure message, the hint, and becomes usable again', async () => {
     await renderAtSignIn();
-    typeCredentials('ada@x.ng', 'wrong');
-    fireEvent.press(signInButton());
+    await typeCredentials('ada@x.ng', 'wrong');
+    await fireEvent.press(signInButton());
     await lastRequest().answer(401, '{"error":"Invalid email or password"}');
 
     expect(alertSpy).toHaveBeenCalledWith(
@@ -69,9 +69,9 @@ describe('signing in', () => {
 
   it('applies the outcome when it arrives, even after the user left the screen', async () => {
     await renderAtSignIn();
-    typeCredentials('ada@x.ng', 'pw');
-    fireEvent.press(signInButton());
-    fireEvent.press(screen.getByRole('button', { name: "Don't have an account? Register" }));
+    await typeCredentials('ada@x.ng', 'pw');
+    await fireEvent.press(signInButton());
+    await fireEvent.press(screen.getByRole('button', { name: "Don't have an account? Register" }));
     expect(screen.getByRole('header', { name: 'Create Account' })).toBeTruthy();
 
     await lastRequest().answer(200, '{"business_name":"Ada Foods"}');
@@ -80,17 +80,17 @@ describe('signing in', () => {
 
   it('empties only the password after a successful sign-in', async () => {
     await renderAtSignIn();
-    typeCredentials('ada@x.ng', 'pw');
-    fireEvent.press(screen.getByRole('button', { name: 'Show password' }));
-    fireEvent.press(signInButton());
+    await typeCredentials('ada@x.ng', 'pw');
+    await fireEvent.press(screen.getByRole('button', { name: 'Show password' }));
+    await fireEvent.press(signInButton());
     await lastRequest().answer(200, '');
     expect(screen.getByText('MY BUSINESS')).toBeTruthy();
 
     // Back on the sign-in screen, the way Settings leads there.
-    fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Settings' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Settings' }));
     await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: 'Login with Another Account' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Login with Another Account' }));
     });
     expect(screen.getByLabelText('Email')).toHaveDisplayValue('ada@x.ng');
     expect(screen.getByLabelText('Password')).toHaveDisplayValue('');
@@ -99,11 +99,11 @@ describe('signing in', () => {
 
   it('keeps the link lines working while a sign-in is in flight', async () => {
     await renderAtSignIn();
-    typeCredentials('ada@x.ng', 'pw');
-    fireEvent.press(signInButton());
-    fireEvent.press(screen.getByRole('button', { name: 'Forgot password?' }));
+    await typeCredentials('ada@x.ng', 'pw');
+    await fireEvent.press(signInButton());
+    await fireEvent.press(screen.getByRole('button', { name: 'Forgot password?' }));
     expect(screen.getByText('Reset Password')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Back to Sign In' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Back to Sign In' }));
     expect(signInButton()).toHaveTextContent('Signing in…');
     await lastRequest().answer(500, '');
     expect(alertSpy).toHaveBeenCalledWith(
@@ -117,14 +117,14 @@ describe('signing in', () => {
     await renderAtSignIn();
     const password = screen.getByLabelText('Password');
     expect(password.props.secureTextEntry).toBe(true);
-    fireEvent.press(screen.getByRole('button', { name: 'Show password' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Show password' }));
     expect(screen.getByLabelText('Password').props.secureTextEntry).toBe(false);
-    fireEvent.press(screen.getByRole('button', { name: 'Hide password' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Hide password' }));
     expect(screen.getByLabelText('Password').props.secureTextEntry).toBe(true);
 
     const tick = screen.getByRole('checkbox', { name: 'Save password' });
     expect(tick).not.toBeChecked();
-    fireEvent.press(tick);
+    await fireEvent.press(tick);
     expect(screen.getByRole('checkbox', { name: 'Save password' })).toBeChecked();
   });
 });

@@ -15,14 +15,14 @@ startEachTestAfresh();
 describe('signing out', () => {
   async function signInWithToken() {
     await renderAtSignIn();
-    typeCredentials('ada@x.ng', 'pw');
-    fireEvent.press(signInButton());
+    await typeCredentials('ada@x.ng', 'pw');
+    await fireEvent.press(signInButton());
     await lastRequest().answer(
       200,
       '{"token":"first-token","business_name":"Ada Foods","user":{"name":"Ada Obi"}}',
     );
-    fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Settings' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Settings' }));
   }
 
   it.each(['Logout', 'Login with Another Account'])(
@@ -32,7 +32,7 @@ describe('signing out', () => {
       expect(store.get('kvo_token')).toBe('first-token');
 
       await act(async () => {
-        fireEvent.press(screen.getByRole('button', { name: label }));
+        await fireEvent.press(screen.getByRole('button', { name: label }));
       });
       expect(screen.getByText('Welcome back to your business')).toBeTruthy();
       expect(screen.getByLabelText('Email')).toHaveDisplayValue('ada@x.ng');
@@ -41,8 +41,8 @@ describe('signing out', () => {
       expect(store.has('kvo_token')).toBe(false);
 
       // The next sign-in goes out without the old bearer token.
-      typeCredentials('obi@x.ng', 'pw2');
-      fireEvent.press(signInButton());
+      await typeCredentials('obi@x.ng', 'pw2');
+      await fireEvent.press(signInButton());
       const headers = lastRequest().init.headers as Record<string, string>;
       expect(headers.Authorization).toBeUndefined();
       await lastRequest().answer(200, '{}');

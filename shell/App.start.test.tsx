@@ -7,7 +7,7 @@ startEachTestAfresh();
 
 describe('start', () => {
   it('shows the splash for 5000 ms, then the sign-in screen', async () => {
-    render(<App />);
+    await render(<App />);
     expect(screen.queryByText('Welcome back to your business')).toBeNull();
     await act(async () => {
       jest.advanceTimersByTime(SPLASH_MS - 1);
@@ -20,10 +20,10 @@ describe('start', () => {
     expect(fetch).not.toHaveBeenCalled();
   });
 
-  it('cancels the start timer when the app is torn down first', () => {
-    const view = render(<App />);
+  it('cancels the start timer when the app is torn down first', async () => {
+    const view = await render(<App />);
     expect(jest.getTimerCount()).toBeGreaterThan(0);
-    view.unmount();
+    await view.unmount();
     // What unmounting schedules itself runs out at once, long before the splash would end;
     // after that nothing is left to fire, the switch to the sign-in screen included.
     jest.advanceTimersByTime(100);

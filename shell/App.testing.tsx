@@ -50,7 +50,7 @@ export const alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
 export const OK_BUTTON = [{ text: 'OK', onPress: expect.any(Function) }];
 
 export async function renderAtSignIn() {
-  const view = render(<App />);
+  const view = await render(<App />);
   await act(async () => {
     jest.advanceTimersByTime(SPLASH_MS);
   });
@@ -59,9 +59,9 @@ export async function renderAtSignIn() {
 
 export const signInButton = () => screen.getByRole('button', { name: /^(Sign In|Signing in…)$/ });
 
-export function typeCredentials(email: string, password: string) {
-  fireEvent.changeText(screen.getByLabelText('Email'), email);
-  fireEvent.changeText(screen.getByLabelText('Password'), password);
+export async function typeCredentials(email: string, password: string) {
+  await fireEvent.changeText(screen.getByLabelText('Email'), email);
+  await fireEvent.changeText(screen.getByLabelText('Password'), password);
 }
 
 /** Fake timers, a fresh fetch and alert spy, and no session left from an earlier test. */

@@ -25,8 +25,8 @@ describe('BottomNav', () => {
     ['team', 'no slot'],
     [null, 'no slot'],
     ['dashboard', 'Dashboard'],
-  ])('with active %p highlights %s', (active, highlighted) => {
-    render(<BottomNav onNavigate={jest.fn()} active={active} />);
+  ])('with active %p highlights %s', async (active, highlighted) => {
+    await render(<BottomNav onNavigate={jest.fn()} active={active} />);
     for (const slot of SLOTS) {
       const button = screen.getByRole('button', { name: slot });
       if (slot === highlighted) {
@@ -40,16 +40,16 @@ describe('BottomNav', () => {
     expect(glyphColour('Add')).toBe(light.onBrand);
   });
 
-  it.each(BOTTOM_BAR_PRESSES)('a tap on %s sends %p', (name, key) => {
+  it.each(BOTTOM_BAR_PRESSES)('a tap on %s sends %p', async (name, key) => {
     const onNavigate = jest.fn();
-    render(<BottomNav onNavigate={onNavigate} active="transactions" />);
-    fireEvent.press(screen.getByRole('button', { name }));
+    await render(<BottomNav onNavigate={onNavigate} active="transactions" />);
+    await fireEvent.press(screen.getByRole('button', { name }));
     expect(onNavigate).toHaveBeenCalledTimes(1);
     expect(onNavigate).toHaveBeenCalledWith(key);
   });
 
-  it('lays the five buttons out in order', () => {
-    render(<BottomNav onNavigate={jest.fn()} active={null} />);
+  it('lays the five buttons out in order', async () => {
+    await render(<BottomNav onNavigate={jest.fn()} active={null} />);
     const names = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel);
     expect(names).toEqual(BOTTOM_BAR_PRESSES.map(([label]) => label));
   });

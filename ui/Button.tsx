@@ -1,5 +1,5 @@
 import { forwardRef, memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, type ViewInstance } from 'react-native';
 
 import { Icon, type IconName } from './Icon';
 import { fontSize, gapBelow, radius, space, type SpaceStep } from './theme/scale';
@@ -32,7 +32,7 @@ export type ButtonProps = {
 
 /** A full-width action button. */
 export const Button = memo(
-  forwardRef<View, ButtonProps>(function Button(
+  forwardRef<ViewInstance, ButtonProps>(function Button(
     {
       label,
       onPress,

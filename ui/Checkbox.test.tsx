@@ -9,17 +9,17 @@ function Ticked({ start }: { start: boolean }) {
 }
 
 describe('Checkbox', () => {
-  it.each([false, true])('reads as a checkbox that is checked: %p', (checked) => {
-    render(<Checkbox label="Save password" checked={checked} onToggle={jest.fn()} />);
+  it.each([false, true])('reads as a checkbox that is checked: %p', async (checked) => {
+    await render(<Checkbox label="Save password" checked={checked} onToggle={jest.fn()} />);
     expect(screen.getByRole('checkbox', { name: 'Save password', checked })).toBeTruthy();
     expect(screen.queryByText('\u2713') !== null).toBe(checked);
   });
 
-  it('flips on a tap of its label, and back', () => {
-    render(<Ticked start={false} />);
-    fireEvent.press(screen.getByText('Save password'));
+  it('flips on a tap of its label, and back', async () => {
+    await render(<Ticked start={false} />);
+    await fireEvent.press(screen.getByText('Save password'));
     expect(screen.getByRole('checkbox', { name: 'Save password', checked: true })).toBeTruthy();
-    fireEvent.press(screen.getByRole('checkbox', { name: 'Save password' }));
+    await fireEvent.press(screen.getByRole('checkbox', { name: 'Save password' }));
     expect(screen.getByRole('checkbox', { name: 'Save password', checked: false })).toBeTruthy();
   });
 });

@@ -1,5 +1,5 @@
 import { forwardRef, memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type ViewInstance } from 'react-native';
 
 import { fontSize, radius, space } from './theme/scale';
 import { alpha, getTheme } from './theme/theme';
@@ -20,7 +20,7 @@ export type CheckboxProps = {
  * they do the browser's own tick box (see `TouchableOpacity`).
  */
 export const Checkbox = memo(
-  forwardRef<View, CheckboxProps>(function Checkbox({ label, checked, onToggle }, ref) {
+  forwardRef<ViewInstance, CheckboxProps>(function Checkbox({ label, checked, onToggle }, ref) {
     return (
       <View style={styles.wrap}>
         <TouchableOpacity

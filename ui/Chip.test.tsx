@@ -12,9 +12,9 @@ describe.each([
   ['FilterChips', FilterChips],
   ['TabChips', TabChips],
 ])('%s', (_name, Chips) => {
-  it('marks only the selected chip and reports the chip tapped', () => {
+  it('marks only the selected chip and reports the chip tapped', async () => {
     const onSelect = jest.fn();
-    render(
+    await render(
       <Chips
         label="Reports"
         panel="report"
@@ -30,7 +30,7 @@ describe.each([
     ]);
     expect(screen.getByRole('tab', { name: 'Cashflow' })).toBeSelected();
     expect(screen.getByRole('tab', { name: 'GL' })).not.toBeSelected();
-    fireEvent.press(screen.getByRole('tab', { name: 'Balance Sheet' }));
+    await fireEvent.press(screen.getByRole('tab', { name: 'Balance Sheet' }));
     expect(onSelect).toHaveBeenCalledWith('balance');
   });
 });

@@ -12,6 +12,7 @@ import {
   type NativeSyntheticEvent,
   type TextStyle,
   type ViewStyle,
+  type ViewInstance,
 } from 'react-native';
 
 import { tabStop, useTabKeys } from './tabKeys';
@@ -95,7 +96,7 @@ function ChipRow<K extends string>({
   panel,
   look,
 }: ChipsProps<K> & { look: ChipLook }) {
-  const row = useRef<View>(null);
+  const row = useRef<ViewInstance>(null);
   const chooseAt = useCallback(
     (index: number) => {
       const item = items[index];

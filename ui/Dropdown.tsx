@@ -1,5 +1,5 @@
 import { useCallback, useRef, type RefObject } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type ViewInstance } from 'react-native';
 
 import { focusControl } from './focusControl';
 import { INSET_FOCUS_RING } from './focusRing';
@@ -43,16 +43,16 @@ export function Dropdown(props: DropdownProps) {
 }
 
 type DropdownKeys = {
-  box: RefObject<View | null>;
-  button: RefObject<View | null>;
-  list: RefObject<View | null>;
+  box: RefObject<ViewInstance | null>;
+  button: RefObject<ViewInstance | null>;
+  list: RefObject<ViewInstance | null>;
 };
 
 /** The refs the keys work on, and `onChoose` that gives the focus back to the button. */
 function useDropdownKeys({ open, onToggle, onChoose }: DropdownProps) {
-  const box = useRef<View>(null);
-  const button = useRef<View>(null);
-  const list = useRef<View>(null);
+  const box = useRef<ViewInstance>(null);
+  const button = useRef<ViewInstance>(null);
+  const list = useRef<ViewInstance>(null);
   const escape = useCallback(() => {
     onToggle();
     focusControl(button);

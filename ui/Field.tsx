@@ -1,5 +1,12 @@
 import { forwardRef, memo, useState, type ReactNode } from 'react';
-import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import {
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type TextInputProps,
+  type TextInputInstance,
+} from 'react-native';
 
 import { fontSize, radius, space } from './theme/scale';
 import { alpha, getTheme } from './theme/theme';
@@ -27,7 +34,7 @@ export type FieldProps = Omit<TextInputProps, 'style' | 'placeholderTextColor'> 
  * Drawn again only when its props change: a keystroke in one field leaves the others be.
  */
 export const Field = memo(
-  forwardRef<TextInput, FieldProps>(function Field(
+  forwardRef<TextInputInstance, FieldProps>(function Field(
     {
       label,
       name,
@@ -82,12 +89,11 @@ export const Field = memo(
 );
 
 /**
- * Enter in a field keeps the focus there and sends nothing (a form goes by its button).
- * `blurOnSubmit` for the browser, `submitBehavior` for the phone.
+ * Enter in a field keeps the focus there and sends nothing (a form goes by its button), on the
+ * phone and in the browser alike.
  */
 const KEEP_FOCUS_ON_SUBMIT: TextInputProps = {
   submitBehavior: 'submit',
-  blurOnSubmit: false,
 };
 
 /** The label above a field (or above another control drawn like one, such as a select). */

@@ -278,8 +278,8 @@ describe('ICON_PATHS', () => {
 describe('Icon', () => {
   it.each(GLYPHS)(
     'draws "%s" from its %i path text(s), stroked or filled',
-    (name, count, fixed) => {
-      render(<Icon name={name} color="#4f46e5" />);
+    async (name, count, fixed) => {
+      await render(<Icon name={name} color="#4f46e5" />);
       const stroked = drawnPaths();
       expect(stroked).toHaveLength(count);
       expect(stroked.map((p) => p.d)).toEqual(ICON_PATHS[name]);
@@ -295,7 +295,7 @@ describe('Icon', () => {
         });
       }
 
-      screen.rerender(<Icon name={name} color="#4f46e5" fill />);
+      await screen.rerender(<Icon name={name} color="#4f46e5" fill />);
       const filled = drawnPaths();
       expect(filled.map((p) => p.d)).toEqual(ICON_PATHS[name]);
       for (const p of filled) {
@@ -305,13 +305,13 @@ describe('Icon', () => {
     },
   );
 
-  it('draws "user" filled in #1e1b4b as a solid shape with no outline, and outlined without fill', () => {
-    render(<Icon name="user" fill color="#1e1b4b" />);
+  it('draws "user" filled in #1e1b4b as a solid shape with no outline, and outlined without fill', async () => {
+    await render(<Icon name="user" fill color="#1e1b4b" />);
     expect(drawnPaths()).toEqual([
       expect.objectContaining({ fill: '#1e1b4b', stroke: 'none', d: ICON_PATHS.user?.[0] }),
     ]);
 
-    screen.rerender(<Icon name="user" color="#1e1b4b" />);
+    await screen.rerender(<Icon name="user" color="#1e1b4b" />);
     expect(drawnPaths()).toEqual([
       expect.objectContaining({ fill: 'none', stroke: '#1e1b4b', d: ICON_PATHS.user?.[0] }),
     ]);
@@ -319,8 +319,8 @@ describe('Icon', () => {
 
   it.each<IconName>(['cashCircle', 'analytics', 'settings'])(
     'draws both paths of "%s" in the same colour and width',
-    (name) => {
-      render(<Icon name={name} color="rgba(30,41,59,0.6)" strokeWidth={1.6} />);
+    async (name) => {
+      await render(<Icon name={name} color="rgba(30,41,59,0.6)" strokeWidth={1.6} />);
       const paths = drawnPaths();
       expect(paths).toHaveLength(2);
       for (const p of paths)
@@ -328,16 +328,16 @@ describe('Icon', () => {
     },
   );
 
-  it('defaults to a 20-unit black glyph stroked 2 grid units wide', () => {
-    render(<Icon name="menu" />);
+  it('defaults to a 20-unit black glyph stroked 2 grid units wide', async () => {
+    await render(<Icon name="menu" />);
     expect(drawingArea()).toMatchObject({ width: 20, height: 20, viewBox: '0 0 24 24' });
     expect(drawnPaths()).toEqual([expect.objectContaining({ stroke: '#000', strokeWidth: 2 })]);
   });
 
   it.each([12, 20, 56])(
     'at size %i keeps the 24-unit grid and the stroke width in grid units',
-    (size) => {
-      render(<Icon name="chartBar" size={size} strokeWidth={1.6} />);
+    async (size) => {
+      await render(<Icon name="chartBar" size={size} strokeWidth={1.6} />);
       expect(drawingArea()).toMatchObject({ width: size, height: size, viewBox: '0 0 24 24' });
       // What reaches the native view: a size × size box showing the 0 0 24 24 grid.
       expect(screen.toJSON()).toMatchObject({
@@ -347,23 +347,23 @@ describe('Icon', () => {
     },
   );
 
-  it('without a name takes its square and draws nothing', () => {
-    render(<Icon size={32} />);
+  it('without a name takes its square and draws nothing', async () => {
+    await render(<Icon size={32} />);
     expect(drawingArea()).toMatchObject({ width: 32, height: 32 });
     expect(drawnPaths()).toEqual([]);
   });
 
   it.each(['Menu', 'wallet', 'toString', 'constructor', '__proto__', ''])(
     'with the name %p, outside the table, takes its square and draws nothing',
-    (name) => {
-      render(<Icon name={name as IconName} size={24} />);
+    async (name) => {
+      await render(<Icon name={name as IconName} size={24} />);
       expect(drawingArea()).toMatchObject({ width: 24, height: 24 });
       expect(drawnPaths()).toEqual([]);
     },
   );
 
-  it('is hidden from screen readers and lets touches through', () => {
-    render(<Icon name="bell" />);
+  it('is hidden from screen readers and lets touches through', async () => {
+    await render(<Icon name="bell" />);
     const area = screen.UNSAFE_getByType(Svg);
     expect(area.props.pointerEvents).toBe('none');
     const host = screen.root;

@@ -7,8 +7,8 @@ describe('EntityCard', () => {
   it.each([
     ['absent', undefined],
     ['empty', ''],
-  ])('shows no tag, subtitle or right badge when they are %s', (_case, text) => {
-    render(
+  ])('shows no tag, subtitle or right badge when they are %s', async (_case, text) => {
+    await render(
       <EntityCard
         scheme="blue"
         initials="AC"
@@ -24,8 +24,8 @@ describe('EntityCard', () => {
     expect(texts).toEqual(['AC', 'ABC Corp', '₦250k']);
   });
 
-  it('shows the optional lines when given, the tag upper-cased and the badge as written', () => {
-    render(
+  it('shows the optional lines when given, the tag upper-cased and the badge as written', async () => {
+    await render(
       <EntityCard
         scheme="amber"
         initials="SL"
@@ -43,8 +43,8 @@ describe('EntityCard', () => {
     expect(screen.getByText('Est: 2pm')).toBeOnTheScreen();
   });
 
-  it('draws the glyph, not the initials, when both are given', () => {
-    render(<EntityCard scheme="emerald" icon="check" initials="PD" title="INV-2024-001" />);
+  it('draws the glyph, not the initials, when both are given', async () => {
+    await render(<EntityCard scheme="emerald" icon="check" initials="PD" title="INV-2024-001" />);
     const glyph = screen.UNSAFE_getByProps({ name: 'check' });
     expect(glyph.props).toMatchObject({
       size: 16,
@@ -54,16 +54,16 @@ describe('EntityCard', () => {
     expect(screen.queryByText('PD')).toBeNull();
   });
 
-  it('shows the initials when there is no glyph, whatever the stroke', () => {
-    render(<EntityCard scheme="amber" initials="!" iconStroke={2.5} title="INV-2024-015" />);
+  it('shows the initials when there is no glyph, whatever the stroke', async () => {
+    await render(<EntityCard scheme="amber" initials="!" iconStroke={2.5} title="INV-2024-015" />);
     expect(screen.getByText('!')).toBeOnTheScreen();
     expect(screen.UNSAFE_queryAllByProps({ size: 16 })).toEqual([]);
   });
 
-  it('is one button that calls onPress', () => {
+  it('is one button that calls onPress', async () => {
     const onPress = jest.fn();
-    render(<EntityCard scheme="rose" tag="Overdue" title="INV-2024-008" onPress={onPress} />);
-    fireEvent.press(screen.getByRole('button', { name: 'INV-2024-008' }));
+    await render(<EntityCard scheme="rose" tag="Overdue" title="INV-2024-008" onPress={onPress} />);
+    await fireEvent.press(screen.getByRole('button', { name: 'INV-2024-008' }));
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,5 +1,5 @@
 import { createContext, forwardRef, useCallback, useContext } from 'react';
-import { Platform, type GestureResponderEvent, type View } from 'react-native';
+import { Platform, type GestureResponderEvent, type ViewInstance } from 'react-native';
 
 import { afterPaint } from './afterPaint';
 import { asTap } from './asTap';
@@ -54,7 +54,7 @@ export type NavTouchableProps = Omit<
  * first, and the app's navigation follows once that frame is painted, rendered at once as the
  * tap's own (see `asTap`), so that the screen shown is soon within reach.
  */
-export const NavTouchable = forwardRef<View, NavTouchableProps>(function NavTouchable(
+export const NavTouchable = forwardRef<ViewInstance, NavTouchableProps>(function NavTouchable(
   { label, selected, to, onPress, onPressIn, onPressOut, ...rest },
   ref,
 ) {

@@ -1,5 +1,5 @@
 import type { ReactNode, Ref } from 'react';
-import { StyleSheet, type StyleProp, type View, type ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle, type ViewInstance } from 'react-native';
 
 export type OutOfReachProps = {
   /** While set, nothing inside can be touched or reached by a screen reader. */
@@ -12,7 +12,7 @@ export type OutOfReachProps = {
   away?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
-  ref?: Ref<View>;
+  ref?: Ref<ViewInstance>;
   children?: ReactNode;
 };
 

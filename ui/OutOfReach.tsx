@@ -1,5 +1,5 @@
 import type { RefObject } from 'react';
-import { View } from 'react-native';
+import { View, type ViewInstance } from 'react-native';
 
 import { reachStyles, type OutOfReachProps } from './OutOfReach.shared';
 
@@ -26,7 +26,7 @@ export function OutOfReach({ hidden, away, style, testID, ref, children }: OutOf
  * props do it (as `OutOfReach` sets them), so there is nothing to add here.
  */
 export function useOutOfReach(
-  _ref: RefObject<View | null>,
+  _ref: RefObject<ViewInstance | null>,
   _hidden: boolean,
   _away = false,
 ): void {}
@@ -41,7 +41,7 @@ export function useOutOfReach(
  * keep it while they leave `display` alone, and the view's own style takes over as soon as it
  * changes it (putting a screen away, or taking `away` off as it becomes current).
  */
-export function bringNear(host: View, near: boolean): void {
+export function bringNear(host: ViewInstance, near: boolean): void {
   host.setNativeProps({ style: { display: near ? 'flex' : 'none' } });
 }
 
@@ -49,13 +49,13 @@ export function bringNear(host: View, near: boolean): void {
  * Gets a view that is away ready to be brought near. On the phone there is nothing to keep: a
  * view is laid out as it is brought near (see `bringNear`).
  */
-export function makeReady(_host: View): void {}
+export function makeReady(_host: ViewInstance): void {}
 
 /**
  * Shows a view brought near in place of the one on screen, ahead of React. On the phone React's
  * commit of a switch is small and applied in one piece, so it is left to React: returns false.
  */
-export function showAhead(_incoming: View, _outgoing: View | undefined): boolean {
+export function showAhead(_incoming: ViewInstance, _outgoing: ViewInstance | undefined): boolean {
   return false;
 }
 

@@ -1,5 +1,5 @@
 import { useCallback, useLayoutEffect, useRef, type RefObject } from 'react';
-import { View } from 'react-native';
+import { View, type ViewInstance } from 'react-native';
 
 import { afterPaint } from './afterPaint';
 import { reachStyles, type OutOfReachProps } from './OutOfReach.shared';
@@ -20,10 +20,10 @@ export function OutOfReach({
   ref,
   children,
 }: OutOfReachProps) {
-  const own = useRef<View>(null);
+  const own = useRef<ViewInstance>(null);
   useOutOfReach(own, hidden, away);
   const setRef = useCallback(
-    (node: View | null) => {
+    (node: ViewInstance | null) => {
       own.current = node;
       if (typeof ref === 'function') return ref(node);
       if (ref) ref.current = node;
@@ -57,7 +57,11 @@ export function OutOfReach({
  * frame is painted. Nothing more is set on it: the browser lets go of a focus inside by itself,
  * and refuses `aria-hidden` over an element that still holds it.
  */
-export function useOutOfReach(ref: RefObject<View | null>, hidden: boolean, away = false): void {
+export function useOutOfReach(
+  ref: RefObject<ViewInstance | null>,
+  hidden: boolean,
+  away = false,
+): void {
   const mounted = useRef(false);
   useLayoutEffect(() => {
     const node = ref.current as unknown as HTMLElement | null;
@@ -104,7 +108,7 @@ export function useOutOfReach(ref: RefObject<View | null>, hidden: boolean, away
  * release might be waiting. A view that was laid out before (see `makeReady`) is only drawn
  * again, which costs a fraction of laying it out. Put away, it keeps what was laid out.
  */
-export function bringNear(host: View, near: boolean): void {
+export function bringNear(host: ViewInstance, near: boolean): void {
   const node = host as unknown as HTMLElement;
   if (!near) {
     keepReady(node);
@@ -125,7 +129,7 @@ export function bringNear(host: View, near: boolean): void {
  * what was laid out), on no layer of its own, and out of reach. For idle time: it costs what
  * bringing it near costs. On the phone a view is laid out as it is brought near.
  */
-export function makeReady(host: View): void {
+export function makeReady(host: ViewInstance): void {
   const node = host as unknown as HTMLElement;
   bringNear(host, true);
   keepReady(node);
@@ -138,7 +142,7 @@ export function makeReady(host: View): void {
  * still inert. React's next render of the two puts them as they are here, and lifts `inert`.
  * Returns whether it did so; the phone leaves it to React.
  */
-export function showAhead(incoming: View, outgoing: View | undefined): boolean {
+export function showAhead(incoming: ViewInstance, outgoing: ViewInstance | undefined): boolean {
   const node = incoming as unknown as HTMLElement;
   // A copy brought near is inert and laid out already; each write costs the tap's task.
   if (!node.inert) node.inert = true;

@@ -46,17 +46,17 @@ function Titled({ current }: { current: boolean }) {
 }
 
 describe('ScreenTitle', () => {
-  it('is the header TalkBack reads, under its own text', () => {
-    render(<ScreenTitle name="Settings">SETTINGS</ScreenTitle>);
+  it('is the header TalkBack reads, under its own text', async () => {
+    await render(<ScreenTitle name="Settings">SETTINGS</ScreenTitle>);
     expect(screen.getByRole('header', { name: 'SETTINGS' })).toBeOnTheScreen();
   });
 
   it('takes TalkBack’s focus once its screen has arrived and is drawn, and says it only so', async () => {
-    render(<Titled current={false} />);
+    await render(<Titled current={false} />);
     await paint();
     expect(sendEvent).not.toHaveBeenCalled();
 
-    screen.rerender(<Titled current />);
+    await screen.rerender(<Titled current />);
     // Not in the switch's own frame.
     expect(sendEvent).not.toHaveBeenCalled();
     await paint();
@@ -65,17 +65,17 @@ describe('ScreenTitle', () => {
     expect(announce).not.toHaveBeenCalled();
 
     // Leaving says nothing; coming back moves the focus there again.
-    screen.rerender(<Titled current={false} />);
+    await screen.rerender(<Titled current={false} />);
     await paint();
     expect(focusedLabels()).toHaveLength(1);
-    screen.rerender(<Titled current />);
+    await screen.rerender(<Titled current />);
     await paint();
     expect(focusedLabels()).toEqual(['SETTINGS', 'SETTINGS']);
     expect(announce).not.toHaveBeenCalled();
   });
 
   it('a title block reads as one header: the screen’s name, then what it shows', async () => {
-    render(
+    await render(
       <TitleBlock name="Dashboard" label="Dashboard, Ada Foods, Ada Obi">
         <></>
       </TitleBlock>,

@@ -1,5 +1,14 @@
 import { useRef, type ReactNode } from 'react';
-import { Platform, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  Platform,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+  type ViewInstance,
+  type TextInstance,
+} from 'react-native';
 
 import { useArrival } from './arrival';
 import { installFocusRing, TITLE_FOCUS_RING } from './focusRing';
@@ -25,7 +34,7 @@ export type ScreenTitleProps = TitleProps & {
  * (without a Tab stop of its own) and the screen's name is announced.
  */
 export function ScreenTitle({ name, label, style, children }: ScreenTitleProps) {
-  const ref = useRef<Text>(null);
+  const ref = useRef<TextInstance>(null);
   useArrival(ref, name);
   return (
     <Text
@@ -47,7 +56,7 @@ export type TitleBlockProps = TitleProps & {
 
 /** A screen's title made of several lines (a header's identity block), read as one heading. */
 export function TitleBlock({ name, label, style, children }: TitleBlockProps) {
-  const ref = useRef<View>(null);
+  const ref = useRef<ViewInstance>(null);
   useArrival(ref, name);
   return (
     <View

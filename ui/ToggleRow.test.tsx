@@ -14,31 +14,31 @@ function isOn(name: string): boolean {
 }
 
 describe('ToggleRow', () => {
-  it('shows on without a value and springs back to on when flipped with no listener', () => {
-    render(<ToggleRow label="Auto Backup" />);
+  it('shows on without a value and springs back to on when flipped with no listener', async () => {
+    await render(<ToggleRow label="Auto Backup" />);
     expect(isOn('Auto Backup')).toBe(true);
-    fireEvent(switchNamed('Auto Backup'), 'valueChange', false);
+    await fireEvent(switchNamed('Auto Backup'), 'valueChange', false);
     expect(isOn('Auto Backup')).toBe(true);
   });
 
-  it('reports a flip but keeps showing the value it was given', () => {
+  it('reports a flip but keeps showing the value it was given', async () => {
     const onChange = jest.fn();
-    render(<ToggleRow label="Email Alerts" value={false} onChange={onChange} />);
+    await render(<ToggleRow label="Email Alerts" value={false} onChange={onChange} />);
     expect(isOn('Email Alerts')).toBe(false);
-    fireEvent(switchNamed('Email Alerts'), 'valueChange', true);
+    await fireEvent(switchNamed('Email Alerts'), 'valueChange', true);
     expect(onChange).toHaveBeenCalledWith(true);
     expect(isOn('Email Alerts')).toBe(false);
   });
 
-  it('follows a caller that answers with the new value', () => {
+  it('follows a caller that answers with the new value', async () => {
     function Owner() {
       const [on, setOn] = useState(false);
       return <ToggleRow label="SMS" value={on} onChange={setOn} />;
     }
-    render(<Owner />);
-    fireEvent(switchNamed('SMS'), 'valueChange', true);
+    await render(<Owner />);
+    await fireEvent(switchNamed('SMS'), 'valueChange', true);
     expect(isOn('SMS')).toBe(true);
-    fireEvent(switchNamed('SMS'), 'valueChange', false);
+    await fireEvent(switchNamed('SMS'), 'valueChange', false);
     expect(isOn('SMS')).toBe(false);
   });
 });

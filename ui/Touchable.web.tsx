@@ -12,6 +12,7 @@ import {
   View,
   type GestureResponderEvent,
   type TouchableOpacityProps,
+  type ViewInstance,
 } from 'react-native';
 
 import { afterPaint, waitForPaint, type Waiting } from './afterPaint';
@@ -51,7 +52,7 @@ export const TouchableOpacity = memo(
       style,
       ...rest
     }: TouchableOpacityProps,
-    forwardedRef: ForwardedRef<View>,
+    forwardedRef: ForwardedRef<ViewInstance>,
   ) {
     // The latest props, read by the handlers, which are made once.
     const props = useRef({ activeOpacity, delayLongPress, disabled, onLongPress, onPress });
@@ -62,7 +63,7 @@ export const TouchableOpacity = memo(
     const press = useMemo(() => new Press(props, callbacks), []);
     useEffect(() => () => press.reset(), [press]);
     const setRef = useCallback(
-      (node: View | null) => {
+      (node: ViewInstance | null) => {
         press.attach(node as unknown as HTMLElement | null);
         if (typeof forwardedRef === 'function') forwardedRef(node);
         else if (forwardedRef) forwardedRef.current = node;

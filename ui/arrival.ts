@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { AccessibilityInfo, type View } from 'react-native';
+import { AccessibilityInfo, type ViewInstance } from 'react-native';
 
 import { afterPaint } from './afterPaint';
 import type { ArrivalTarget } from './arrival.shared';
@@ -18,7 +18,7 @@ export function useArrival(title: ArrivalTarget, name: string): void {
   useEffect(() => {
     if (!current) return;
     return afterPaint(() => {
-      const node = title.current as View | null;
+      const node = title.current as ViewInstance | null;
       if (node) AccessibilityInfo.sendAccessibilityEvent(node, 'focus');
       else AccessibilityInfo.announceForAccessibility(name);
     });

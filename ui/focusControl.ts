@@ -1,5 +1,5 @@
 import type { RefObject } from 'react';
-import { AccessibilityInfo, type View } from 'react-native';
+import { AccessibilityInfo, type ViewInstance } from 'react-native';
 
 import { afterPaint } from './afterPaint';
 import type { FocusControlOptions } from './focusControl.shared';
@@ -16,7 +16,7 @@ export function focusControl(
   _options: FocusControlOptions = {},
 ): () => void {
   return afterPaint(() => {
-    const node = target.current as View | null;
+    const node = target.current as ViewInstance | null;
     if (node) AccessibilityInfo.sendAccessibilityEvent(node, 'focus');
   });
 }

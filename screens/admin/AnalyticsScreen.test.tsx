@@ -10,21 +10,21 @@ const light = getTheme(false);
 /** A rendered element, as the queries return it. */
 type ReactTestInstance = ReturnType<typeof screen.getByText>;
 
-function renderAnalytics() {
-  render(<AnalyticsScreen onNavigate={jest.fn()} onBack={jest.fn()} />);
+async function renderAnalytics() {
+  await render(<AnalyticsScreen onNavigate={jest.fn()} onBack={jest.fn()} />);
 }
 
 const CURVE_BOX = { width: 240, height: 60 };
 
 describe('revenue curve', () => {
-  it('strokes the fixed path in blue, round and unfilled, in the 240 × 60 box', () => {
-    renderAnalytics();
+  it('strokes the fixed path in blue, round and unfilled, in the 240 × 60 box', async () => {
+    await renderAnalytics();
     const area = screen.getByRole('image', { name: /revenue trend curve/i });
     // The drawing is made once its area has a width: a 300-wide area, 64 high.
     const drawingArea = area.findAll(
       (node: ReactTestInstance) => typeof node.type === 'string' && !!node.props.onLayout,
     )[0]!;
-    fireEvent(drawingArea, 'layout', { nativeEvent: { layout: { width: 300, height: 64 } } });
+    await fireEvent(drawingArea, 'layout', { nativeEvent: { layout: { width: 300, height: 64 } } });
     const [svg] = area.findAll((node: ReactTestInstance) => node.type === 'RNSVGSvgViewAndroid');
     const paths = area.findAll((node: ReactTestInstance) => node.type === 'RNSVGPath');
     expect(paths).toHaveLength(1);
@@ -66,8 +66,8 @@ describe('revenue curve', () => {
   });
 });
 
-it('lays out the four key figures in order, value and note in the figure colour', () => {
-  renderAnalytics();
+it('lays out the four key figures in order, value and note in the figure colour', async () => {
+  await renderAnalytics();
   const labels = screen
     .getAllByText(/^(Total Sales|Orders|Expenses|Profit)$/)
     .map((node: ReactTestInstance) => node.props.children);
@@ -85,8 +85,8 @@ it('lays out the four key figures in order, value and note in the figure colour'
   });
 });
 
-it('fills the top-product bars to their own percentages, not by amount', () => {
-  renderAnalytics();
+it('fills the top-product bars to their own percentages, not by amount', async () => {
+  await renderAnalytics();
   const bars = screen.getAllByRole('progressbar');
   expect(bars[0]).toHaveAccessibilityValue({ min: 0, max: 100, now: 80 });
   expect(bars[1]).toHaveAccessibilityValue({ min: 0, max: 100, now: 60 });

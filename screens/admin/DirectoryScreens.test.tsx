@@ -57,10 +57,10 @@ const CASES: Case[] = [
   },
 ];
 
-function renderScreen({ Screen }: Case) {
+async function renderScreen({ Screen }: Case) {
   const onNavigate = jest.fn();
   const onBack = jest.fn();
-  render(<Screen onNavigate={onNavigate} onBack={onBack} />);
+  await render(<Screen onNavigate={onNavigate} onBack={onBack} />);
   return { onNavigate, onBack };
 }
 
@@ -92,8 +92,8 @@ function cardOf(title: string): ReactTestInstance {
 }
 
 describe.each(CASES)('$name screen', (testCase) => {
-  it('shows the upper-cased title, the heading and every row in order', () => {
-    renderScreen(testCase);
+  it('shows the upper-cased title, the heading and every row in order', async () => {
+    await renderScreen(testCase);
     expect(screen.getByText(testCase.title)).toBeOnTheScreen();
     expect(screen.getByRole('header', { name: testCase.heading })).toBeOnTheScreen();
 
@@ -104,8 +104,8 @@ describe.each(CASES)('$name screen', (testCase) => {
     expect(shown).toEqual(titles);
   });
 
-  it('draws each card from its record: circle, upper-cased tag, lines and badge', () => {
-    renderScreen(testCase);
+  it('draws each card from its record: circle, upper-cased tag, lines and badge', async () => {
+    await renderScreen(testCase);
     for (const row of testCase.rows) {
       const expected = [
         ...(row.icon ? [] : [row.initials]),
@@ -122,23 +122,23 @@ describe.each(CASES)('$name screen', (testCase) => {
     }
   });
 
-  it('does nothing when a card is pressed; back and the bar reach the router', () => {
-    const { onNavigate, onBack } = renderScreen(testCase);
+  it('does nothing when a card is pressed; back and the bar reach the router', async () => {
+    const { onNavigate, onBack } = await renderScreen(testCase);
     const first = testCase.rows[0]!;
-    fireEvent.press(cardOf(first.title));
+    await fireEvent.press(cardOf(first.title));
     expect(onNavigate).not.toHaveBeenCalled();
     expect(onBack).not.toHaveBeenCalled();
     expect(screen.getByText(first.title)).toBeOnTheScreen();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(onBack).toHaveBeenCalledTimes(1);
-    fireEvent.press(screen.getByRole('button', { name: 'Dashboard' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Dashboard' }));
     expect(onNavigate).toHaveBeenCalledWith('dashboard');
   });
 });
 
-it('gives Customers cards two-letter circles and no subtitle line', () => {
-  renderScreen(CASES[0]!);
+it('gives Customers cards two-letter circles and no subtitle line', async () => {
+  await renderScreen(CASES[0]!);
   expect(textsOf(cardOf('ABC Corp'))).toEqual(['AC', 'CUSTOMER', 'ABC Corp', 'Active', '₦250k']);
 });
 

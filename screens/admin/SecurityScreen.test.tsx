@@ -2,10 +2,10 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { SecurityScreen } from './SecurityScreen';
 
-function renderSecurity() {
+async function renderSecurity() {
   const onNavigate = jest.fn();
   const onBack = jest.fn();
-  render(<SecurityScreen onNavigate={onNavigate} onBack={onBack} />);
+  await render(<SecurityScreen onNavigate={onNavigate} onBack={onBack} />);
   return { onNavigate, onBack };
 }
 
@@ -13,25 +13,25 @@ it.each([
   ['Current Password', 'Enter current password'],
   ['New Password', 'Enter new password'],
   ['Confirm Password', 'Confirm new password'],
-])('offers "%s" empty and masked, with its placeholder', (label, placeholder) => {
-  renderSecurity();
+])('offers "%s" empty and masked, with its placeholder', async (label, placeholder) => {
+  await renderSecurity();
   const field = screen.getByLabelText(label);
   expect(field).toHaveDisplayValue('');
   expect(field.props).toMatchObject({ placeholder, secureTextEntry: true });
 });
 
-it('shows the fixed strength note whatever is typed, and no mismatch message', () => {
-  renderSecurity();
-  fireEvent.changeText(screen.getByLabelText('New Password'), 'abc');
-  fireEvent.changeText(screen.getByLabelText('Confirm Password'), 'xyz');
+it('shows the fixed strength note whatever is typed, and no mismatch message', async () => {
+  await renderSecurity();
+  await fireEvent.changeText(screen.getByLabelText('New Password'), 'abc');
+  await fireEvent.changeText(screen.getByLabelText('Confirm Password'), 'xyz');
   expect(screen.getByText('Strong: Using uppercase, numbers, and symbols')).toBeOnTheScreen();
   expect(screen.getByText('Strong:')).toHaveStyle({ fontWeight: '700' });
 });
 
-it('leaves everything as it was after the 2FA buttons and the session "Logout"', () => {
-  const { onNavigate, onBack } = renderSecurity();
+it('leaves everything as it was after the 2FA buttons and the session "Logout"', async () => {
+  const { onNavigate, onBack } = await renderSecurity();
   for (const name of ['Disable 2FA', 'Reconfigure 2FA', 'Logout iPhone session']) {
-    fireEvent.press(screen.getByRole('button', { name }));
+    await fireEvent.press(screen.getByRole('button', { name }));
   }
   expect(screen.getByText('Enabled')).toBeOnTheScreen();
   expect(screen.getByText('iPhone')).toBeOnTheScreen();
@@ -39,8 +39,8 @@ it('leaves everything as it was after the 2FA buttons and the session "Logout"',
   expect(onBack).not.toHaveBeenCalled();
 });
 
-it('lists the logins most recent first, with rules under all but the last', () => {
-  renderSecurity();
+it('lists the logins most recent first, with rules under all but the last', async () => {
+  await renderSecurity();
   const devices = screen
     .getAllByText(/^(Chrome - Windows 11|Safari - iPhone|Firefox - Mac OS)$/)
     .map((node) => node.props.children);

@@ -2,11 +2,11 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { SettingsScreen } from './SettingsScreen';
 
-function renderSettings() {
+async function renderSettings() {
   const onNavigate = jest.fn();
   const onBack = jest.fn();
   const onSignOut = jest.fn();
-  render(<SettingsScreen onNavigate={onNavigate} onBack={onBack} onSignOut={onSignOut} />);
+  await render(<SettingsScreen onNavigate={onNavigate} onBack={onBack} onSignOut={onSignOut} />);
   return { onNavigate, onBack, onSignOut };
 }
 
@@ -18,15 +18,15 @@ it.each([
   ['Currency', 'NGN (Nigerian Naira)'],
   ['Tax Rate (%)', '7.5'],
   ['Payment Terms (days)', '30'],
-])('starts "%s" at %j, on the plain keyboard', (label, value) => {
-  renderSettings();
+])('starts "%s" at %j, on the plain keyboard', async (label, value) => {
+  await renderSettings();
   const field = screen.getByLabelText(label);
   expect(field).toHaveDisplayValue(value);
   expect(field.props.keyboardType ?? 'default').toBe('default');
 });
 
-it('shows the logo card, the section titles and the actions', () => {
-  renderSettings();
+it('shows the logo card, the section titles and the actions', async () => {
+  await renderSettings();
   expect(screen.getByText('SETTINGS')).toBeOnTheScreen();
   expect(screen.getByText('AC')).toBeOnTheScreen();
   expect(screen.getByRole('button', { name: /Business Logo/ })).toBeOnTheScreen();
@@ -42,28 +42,28 @@ it.each([
   'Reports & Analytics',
   'Email Alerts',
   'Low Stock Alerts',
-])('springs the "%s" switch back to on', (label) => {
-  renderSettings();
+])('springs the "%s" switch back to on', async (label) => {
+  await renderSettings();
   // The Android switch host carries no role; it is found by its label and read through `on`.
   expect(screen.getByLabelText(label).props.on).toBe(true);
-  fireEvent(screen.getByLabelText(label), 'valueChange', false);
+  await fireEvent(screen.getByLabelText(label), 'valueChange', false);
   expect(screen.getByLabelText(label).props.on).toBe(true);
 });
 
-it('keeps an edit only in the field; "Save Changes" and the logo do nothing', () => {
-  const { onNavigate, onBack, onSignOut } = renderSettings();
-  fireEvent.changeText(screen.getByLabelText('Company Name'), 'Kavro Stores');
-  fireEvent.press(screen.getByRole('button', { name: 'Save Changes' }));
-  fireEvent.press(screen.getByRole('button', { name: /Business Logo/ }));
+it('keeps an edit only in the field; "Save Changes" and the logo do nothing', async () => {
+  const { onNavigate, onBack, onSignOut } = await renderSettings();
+  await fireEvent.changeText(screen.getByLabelText('Company Name'), 'Kavro Stores');
+  await fireEvent.press(screen.getByRole('button', { name: 'Save Changes' }));
+  await fireEvent.press(screen.getByRole('button', { name: /Business Logo/ }));
   expect(screen.getByText('AC')).toBeOnTheScreen();
   expect(onNavigate).not.toHaveBeenCalled();
   expect(onBack).not.toHaveBeenCalled();
   expect(onSignOut).not.toHaveBeenCalled();
 });
 
-it.each(['Login with Another Account', 'Logout'])('signs out from "%s"', (name) => {
-  const { onNavigate, onSignOut } = renderSettings();
-  fireEvent.press(screen.getByRole('button', { name }));
+it.each(['Login with Another Account', 'Logout'])('signs out from "%s"', async (name) => {
+  const { onNavigate, onSignOut } = await renderSettings();
+  await fireEvent.press(screen.getByRole('button', { name }));
   expect(onSignOut).toHaveBeenCalledTimes(1);
   expect(onNavigate).not.toHaveBeenCalled();
 });

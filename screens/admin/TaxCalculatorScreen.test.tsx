@@ -10,10 +10,10 @@ const light = getTheme(false);
 const DARK = light.text;
 const SLATE = light.sub;
 
-function renderTax() {
+async function renderTax() {
   const onNavigate = jest.fn();
   const onBack = jest.fn();
-  render(<TaxCalculatorScreen onNavigate={onNavigate} onBack={onBack} />);
+  await render(<TaxCalculatorScreen onNavigate={onNavigate} onBack={onBack} />);
   return { onNavigate, onBack };
 }
 
@@ -45,8 +45,8 @@ it.each([
   ['Input Tax (Purchases):', '₦15,000', DARK, false],
   ['Output Tax (Sales):', '₦33,750', DARK, false],
   ['VAT Due/Refund:', '₦18,750 Due', light.caution, true],
-])('shows "%s" with %s in %s (bold label: %s)', (labelText, value, colour, bold) => {
-  renderTax();
+])('shows "%s" with %s in %s (bold label: %s)', async (labelText, value, colour, bold) => {
+  await renderTax();
   const label = screen.getByText(labelText);
   const shown = valueBeside(label);
   expect(shown).toHaveTextContent(value);
@@ -59,8 +59,8 @@ it.each([
   }
 });
 
-it('offers a numeric amount field with a muted placeholder', () => {
-  renderTax();
+it('offers a numeric amount field with a muted placeholder', async () => {
+  await renderTax();
   const amount = screen.getByLabelText('Amount');
   expect(amount.props).toMatchObject({
     placeholder: 'Enter amount',
@@ -70,12 +70,12 @@ it('offers a numeric amount field with a muted placeholder', () => {
   expect(amount).toHaveDisplayValue('');
 });
 
-it.each(['', '25000', 'abc'])('changes nothing on "Calculate Tax" with %j typed', (typed) => {
-  const { onNavigate, onBack } = renderTax();
+it.each(['', '25000', 'abc'])('changes nothing on "Calculate Tax" with %j typed', async (typed) => {
+  const { onNavigate, onBack } = await renderTax();
   const before = allTexts();
   const amount = screen.getByLabelText('Amount');
-  fireEvent.changeText(amount, typed);
-  fireEvent.press(screen.getByRole('button', { name: 'Calculate Tax' }));
+  await fireEvent.changeText(amount, typed);
+  await fireEvent.press(screen.getByRole('button', { name: 'Calculate Tax' }));
   expect(allTexts()).toEqual(before);
   expect(onNavigate).not.toHaveBeenCalled();
   expect(onBack).not.toHaveBeenCalled();

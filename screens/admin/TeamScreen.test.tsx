@@ -12,8 +12,8 @@ const EXTRA: TeamMember = {
   roleTxt: '#0f172a',
 };
 
-it('counts the sample members in the heading and shows one card each', () => {
-  render(<TeamScreen onNavigate={jest.fn()} onBack={jest.fn()} />);
+it('counts the sample members in the heading and shows one card each', async () => {
+  await render(<TeamScreen onNavigate={jest.fn()} onBack={jest.fn()} />);
   expect(screen.getByText('TEAM & ACCESS')).toBeOnTheScreen();
   expect(screen.getByRole('header', { name: 'Team Members (3)' })).toBeOnTheScreen();
   for (const member of sampleTeamMembers) {
@@ -25,19 +25,19 @@ it('counts the sample members in the heading and shows one card each', () => {
   expect(screen.getAllByText('Active')).toHaveLength(3);
 });
 
-it('follows the length of the list it is given', () => {
-  render(<TeamList members={[...sampleTeamMembers, EXTRA]} />);
+it('follows the length of the list it is given', async () => {
+  await render(<TeamList members={[...sampleTeamMembers, EXTRA]} />);
   expect(screen.getByRole('header', { name: 'Team Members (4)' })).toBeOnTheScreen();
   expect(screen.getByRole('button', { name: /Ngozi Eze/ })).toBeOnTheScreen();
   expect(screen.getAllByText('Active')).toHaveLength(4);
 });
 
-it('opens nothing from a member card or "+ Add Team Member"', () => {
+it('opens nothing from a member card or "+ Add Team Member"', async () => {
   const onNavigate = jest.fn();
   const onBack = jest.fn();
-  render(<TeamScreen onNavigate={onNavigate} onBack={onBack} />);
-  fireEvent.press(screen.getByRole('button', { name: /Bola Adeyemi/ }));
-  fireEvent.press(screen.getByRole('button', { name: '+ Add Team Member' }));
+  await render(<TeamScreen onNavigate={onNavigate} onBack={onBack} />);
+  await fireEvent.press(screen.getByRole('button', { name: /Bola Adeyemi/ }));
+  await fireEvent.press(screen.getByRole('button', { name: '+ Add Team Member' }));
   expect(onNavigate).not.toHaveBeenCalled();
   expect(onBack).not.toHaveBeenCalled();
   expect(screen.getByRole('header', { name: 'Team Members (3)' })).toBeOnTheScreen();

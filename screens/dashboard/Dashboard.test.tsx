@@ -5,10 +5,10 @@ import { BOTTOM_BAR_PRESSES } from '../../ui/BottomNav.testing';
 import type { Business } from '../../ui/types';
 import { Dashboard, type DashboardProps, type RecentTx } from './Dashboard';
 
-function renderDashboard(props: Partial<DashboardProps> = {}) {
+async function renderDashboard(props: Partial<DashboardProps> = {}) {
   const onNavigate = jest.fn();
   const onSidebar = jest.fn();
-  const utils = render(
+  const utils = await render(
     <Dashboard onNavigate={onNavigate} onSidebar={onSidebar} darkMode={false} {...props} />,
   );
   return { ...utils, onNavigate, onSidebar };
@@ -27,20 +27,20 @@ describe('header', () => {
       'ADAEZE FOODS & PROVISIONS',
       'Adaeze Okafor',
     ],
-  ])('%s', (_case, business, nameLine, userLine) => {
-    renderDashboard({ business });
+  ])('%s', async (_case, business, nameLine, userLine) => {
+    await renderDashboard({ business });
     const texts = textsInOrder();
     // The identity block is what the header draws before the first pill.
     const headerTexts = texts.slice(0, texts.indexOf('₦ NGN'));
     expect(headerTexts).toEqual(userLine === null ? [nameLine] : [nameLine, userLine]);
   });
 
-  it('opens the drawer from the menu and goes to notifications from the bell', () => {
-    const { onNavigate, onSidebar } = renderDashboard();
-    fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
+  it('opens the drawer from the menu and goes to notifications from the bell', async () => {
+    const { onNavigate, onSidebar } = await renderDashboard();
+    await fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
     expect(onSidebar).toHaveBeenCalledWith(true);
     expect(onNavigate).not.toHaveBeenCalled();
-    fireEvent.press(screen.getByRole('button', { name: 'Notifications' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Notifications' }));
     expect(onNavigate).toHaveBeenCalledWith('notifications');
   });
 });
@@ -51,13 +51,13 @@ describe('figures', () => {
     return texts.slice(texts.indexOf('Received'), texts.indexOf('Quick Actions'));
   };
 
-  it('reads ₦0.00 under all three without a kpis record', () => {
-    renderDashboard();
+  it('reads ₦0.00 under all three without a kpis record', async () => {
+    await renderDashboard();
     expect(figureTexts()).toEqual(['Received', '₦0.00', 'Sent', '₦0.00', 'Cash Balance', '₦0.00']);
   });
 
-  it('shows a given record field by field, an empty field included', () => {
-    renderDashboard({ kpis: { received: '₦30k', sent: '₦12,500', cash: '' } });
+  it('shows a given record field by field, an empty field included', async () => {
+    await renderDashboard({ kpis: { received: '₦30k', sent: '₦12,500', cash: '' } });
     expect(figureTexts()).toEqual(['Received', '₦30k', 'Sent', '₦12,500', 'Cash Balance']);
     expect(screen.queryByText('₦0.00')).toBeNull();
   });
@@ -73,14 +73,14 @@ describe('recent transactions', () => {
   it.each([
     ['absent', undefined],
     ['empty', []],
-  ])('shows only the empty note when the list is %s', (_case, recentTx) => {
-    renderDashboard({ recentTx });
+  ])('shows only the empty note when the list is %s', async (_case, recentTx) => {
+    await renderDashboard({ recentTx });
     expect(screen.getByText('No recent transactions yet.')).toBeTruthy();
     expect(screen.queryAllByTestId('tx-dot')).toHaveLength(0);
   });
 
-  it('draws a green dot for money in and a rose one for anything else', () => {
-    renderDashboard({ recentTx: sample });
+  it('draws a green dot for money in and a rose one for anything else', async () => {
+    await renderDashboard({ recentTx: sample });
     expect(screen.queryByText('No recent transactions yet.')).toBeNull();
     const dots = screen.getAllByTestId('tx-dot');
     expect(dots).toHaveLength(3);
@@ -118,10 +118,10 @@ describe('option lists', () => {
     ['Custom Date', '$ USD', 'Custom Date', null],
   ];
 
-  it('opens one list at a time and a choice changes only its pill', () => {
-    renderDashboard();
+  it('opens one list at a time and a choice changes only its pill', async () => {
+    await renderDashboard();
     for (const [press, currency, period, openList] of steps) {
-      fireEvent.press(screen.getByRole('button', { name: press }));
+      await fireEvent.press(screen.getByRole('button', { name: press }));
       expect(
         screen.getByRole('button', {
           name: `Currency: ${currency}`,
@@ -151,40 +151,40 @@ describe('navigation', () => {
     ['Invoices', 'invoices'],
     ['Add Stock', 'inventory'],
     ['Reports', 'reports'],
-  ])('the "%s" quick action asks for "%s"', (label, key) => {
-    const { onNavigate } = renderDashboard();
-    fireEvent.press(screen.getAllByRole('button', { name: label })[0]!);
+  ])('the "%s" quick action asks for "%s"', async (label, key) => {
+    const { onNavigate } = await renderDashboard();
+    await fireEvent.press(screen.getAllByRole('button', { name: label })[0]!);
     expect(onNavigate).toHaveBeenCalledTimes(1);
     expect(onNavigate).toHaveBeenCalledWith(key);
   });
 
-  it.each(BOTTOM_BAR_PRESSES)('the bottom bar slot "%s" asks for "%s"', (label, key) => {
-    const { onNavigate } = renderDashboard();
+  it.each(BOTTOM_BAR_PRESSES)('the bottom bar slot "%s" asks for "%s"', async (label, key) => {
+    const { onNavigate } = await renderDashboard();
     // The bar comes last, after the quick action of the same name.
-    fireEvent.press(screen.getAllByRole('button', { name: label }).at(-1)!);
+    await fireEvent.press(screen.getAllByRole('button', { name: label }).at(-1)!);
     expect(onNavigate).toHaveBeenCalledTimes(1);
     expect(onNavigate).toHaveBeenCalledWith(key);
   });
 });
 
 describe('dark mode', () => {
-  it('re-colours the palette fields and keeps the pills and an open list', () => {
+  it('re-colours the palette fields and keeps the pills and an open list', async () => {
     const onNavigate = jest.fn();
     const onSidebar = jest.fn();
     const view = (darkMode: boolean) => (
       <Dashboard onNavigate={onNavigate} onSidebar={onSidebar} darkMode={darkMode} />
     );
-    render(view(false));
-    fireEvent.press(screen.getByRole('button', { name: 'Currency: ₦ NGN' }));
-    fireEvent.press(screen.getByRole('button', { name: '£ GBP' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Period: Last 7 Days' }));
+    await render(view(false));
+    await fireEvent.press(screen.getByRole('button', { name: 'Currency: ₦ NGN' }));
+    await fireEvent.press(screen.getByRole('button', { name: '£ GBP' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Period: Last 7 Days' }));
 
     const [light, dark] = [getTheme(false), getTheme(true)];
     expect(screen.root).toHaveStyle({ backgroundColor: light.bg });
     expect(screen.getByText('Quick Actions')).toHaveStyle({ color: light.text });
     expect(screen.getByText('Received')).toHaveStyle({ color: light.sub });
 
-    screen.rerender(view(true));
+    await screen.rerender(view(true));
 
     expect(screen.root).toHaveStyle({ backgroundColor: dark.bg });
     expect(screen.getByText('Quick Actions')).toHaveStyle({ color: dark.text });

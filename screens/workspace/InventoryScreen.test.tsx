@@ -4,8 +4,8 @@ import { StyleSheet } from 'react-native';
 import { rowSchemes } from '../../ui/theme/theme';
 import { InventoryScreen } from './InventoryScreen';
 
-function renderScreen() {
-  render(<InventoryScreen onNavigate={jest.fn()} onSidebar={jest.fn()} />);
+async function renderScreen() {
+  await render(<InventoryScreen onNavigate={jest.fn()} onSidebar={jest.fn()} />);
 }
 
 /** The background of the nearest box around `node` that has one. */
@@ -18,8 +18,8 @@ function fillAround(node: ReturnType<typeof screen.getByText>): unknown {
 }
 
 describe('InventoryScreen', () => {
-  it('shows the header subtitle, the stock title and the four items in order', () => {
-    renderScreen();
+  it('shows the header subtitle, the stock title and the four items in order', async () => {
+    await renderScreen();
     expect(screen.getByText('USER NAME')).toBeTruthy();
     expect(screen.getByRole('header', { name: 'Stock Items' })).toBeTruthy();
     const names = [
@@ -38,8 +38,8 @@ describe('InventoryScreen', () => {
     ['HP 680 Ink Cartridge', 'IN STOCK', '48 units', '₦8,500', rowSchemes.inStock],
     ['Office Chair Executive', 'IN STOCK', '7 units', '₦62,000', rowSchemes.inStock],
     ['A4 Box File', 'OUT', '0 left', '₦900', rowSchemes.out],
-  ])('%s reads %s, %s, %s in its status colours', (name, status, qty, price, look) => {
-    renderScreen();
+  ])('%s reads %s, %s, %s in its status colours', async (name, status, qty, price, look) => {
+    await renderScreen();
     const cardNode = screen.getByRole('button', { name });
     expect(cardNode).toHaveStyle({ backgroundColor: look.card });
     const row = within(cardNode);

@@ -3,11 +3,11 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import { cardSchemes, hues } from '../../ui/theme/theme';
 import { InvoicesScreen } from './InvoicesScreen';
 
-function renderScreen() {
+async function renderScreen() {
   const onNavigate = jest.fn();
   const onSidebar = jest.fn();
   const onBack = jest.fn();
-  render(<InvoicesScreen onNavigate={onNavigate} onSidebar={onSidebar} onBack={onBack} />);
+  await render(<InvoicesScreen onNavigate={onNavigate} onSidebar={onSidebar} onBack={onBack} />);
   return { onNavigate, onSidebar, onBack };
 }
 
@@ -18,8 +18,8 @@ const headings = () =>
 const INVOICE = /^(INV-\d{4}-\d{3})$/;
 
 describe('InvoicesScreen', () => {
-  it('lists the four invoices in order under the Invoices title', () => {
-    renderScreen();
+  it('lists the four invoices in order under the Invoices title', async () => {
+    await renderScreen();
     // The header's business block is the screen's title; the list's heading comes under it.
     expect(headings()).toEqual(['Invoices, Business Name', 'Invoices']);
     expect(screen.getAllByText(INVOICE).map((node) => node.props.children)).toEqual([
@@ -36,8 +36,8 @@ describe('InvoicesScreen', () => {
     ['INV-2024-015', 'PENDING', 'XYZ Ltd', '₦35,000', cardSchemes.amber],
     ['INV-2024-012', 'PAID', 'Tech Inc', '₦45,000', cardSchemes.emerald],
     ['INV-2024-008', 'OVERDUE', 'Global Co', '₦55,000', cardSchemes.rose],
-  ])('%s reads %s, %s, %s in its status colours', (title, tag, customer, amount, scheme) => {
-    renderScreen();
+  ])('%s reads %s, %s, %s in its status colours', async (title, tag, customer, amount, scheme) => {
+    await renderScreen();
     const card = screen.getByRole('button', { name: new RegExp(`${title}`) });
     expect(card).toHaveStyle({ backgroundColor: scheme.card, borderColor: scheme.border });
     const inCard = within(card);
@@ -46,15 +46,15 @@ describe('InvoicesScreen', () => {
     expect(inCard.getByText(amount)).toBeTruthy();
   });
 
-  it('shows "!" only on the pending invoice', () => {
-    renderScreen();
+  it('shows "!" only on the pending invoice', async () => {
+    await renderScreen();
     const pending = screen.getByRole('button', { name: /INV-2024-015/ });
     expect(within(pending).getByText('!')).toBeTruthy();
     expect(screen.getAllByText('!')).toHaveLength(1);
   });
 
-  it('shows the fixed header with its two headline figures and no bell or back button', () => {
-    renderScreen();
+  it('shows the fixed header with its two headline figures and no bell or back button', async () => {
+    await renderScreen();
     expect(screen.getByText('BUSINESS NAME')).toBeTruthy();
     for (const text of ['TOTAL INVOICES', '28', '+3', 'OUTSTANDING', '₦85k', '7 due']) {
       expect(screen.getByText(text)).toBeTruthy();
@@ -64,19 +64,19 @@ describe('InvoicesScreen', () => {
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
   });
 
-  it('its menu opens the drawer, and cards and search change nothing', () => {
-    const { onNavigate, onSidebar, onBack } = renderScreen();
-    fireEvent.changeText(screen.getByPlaceholderText('Search invoice #, customer...'), 'XYZ');
-    fireEvent.press(screen.getByRole('button', { name: /INV-2024-001/ }));
+  it('its menu opens the drawer, and cards and search change nothing', async () => {
+    const { onNavigate, onSidebar, onBack } = await renderScreen();
+    await fireEvent.changeText(screen.getByPlaceholderText('Search invoice #, customer...'), 'XYZ');
+    await fireEvent.press(screen.getByRole('button', { name: /INV-2024-001/ }));
     expect(screen.getAllByText(INVOICE)).toHaveLength(4);
     expect(onNavigate).not.toHaveBeenCalled();
-    fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
     expect(onSidebar).toHaveBeenCalledWith(true);
     expect(onBack).not.toHaveBeenCalled();
   });
 
-  it('highlights no slot of the bottom bar', () => {
-    renderScreen();
+  it('highlights no slot of the bottom bar', async () => {
+    await renderScreen();
     for (const slot of ['Dashboard', 'Transactions', 'Inventory', 'Reports']) {
       expect(screen.getByRole('button', { name: slot })).toHaveProperty(
         'props.accessibilityState.selected',

@@ -9,10 +9,10 @@ const BIRTHDAYS = ['Chiamaka Eze', 'Olumide Adebayo', 'Amina Bello'];
 const ALL_TITLES = [...ALERTS, ...REMINDERS, ...BIRTHDAYS];
 const TITLE_PATTERN = new RegExp(`^(${ALL_TITLES.join('|')})$`);
 
-function renderScreen() {
+async function renderScreen() {
   const onNavigate = jest.fn();
   const onBack = jest.fn();
-  render(<NotificationsScreen onNavigate={onNavigate} onBack={onBack} />);
+  await render(<NotificationsScreen onNavigate={onNavigate} onBack={onBack} />);
   return { onNavigate, onBack };
 }
 
@@ -25,8 +25,8 @@ function buttonNames(): string[] {
 }
 
 describe('NotificationsScreen', () => {
-  it('opens on "Current" under the NOTIFICATIONS title, with the four alerts in order', () => {
-    renderScreen();
+  it('opens on "Current" under the NOTIFICATIONS title, with the four alerts in order', async () => {
+    await renderScreen();
     expect(screen.getByRole('header', { name: 'NOTIFICATIONS' })).toBeTruthy();
     expect(screen.getByRole('tab', { name: 'Current', selected: true })).toBeTruthy();
     expect(shownCards()).toEqual(ALERTS);
@@ -42,12 +42,12 @@ describe('NotificationsScreen', () => {
       BIRTHDAYS,
       ['Back', 'Sync Birthdays', ...BIRTHDAYS.map((name) => `Send birthday wishes to ${name}`)],
     ],
-  ])('"%s" shows only %j, and the buttons %j besides the tabs', (tab, cards, buttons) => {
-    renderScreen();
-    fireEvent.press(
+  ])('"%s" shows only %j, and the buttons %j besides the tabs', async (tab, cards, buttons) => {
+    await renderScreen();
+    await fireEvent.press(
       screen.getByRole('tab', { name: tab === 'Upcoming' ? 'Birthdays' : 'Upcoming' }),
     );
-    fireEvent.press(screen.getByRole('tab', { name: tab }));
+    await fireEvent.press(screen.getByRole('tab', { name: tab }));
     expect(
       screen.getAllByRole('tab', { selected: true }).map((t) => t.props.accessibilityLabel),
     ).toEqual([tab]);
@@ -55,15 +55,15 @@ describe('NotificationsScreen', () => {
     expect(buttonNames()).toEqual(buttons);
   });
 
-  it('alerts carry a plain "×" that is neither a button nor read out', () => {
-    renderScreen();
+  it('alerts carry a plain "×" that is neither a button nor read out', async () => {
+    await renderScreen();
     expect(screen.queryByText('×')).toBeNull();
     expect(screen.getAllByText('×', { includeHiddenElements: true })).toHaveLength(4);
   });
 
-  it('reminders show their action as plain text: Edit, then Sync twice', () => {
-    renderScreen();
-    fireEvent.press(screen.getByRole('tab', { name: 'Upcoming' }));
+  it('reminders show their action as plain text: Edit, then Sync twice', async () => {
+    await renderScreen();
+    await fireEvent.press(screen.getByRole('tab', { name: 'Upcoming' }));
     expect(screen.getAllByText(/^(Edit|Sync)$/).map((node) => node.props.children)).toEqual([
       'Edit',
       'Sync',
@@ -72,9 +72,9 @@ describe('NotificationsScreen', () => {
     expect(screen.getByText('Edit')).toHaveStyle({ color: getTheme(false).brand });
   });
 
-  it('birthdays show initials and dates, and Sync and Send change nothing', () => {
-    const { onNavigate, onBack } = renderScreen();
-    fireEvent.press(screen.getByRole('tab', { name: 'Birthdays' }));
+  it('birthdays show initials and dates, and Sync and Send change nothing', async () => {
+    const { onNavigate, onBack } = await renderScreen();
+    await fireEvent.press(screen.getByRole('tab', { name: 'Birthdays' }));
     const lines: [initials: string, date: string][] = [
       ['CE', 'Jun 25'],
       ['OA', 'Jul 10'],
@@ -84,17 +84,19 @@ describe('NotificationsScreen', () => {
       expect(screen.getByText(initials)).toBeTruthy();
       expect(screen.getByText(date)).toBeTruthy();
     }
-    fireEvent.press(screen.getByRole('button', { name: 'Sync Birthdays' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Send birthday wishes to Amina Bello' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Sync Birthdays' }));
+    await fireEvent.press(
+      screen.getByRole('button', { name: 'Send birthday wishes to Amina Bello' }),
+    );
     expect(screen.getByText('Last synced: Just now')).toBeTruthy();
     expect(shownCards()).toEqual(BIRTHDAYS);
     expect(onNavigate).not.toHaveBeenCalled();
     expect(onBack).not.toHaveBeenCalled();
   });
 
-  it('the back button calls onBack and never onNavigate', () => {
-    const { onNavigate, onBack } = renderScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+  it('the back button calls onBack and never onNavigate', async () => {
+    const { onNavigate, onBack } = await renderScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(onBack).toHaveBeenCalledTimes(1);
     expect(onNavigate).not.toHaveBeenCalled();
   });

@@ -18,9 +18,9 @@ const CASH_FLOW = ['Operating Activities', 'Sales Collection', 'Net Operating Ca
 const JOURNAL_NOTE = 'No journal entries to display.';
 const BALANCE_NOTE = 'No balance sheet entries to display.';
 
-function renderScreen() {
+async function renderScreen() {
   const onNavigate = jest.fn();
-  render(<ReportsScreen onNavigate={onNavigate} onSidebar={jest.fn()} />);
+  await render(<ReportsScreen onNavigate={onNavigate} onSidebar={jest.fn()} />);
   return { onNavigate };
 }
 
@@ -32,8 +32,8 @@ function ledgerCards(): string[] {
 }
 
 describe('ReportsScreen', () => {
-  it('opens on GL: General Ledger with six cards, Sales Revenue first and Cash & Bank last', () => {
-    renderScreen();
+  it('opens on GL: General Ledger with six cards, Sales Revenue first and Cash & Bank last', async () => {
+    await renderScreen();
     expect(screen.getByRole('tab', { name: 'GL', selected: true })).toBeTruthy();
     expect(screen.getByRole('header', { name: 'General Ledger' })).toBeTruthy();
     expect(ledgerCards()).toEqual(LEDGER);
@@ -44,13 +44,13 @@ describe('ReportsScreen', () => {
     ['Cashflow', 'Cash Flow Statement', CASH_FLOW],
     ['Journals', 'Journal Entries', [JOURNAL_NOTE]],
     ['Balance Sheet', 'Balance Sheet', [BALANCE_NOTE]],
-  ])('the %s tab shows only "%s" and its content', (tab, title, content) => {
-    renderScreen();
+  ])('the %s tab shows only "%s" and its content', async (tab, title, content) => {
+    await renderScreen();
     // Start from another tab so that every case is a switch.
-    fireEvent.press(
+    await fireEvent.press(
       screen.getByRole('tab', { name: tab === 'Journals' ? 'Cashflow' : 'Journals' }),
     );
-    fireEvent.press(screen.getByRole('tab', { name: tab }));
+    await fireEvent.press(screen.getByRole('tab', { name: tab }));
 
     expect(screen.getByRole('tab', { name: tab, selected: true })).toBeTruthy();
     expect(screen.getAllByRole('tab', { selected: true })).toHaveLength(1);
@@ -67,9 +67,9 @@ describe('ReportsScreen', () => {
     }
   });
 
-  it('the cash-flow card lists its three lines and the fixed total in colour', () => {
-    renderScreen();
-    fireEvent.press(screen.getByRole('tab', { name: 'Cashflow' }));
+  it('the cash-flow card lists its three lines and the fixed total in colour', async () => {
+    await renderScreen();
+    await fireEvent.press(screen.getByRole('tab', { name: 'Cashflow' }));
     expect(screen.getByText('₦180,000')).toHaveStyle({ color: light.positive });
     expect(screen.getByText('Supplier Payment')).toBeTruthy();
     expect(screen.getByText('₦120,000')).toHaveStyle({ color: light.negative });
@@ -85,12 +85,12 @@ describe('ReportsScreen', () => {
     ['Inventory', '₦420,000', light.info],
   ])(
     'the %s card shows %s in its class colour and does nothing when pressed',
-    (name, amount, colour) => {
-      const { onNavigate } = renderScreen();
+    async (name, amount, colour) => {
+      const { onNavigate } = await renderScreen();
       const card = screen.getByRole('button', { name: amount });
       expect(within(card).getByText(name)).toBeTruthy();
       expect(within(card).getByText(amount)).toHaveStyle({ color: colour });
-      fireEvent.press(card);
+      await fireEvent.press(card);
       expect(onNavigate).not.toHaveBeenCalled();
       expect(ledgerCards()).toEqual(LEDGER);
     },

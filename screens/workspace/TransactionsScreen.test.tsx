@@ -16,10 +16,10 @@ const ALL_NAMES = [
 ];
 const NAME_PATTERN = new RegExp(`^(${ALL_NAMES.join('|')})$`);
 
-function renderScreen() {
+async function renderScreen() {
   const onNavigate = jest.fn();
   const onSidebar = jest.fn();
-  render(<TransactionsScreen onNavigate={onNavigate} onSidebar={onSidebar} />);
+  await render(<TransactionsScreen onNavigate={onNavigate} onSidebar={onSidebar} />);
   return { onNavigate, onSidebar };
 }
 
@@ -45,8 +45,8 @@ function fillAround(node: ReturnType<typeof screen.getByText>): unknown {
 }
 
 describe('TransactionsScreen', () => {
-  it('opens on "All" with the four rows in list order', () => {
-    renderScreen();
+  it('opens on "All" with the four rows in list order', async () => {
+    await renderScreen();
     expect(selectedChips()).toEqual(['All']);
     expect(shownRows()).toEqual(ALL_NAMES);
   });
@@ -56,36 +56,36 @@ describe('TransactionsScreen', () => {
     ['Sales', ['ABC Corporation', 'Walk-in Customer']],
     ['Purchases', ['Office Supplies Ltd']],
     ['Expenses', ['Electricity Bill']],
-  ])('the "%s" chip shows %j and is the only one selected', (chip, names) => {
-    renderScreen();
-    fireEvent.press(screen.getByRole('tab', { name: 'Sales' }));
-    fireEvent.press(screen.getByRole('tab', { name: chip }));
+  ])('the "%s" chip shows %j and is the only one selected', async (chip, names) => {
+    await renderScreen();
+    await fireEvent.press(screen.getByRole('tab', { name: 'Sales' }));
+    await fireEvent.press(screen.getByRole('tab', { name: chip }));
     expect(shownRows()).toEqual(names);
     expect(selectedChips()).toEqual([chip]);
     // The header's business block is the screen's title; the list's heading comes under it.
     expect(headings()).toEqual(['Transactions, Business Name', 'Transactions']);
   });
 
-  it('pressing the chip already selected changes nothing', () => {
-    renderScreen();
-    fireEvent.press(screen.getByRole('tab', { name: 'Expenses' }));
-    fireEvent.press(screen.getByRole('tab', { name: 'Expenses' }));
+  it('pressing the chip already selected changes nothing', async () => {
+    await renderScreen();
+    await fireEvent.press(screen.getByRole('tab', { name: 'Expenses' }));
+    await fireEvent.press(screen.getByRole('tab', { name: 'Expenses' }));
     expect(shownRows()).toEqual(['Electricity Bill']);
     expect(selectedChips()).toEqual(['Expenses']);
   });
 
-  it('typing in the search field filters nothing', () => {
-    renderScreen();
-    fireEvent.changeText(
+  it('typing in the search field filters nothing', async () => {
+    await renderScreen();
+    await fireEvent.changeText(
       screen.getByPlaceholderText('Search customer, vendor, sales rep...'),
       'Electricity',
     );
     expect(shownRows()).toEqual(ALL_NAMES);
   });
 
-  it('the purchase row reads PURCHASES, Auto and NGN 28,000, with the green rep badge', () => {
-    renderScreen();
-    fireEvent.press(screen.getByRole('tab', { name: 'Purchases' }));
+  it('the purchase row reads PURCHASES, Auto and NGN 28,000, with the green rep badge', async () => {
+    await renderScreen();
+    await fireEvent.press(screen.getByRole('tab', { name: 'Purchases' }));
     const row = within(screen.getByRole('button', { name: /^Office Supplies Ltd/ }));
     expect(row.getByText('PURCHASES')).toBeTruthy();
     expect(row.getByText('NGN 28,000')).toBeTruthy();
@@ -98,8 +98,8 @@ describe('TransactionsScreen', () => {
     ['ABC Corporation', 'SALES', 'Tunde', 'NGN 45,000', rowSchemes.sale],
     ['Office Supplies Ltd', 'PURCHASES', 'Auto', 'NGN 28,000', rowSchemes.purchase],
     ['Electricity Bill', 'EXPENSES', 'Admin', 'NGN 15,000', rowSchemes.expense],
-  ])('%s is coloured by its kind', (name, tag, rep, amount, look) => {
-    renderScreen();
+  ])('%s is coloured by its kind', async (name, tag, rep, amount, look) => {
+    await renderScreen();
     const card$ = screen.getByRole('button', { name: new RegExp(`^${name}`) });
     expect(card$).toHaveStyle({ backgroundColor: look.card });
     const row = within(card$);

@@ -1,5 +1,11 @@
 import { forwardRef, memo, useCallback, useRef, type RefObject } from 'react';
-import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import {
+  StyleSheet,
+  Text,
+  type TextInputProps,
+  type ViewInstance,
+  type TextInputInstance,
+} from 'react-native';
 
 import { AuthFrame } from './AuthFrame';
 import { industryOptions, type AuthForm, type FormControl, type UpdateAuthForm } from './authForm';
@@ -37,12 +43,12 @@ export function RegisterScreen({
   onShow,
 }: RegisterScreenProps) {
   const { industry, industryOpen, termsAccepted } = form;
-  const fullName = useRef<TextInput>(null);
-  const email = useRef<TextInput>(null);
-  const password = useRef<TextInput>(null);
-  const confirmPassword = useRef<TextInput>(null);
-  const terms = useRef<View>(null);
-  const submit = useRef<View>(null);
+  const fullName = useRef<TextInputInstance>(null);
+  const email = useRef<TextInputInstance>(null);
+  const password = useRef<TextInputInstance>(null);
+  const confirmPassword = useRef<TextInputInstance>(null);
+  const terms = useRef<ViewInstance>(null);
+  const submit = useRef<ViewInstance>(null);
   // Once an alert is dismissed the focus goes to what it was about: the first field left
   // empty, the unticked box, or the button.
   const createAccount = useCallback(() => {
@@ -193,7 +199,10 @@ type FormFieldProps = {
 
 /** A label over its input, bound to one text of the form. */
 const FormField = memo(
-  forwardRef<TextInput, FormFieldProps>(function FormField({ field, value, onChange }, ref) {
+  forwardRef<TextInputInstance, FormFieldProps>(function FormField(
+    { field, value, onChange },
+    ref,
+  ) {
     const { label, name, input } = FIELDS[field];
     const change = useCallback((text: string) => onChange({ [field]: text }), [field, onChange]);
     return (

@@ -1,5 +1,5 @@
 import { useCallback, useMemo, useRef } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, type ViewInstance } from 'react-native';
 
 import { AuthFrame } from './AuthFrame';
 import type { AuthForm, FormControl, UpdateAuthForm } from './authForm';
@@ -37,7 +37,7 @@ export function SignInScreen({
   onShow,
 }: SignInScreenProps) {
   const { email, password, passwordVisible, savePassword } = form;
-  const button = useRef<View>(null);
+  const button = useRef<ViewInstance>(null);
   // Once an alert is dismissed the focus is back on the button, which may have been disabled
   // meanwhile.
   const signIn = useCallback(() => {

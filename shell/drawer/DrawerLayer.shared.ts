@@ -1,3 +1,4 @@
+import type { ViewInstance } from 'react-native';
 import type { ReactNode, RefObject } from 'react';
 import type { View } from 'react-native';
 
@@ -7,7 +8,7 @@ export type DrawerLayerProps = {
   /** The dialog's name while it is open. */
   label: string;
   /** What takes the focus when the layer opens. */
-  focusRef: RefObject<View | null>;
+  focusRef: RefObject<ViewInstance | null>;
   children: ReactNode;
 };
 

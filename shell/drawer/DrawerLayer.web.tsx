@@ -1,5 +1,5 @@
 import { useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ViewInstance } from 'react-native';
 
 import { NavPressContext, type NavPress } from '../../ui/NavTouchable';
 import { isReachable, useOutOfReach, whenReachable } from '../../ui/OutOfReach';
@@ -22,7 +22,7 @@ export type { DrawerLayerProps } from './DrawerLayer.shared';
  * Until then the layer keeps the reach it had.
  */
 export function DrawerLayer({ open, onClose, label, focusRef, children }: DrawerLayerProps) {
-  const ref = useRef<View>(null);
+  const ref = useRef<ViewInstance>(null);
   const opener = useRef<Element | null>(null);
   useOutOfReach(ref, !open);
 

@@ -10,12 +10,12 @@ import {
   type SidebarProps,
 } from './Sidebar';
 
-function renderSidebar(props: Partial<SidebarProps> = {}) {
+async function renderSidebar(props: Partial<SidebarProps> = {}) {
   const calls: string[] = [];
   const onClose = jest.fn(() => calls.push('close'));
   const onNavigate = jest.fn((screen: string) => calls.push(`navigate:${screen}`));
   const onToggleDark = jest.fn((value: boolean) => calls.push(`dark:${value}`));
-  render(
+  await render(
     <Sidebar
       visible
       onClose={onClose}
@@ -40,8 +40,8 @@ describe('computeDrawerWidth', () => {
 });
 
 describe('Sidebar', () => {
-  it('shows the fixed header and every entry in order', () => {
-    renderSidebar();
+  it('shows the fixed header and every entry in order', async () => {
+    await renderSidebar();
     expect(screen.getByText('BUSINESS NAME')).toBeTruthy();
     expect(screen.getByText('USER NAME')).toBeTruthy();
     const entryNames = screen
@@ -57,37 +57,37 @@ describe('Sidebar', () => {
     ['Tax Calculator', 'tax'],
     ['Team & Access', 'team'],
     ['Settings', 'settings'],
-  ])('"%s" navigates to "%s" and then closes', (label, key) => {
-    const { calls } = renderSidebar();
-    fireEvent.press(screen.getByRole('button', { name: label }));
+  ])('"%s" navigates to "%s" and then closes', async (label, key) => {
+    const { calls } = await renderSidebar();
+    await fireEvent.press(screen.getByRole('button', { name: label }));
     expect(calls).toEqual([`navigate:${key}`, 'close']);
   });
 
-  it.each(['Dismiss menu', 'Close menu'])('"%s" only closes', (name) => {
-    const { calls } = renderSidebar();
-    fireEvent.press(screen.getByRole('button', { name }));
+  it.each(['Dismiss menu', 'Close menu'])('"%s" only closes', async (name) => {
+    const { calls } = await renderSidebar();
+    await fireEvent.press(screen.getByRole('button', { name }));
     expect(calls).toEqual(['close']);
   });
 
   it.each([
     [false, true],
     [true, false],
-  ])('with dark mode %p the switch passes %p and does nothing else', (darkMode, next) => {
-    const { calls } = renderSidebar({ darkMode });
+  ])('with dark mode %p the switch passes %p and does nothing else', async (darkMode, next) => {
+    const { calls } = await renderSidebar({ darkMode });
     // The testing library does not know the Android switch as a role; its label names it.
     const toggle = screen.getByLabelText('Dark mode');
-    fireEvent(toggle, 'valueChange', next);
+    await fireEvent(toggle, 'valueChange', next);
     expect(calls).toEqual([`dark:${next}`]);
   });
 
-  it('follows the palette of dark mode', () => {
-    renderSidebar({ darkMode: true });
+  it('follows the palette of dark mode', async () => {
+    await renderSidebar({ darkMode: true });
     expect(screen.getByText('Dark mode')).toHaveStyle({ color: getTheme(true).text });
     expect(screen.getByText('USER NAME')).toHaveStyle({ color: getTheme(true).sub });
   });
 
-  it('offers nothing to press while hidden', () => {
-    renderSidebar({ visible: false });
+  it('offers nothing to press while hidden', async () => {
+    await renderSidebar({ visible: false });
     expect(screen.queryAllByRole('button')).toHaveLength(0);
     expect(screen.queryByLabelText('Dark mode')).toBeNull();
     expect(screen.queryByText('BUSINESS NAME')).toBeNull();
@@ -96,13 +96,13 @@ describe('Sidebar', () => {
 
 describe('Sidebar on the phone', () => {
   // What the system back button sends.
-  const pressBack = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+  const pressBack = async () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));
 
-  it('closes on the back button only while open', () => {
-    const { onClose } = renderSidebar({ visible: false });
-    pressBack();
+  it('closes on the back button only while open', async () => {
+    const { onClose } = await renderSidebar({ visible: false });
+    await pressBack();
     expect(onClose).not.toHaveBeenCalled();
-    screen.rerender(
+    await screen.rerender(
       <Sidebar
         visible
         onClose={onClose}
@@ -111,20 +111,20 @@ describe('Sidebar on the phone', () => {
         onToggleDark={jest.fn()}
       />,
     );
-    pressBack();
+    await pressBack();
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 
-  it('is a dialog only while open, and gives the screen reader its close button', () => {
+  it('is a dialog only while open, and gives the screen reader its close button', async () => {
     const sent = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent').mockClear();
     const focused = () => sent.mock.calls.filter(([, event]) => event === 'focus').map(([t]) => t);
     const props = { onClose: jest.fn(), onNavigate: jest.fn(), onToggleDark: jest.fn() };
-    render(<Sidebar visible={false} darkMode={false} {...props} />);
+    await render(<Sidebar visible={false} darkMode={false} {...props} />);
     // The testing library counts a role only on a single accessible element; a dialog is not one.
     expect(screen.queryByLabelText('Navigation menu')).toBeNull();
     expect(focused()).toEqual([]);
 
-    screen.rerender(<Sidebar visible darkMode={false} {...props} />);
+    await screen.rerender(<Sidebar visible darkMode={false} {...props} />);
     expect(screen.getByLabelText('Navigation menu').props.role).toBe('dialog');
     expect(focused()).toHaveLength(1);
     const target = focused()[0] as unknown as { props?: { accessibilityLabel?: string } };

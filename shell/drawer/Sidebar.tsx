@@ -7,7 +7,14 @@ import {
   useRef,
   type RefObject,
 } from 'react';
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import {
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type ViewInstance,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { OnNavigate, WorkspaceKey } from '../../ui/types';
@@ -70,7 +77,7 @@ export function computeDrawerWidth(windowWidth: number): number {
  * rotation, split screen, a resized browser window).
  */
 export const Sidebar = memo(function Sidebar({ visible, darkMode, ...panel }: SidebarProps) {
-  const closeRef = useRef<View>(null);
+  const closeRef = useRef<ViewInstance>(null);
   const { width } = useWindowDimensions();
   useFocusBackOnClose(visible);
   return (
@@ -109,7 +116,7 @@ function useFocusBackOnClose(visible: boolean): void {
 type PanelProps = Omit<SidebarProps, 'visible' | 'darkMode'> & {
   /** Dark mode: the palette, and what the switch shows. */
   dark: boolean;
-  closeRef: RefObject<View | null>;
+  closeRef: RefObject<ViewInstance | null>;
   /** The panel's width; the strip beside it takes the rest of the window. */
   width: number;
 };

@@ -18,14 +18,14 @@ afterEach(() => {
 });
 
 async function signIn() {
-  render(<App />);
+  await render(<App />);
   await act(async () => {
     jest.advanceTimersByTime(SPLASH_MS);
   });
-  fireEvent.changeText(screen.getByLabelText('Email'), 'ada@x.ng');
-  fireEvent.changeText(screen.getByLabelText('Password'), 'pw');
+  await fireEvent.changeText(screen.getByLabelText('Email'), 'ada@x.ng');
+  await fireEvent.changeText(screen.getByLabelText('Password'), 'pw');
   await act(async () => {
-    fireEvent.press(screen.getByRole('button', { name: 'Sign In' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Sign In' }));
   });
   expect(screen.getByText('ADA FOODS')).toBeTruthy();
 }
@@ -41,11 +41,11 @@ async function idle() {
 
 const press = async (name: string) => {
   await act(async () => {
-    fireEvent.press(screen.getByRole('button', { name }));
+    await fireEvent.press(screen.getByRole('button', { name }));
   });
 };
 const tab = (name: string) => screen.getByRole('tab', { name });
-const chooseTab = (name: string) => fireEvent.press(tab(name));
+const chooseTab = async (name: string) => fireEvent.press(tab(name));
 const selectedTab = () =>
   screen.getAllByRole('tab', { selected: true }).map((t) => t.props.accessibilityLabel);
 
@@ -63,7 +63,7 @@ const arrivals: Arrival[] = [
     name: 'the bottom bar',
     enter: async () => {
       await press('Transactions');
-      chooseTab('Sales');
+      await chooseTab('Sales');
     },
     leaveAndReturn: async (letIdleRun) => {
       await press('Dashboard');
@@ -76,7 +76,7 @@ const arrivals: Arrival[] = [
     name: 'an alias ("Expenses")',
     enter: async () => {
       await press('Sales');
-      chooseTab('Purchases');
+      await chooseTab('Purchases');
     },
     leaveAndReturn: async (letIdleRun) => {
       await press('Dashboard');
@@ -89,7 +89,7 @@ const arrivals: Arrival[] = [
     name: 'back',
     enter: async () => {
       await press('Transactions');
-      chooseTab('Expenses');
+      await chooseTab('Expenses');
     },
     leaveAndReturn: async (letIdleRun) => {
       await press('Notifications');
@@ -102,7 +102,7 @@ const arrivals: Arrival[] = [
     name: 'the bell',
     enter: async () => {
       await press('Notifications');
-      chooseTab('Birthdays');
+      await chooseTab('Birthdays');
     },
     leaveAndReturn: async (letIdleRun) => {
       await press('Back');
@@ -145,7 +145,7 @@ it.each([
 ])('asking for the current screen through %s keeps its state', async (_how, slot) => {
   await signIn();
   await press('Transactions');
-  chooseTab('Expenses');
+  await chooseTab('Expenses');
   if (slot) {
     await press(slot);
   } else {

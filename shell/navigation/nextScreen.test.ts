@@ -1,3 +1,4 @@
+import type { ViewInstance } from 'react-native';
 import type { View } from 'react-native';
 
 import type { NavTarget } from '../../ui/NavTouchable';
@@ -26,7 +27,7 @@ function stage(current: WorkspaceKey, backTo?: WorkspaceKey) {
       setNativeProps: ({ style }: { style: { display: string } }) => {
         display[screen] = style.display;
       },
-    } as unknown as View;
+    } as unknown as ViewInstance;
     hosts[screen]?.();
     hosts[screen] = next.attach(screen, host);
   };
@@ -122,26 +123,26 @@ describe('a press on a control that leads to a screen', () => {
 });
 
 describe('in idle time', () => {
-  it('lays out the bottom bar’s screens and where back leads; the others stay away', () => {
+  it('lays out the bottom bar’s screens and where back leads; the others stay away', async () => {
     const { laidOut } = stage('dashboard', 'settings');
     expect(laidOut()).toEqual(['dashboard']);
-    idle();
+    await idle();
     expect(laidOut()).toEqual(['dashboard', 'transactions', 'inventory', 'settings']);
   });
 
-  it('lays out the screen just left only once it is renewed, and follows where back leads', () => {
+  it('lays out the screen just left only once it is renewed, and follows where back leads', async () => {
     const { laidOut, go, renew } = stage('dashboard');
-    idle();
+    await idle();
     go('settings', 'dashboard');
-    idle();
+    await idle();
     // The Dashboard's copy is stale: its renewal comes first.
     expect(laidOut()).toEqual(['transactions', 'inventory', 'settings']);
     renew('dashboard');
-    idle();
+    await idle();
     expect(laidOut()).toEqual(['dashboard', 'transactions', 'inventory', 'settings']);
   });
 
-  it('lays out one screen in each idle moment, then gets the others ready; neither the current copy nor one left', () => {
+  it('lays out one screen in each idle moment, then gets the others ready; neither the current copy nor one left', async () => {
     const { laidOut, go, renew } = stage('dashboard');
     jest.advanceTimersToNextTimer();
     expect(laidOut()).toEqual(['dashboard', 'transactions']);
@@ -150,22 +151,22 @@ describe('in idle time', () => {
     expect(madeReady()).toEqual([]);
     jest.advanceTimersToNextTimer();
     expect(madeReady()).toEqual(['settings']);
-    idle();
+    await idle();
     expect(madeReady()).toEqual(['settings', 'analytics']);
 
     // The Dashboard's copy waits for its renewal; Settings is React's now.
     go('settings', 'dashboard');
-    idle();
+    await idle();
     expect(madeReady()).toEqual(['settings', 'analytics']);
     // A renewed copy is new, and is got ready again.
     renew('analytics');
-    idle();
+    await idle();
     expect(madeReady()).toEqual(['settings', 'analytics', 'analytics']);
   });
 
-  it('needs no press for a screen kept near, and keeps it laid out after one', () => {
+  it('needs no press for a screen kept near, and keeps it laid out after one', async () => {
     const { next, laidOut } = stage('dashboard');
-    idle();
+    await idle();
     next.pressIn('inventory');
     next.pressOut();
     jest.advanceTimersByTime(PUT_AWAY_MS * 2);

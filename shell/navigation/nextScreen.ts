@@ -1,5 +1,5 @@
+import type { ViewInstance } from 'react-native';
 import { createContext, useCallback, useContext, useEffect } from 'react';
-import type { View } from 'react-native';
 
 import { BOTTOM_NAV_SLOTS } from '../../ui/BottomNav';
 import type { NavPress, NavTarget } from '../../ui/NavTouchable';
@@ -19,7 +19,7 @@ import { screenOf } from './router';
  */
 export type NextScreen = NavPress & {
   /** A layer's view as it mounts; returns what forgets it as it unmounts. */
-  attach(screen: ScreenKey, host: View): () => void;
+  attach(screen: ScreenKey, host: ViewInstance): () => void;
   /** Where the app is: the current screen, and where back leads. */
   follow(current: ScreenKey, backTo: ScreenKey | undefined): void;
   /** How the drawer is shown ahead of the app's opening it, where the platform can; returns
@@ -36,7 +36,7 @@ const BAR_SCREENS: readonly ScreenKey[] = BOTTOM_NAV_SLOTS.flatMap((slot) =>
 );
 
 export function createNextScreen(): NextScreen {
-  const hosts = new Map<ScreenKey, View>();
+  const hosts = new Map<ScreenKey, ViewInstance>();
   let current: ScreenKey | null = null;
   let backTo: ScreenKey | undefined;
   /** The copy brought near by a press. */
@@ -212,10 +212,12 @@ export function useDrawerAhead(openAhead: () => void): void {
 }
 
 /** The ref of a screen's layer: what can be brought near while a press leads to it. */
-export function useLayerHost(screen: ScreenKey): (host: View | null) => (() => void) | undefined {
+export function useLayerHost(
+  screen: ScreenKey,
+): (host: ViewInstance | null) => (() => void) | undefined {
   const next = useContext(NextScreenContext);
   return useCallback(
-    (host: View | null) => (host && next ? next.attach(screen, host) : undefined),
+    (host: ViewInstance | null) => (host && next ? next.attach(screen, host) : undefined),
     [next, screen],
   );
 }

@@ -22,23 +22,23 @@ afterEach(() => {
 });
 
 describe('Preloader', () => {
-  it('starts the three loops together on mount and stops them all on unmount', () => {
-    const { unmount } = render(<Preloader />);
+  it('starts the three loops together on mount and stops them all on unmount', async () => {
+    const { unmount } = await render(<Preloader />);
     expect(loops).toHaveLength(3);
     for (const loop of loops) {
       expect(loop.start).toHaveBeenCalledTimes(1);
       expect(loop.stop).not.toHaveBeenCalled();
     }
 
-    unmount();
+    await unmount();
     for (const loop of loops) {
       expect(loop.start).toHaveBeenCalledTimes(1);
       expect(loop.stop).toHaveBeenCalledTimes(1);
     }
   });
 
-  it('turns the rings on the native driver and runs the progress width from JS', () => {
-    render(<Preloader />);
+  it('turns the rings on the native driver and runs the progress width from JS', async () => {
+    await render(<Preloader />);
     const runs = jest
       .mocked(Animated.timing)
       .mock.calls.map(([, config]) => [config.duration, config.useNativeDriver]);
@@ -49,8 +49,8 @@ describe('Preloader', () => {
     ]);
   });
 
-  it('shows the brand and the loading line and offers nothing to press', () => {
-    render(<Preloader />);
+  it('shows the brand and the loading line and offers nothing to press', async () => {
+    await render(<Preloader />);
     for (const text of [
       'MY BUSINESS',
       'KAVRO',

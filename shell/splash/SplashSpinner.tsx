@@ -75,7 +75,8 @@ export function SplashSpinner() {
       Moving={Animated.View as MovingView}
       outer={{ transform: [{ rotate: outerRotate }] } as ViewStyle}
       inner={{ transform: [{ rotate: innerRotate }] } as ViewStyle}
-      fill={{ width: fillWidth } as ViewStyle}
+      // A width in percent, animated: Animated.View takes it, the style type has plain widths only.
+      fill={{ width: fillWidth } as unknown as ViewStyle}
     />
   );
 }

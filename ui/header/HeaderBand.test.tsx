@@ -19,8 +19,8 @@ function nearestHostAbove(element: Element): Element | null {
 }
 
 describe('HeaderBand', () => {
-  it('runs up behind the status bar, keeping its content below it', () => {
-    render(
+  it('runs up behind the status bar, keeping its content below it', async () => {
+    await render(
       <SafeAreaProvider initialMetrics={METRICS}>
         <HeaderBand>
           <Text>Row</Text>

@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ViewInstance } from 'react-native';
 
 import { Icon } from '../Icon';
 import { NavTouchable } from '../NavTouchable';
@@ -19,7 +19,7 @@ const HIT_SLOP = 10;
 /** Opens the navigation drawer, which gives the focus back here when it closes. */
 export function MenuButton({ onSidebar, size }: { onSidebar: OnSidebar; size: HeaderSize }) {
   const hero = size === 'lg';
-  const ref = useRef<View>(null);
+  const ref = useRef<ViewInstance>(null);
   useShownMenuButton(ref);
   return (
     <NavTouchable
