@@ -105,8 +105,11 @@ class NativeResponse extends Emitter {
     this.stopped = true;
   }
 
-  /** The request was cancelled (the app aborted it). */
-  abort(): void {
+  /**
+   * The request was cancelled (the app aborted it). Named apart from the app's own methods: its
+   * Response class extends this one and has an `abort` of its own.
+   */
+  cancelledByApp(): void {
     if (this.stopped) return;
     this.stopped = true;
     if (this.streaming) this.emit('didFailWithError', 'Fetch request has been canceled');
@@ -189,7 +192,7 @@ class NativeRequest {
   }
 
   cancel(): void {
-    this.response.abort();
+    this.response.cancelledByApp();
   }
 }
 

@@ -2,6 +2,8 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 
 import { getTheme } from './theme/theme';
 import { BottomNav } from './BottomNav';
+import { elementsOfType } from './elementsOfType.testing';
+import { Icon } from './Icon';
 import { BOTTOM_BAR_PRESSES } from './BottomNav.testing';
 import type { ScreenKey } from './types';
 
@@ -12,7 +14,8 @@ const MUTED = light.textFaint;
 
 function glyphColour(name: string): string {
   const button = screen.getByRole('button', { name });
-  return within(button).UNSAFE_getByProps({ size: 20 }).props.color;
+  const [glyph] = elementsOfType(button, Icon);
+  return String(glyph?.props.color);
 }
 
 describe('BottomNav', () => {

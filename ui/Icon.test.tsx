@@ -2,6 +2,7 @@ import { isHiddenFromAccessibility, render, screen } from '@testing-library/reac
 import Svg, { Path } from 'react-native-svg';
 import { makeAbsolute, parseSVG, type PathCommand } from 'svg-path-parser';
 
+import { elementOfType, elementsOfType } from './elementsOfType.testing';
 import { ICON_PATHS, Icon, type IconName } from './Icon';
 
 // The glyph table: name, number of path texts, and the texts that are fixed (by position).
@@ -47,8 +48,8 @@ const ALL_PATHS = Object.entries(ICON_PATHS).flatMap(([name, paths]) =>
   paths.map((d, index) => [name, index, d] as const),
 );
 
-const drawnPaths = () => screen.UNSAFE_queryAllByType(Path).map((p) => p.props);
-const drawingArea = () => screen.UNSAFE_getByType(Svg).props;
+const drawnPaths = () => elementsOfType(screen.container, Path).map((p) => p.props);
+const drawingArea = () => elementOfType(screen.container, Svg).props;
 
 // ---- Outline geometry -------------------------------------------------------------------------
 
@@ -364,7 +365,7 @@ describe('Icon', () => {
 
   it('is hidden from screen readers and lets touches through', async () => {
     await render(<Icon name="bell" />);
-    const area = screen.UNSAFE_getByType(Svg);
+    const area = elementOfType(screen.container, Svg);
     expect(area.props.pointerEvents).toBe('none');
     const host = screen.root;
     expect(isHiddenFromAccessibility(host)).toBe(true);

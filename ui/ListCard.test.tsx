@@ -1,5 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { elementsOfType } from './elementsOfType.testing';
+import { Icon } from './Icon';
 import { EntityCard } from './ListCard';
 import { cardSchemes } from './theme/theme';
 
@@ -45,8 +47,8 @@ describe('EntityCard', () => {
 
   it('draws the glyph, not the initials, when both are given', async () => {
     await render(<EntityCard scheme="emerald" icon="check" initials="PD" title="INV-2024-001" />);
-    const glyph = screen.UNSAFE_getByProps({ name: 'check' });
-    expect(glyph.props).toMatchObject({
+    const [glyph] = elementsOfType(screen.container, Icon).filter((g) => g.props.name === 'check');
+    expect(glyph?.props).toMatchObject({
       size: 16,
       color: cardSchemes.emerald.circleTxt,
       strokeWidth: 2,
@@ -57,13 +59,13 @@ describe('EntityCard', () => {
   it('shows the initials when there is no glyph, whatever the stroke', async () => {
     await render(<EntityCard scheme="amber" initials="!" iconStroke={2.5} title="INV-2024-015" />);
     expect(screen.getByText('!')).toBeOnTheScreen();
-    expect(screen.UNSAFE_queryAllByProps({ size: 16 })).toEqual([]);
+    expect(elementsOfType(screen.container, Icon)).toEqual([]);
   });
 
   it('is one button that calls onPress', async () => {
     const onPress = jest.fn();
     await render(<EntityCard scheme="rose" tag="Overdue" title="INV-2024-008" onPress={onPress} />);
-    await fireEvent.press(screen.getByRole('button', { name: 'INV-2024-008' }));
+    await fireEvent.press(screen.getByRole('button', { name: /INV-2024-008/ }));
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 });

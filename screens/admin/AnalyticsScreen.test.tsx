@@ -8,7 +8,7 @@ import { meetFit } from './viewBoxFit';
 const light = getTheme(false);
 
 /** A rendered element, as the queries return it. */
-type ReactTestInstance = ReturnType<typeof screen.getByText>;
+type TestInstance = ReturnType<typeof screen.getByText>;
 
 async function renderAnalytics() {
   await render(<AnalyticsScreen onNavigate={jest.fn()} onBack={jest.fn()} />);
@@ -21,12 +21,12 @@ describe('revenue curve', () => {
     await renderAnalytics();
     const area = screen.getByRole('image', { name: /revenue trend curve/i });
     // The drawing is made once its area has a width: a 300-wide area, 64 high.
-    const drawingArea = area.findAll(
-      (node: ReactTestInstance) => typeof node.type === 'string' && !!node.props.onLayout,
+    const drawingArea = area.queryAll(
+      (node: TestInstance) => typeof node.type === 'string' && !!node.props.onLayout,
     )[0]!;
     await fireEvent(drawingArea, 'layout', { nativeEvent: { layout: { width: 300, height: 64 } } });
-    const [svg] = area.findAll((node: ReactTestInstance) => node.type === 'RNSVGSvgViewAndroid');
-    const paths = area.findAll((node: ReactTestInstance) => node.type === 'RNSVGPath');
+    const [svg] = area.queryAll((node: TestInstance) => node.type === 'RNSVGSvgViewAndroid');
+    const paths = area.queryAll((node: TestInstance) => node.type === 'RNSVGPath');
     expect(paths).toHaveLength(1);
     expect(paths[0]!.props).toMatchObject({
       d: 'M0,50 Q15,40 30,35 T60,45 T90,20 T120,30 T150,10 T180,25 T210,15 T240,5',
@@ -70,14 +70,14 @@ it('lays out the four key figures in order, value and note in the figure colour'
   await renderAnalytics();
   const labels = screen
     .getAllByText(/^(Total Sales|Orders|Expenses|Profit)$/)
-    .map((node: ReactTestInstance) => node.props.children);
+    .map((node: TestInstance) => node.props.children);
   expect(labels).toEqual(['Total Sales', 'Orders', 'Expenses', 'Profit']);
 
   for (const stat of sampleStats) {
     expect(screen.getByText(stat.value)).toHaveStyle({ color: stat.color });
     expect(screen.getByText(stat.note)).toHaveStyle({ color: stat.color });
   }
-  const box = screen.getByText('Total Sales').parent?.parent;
+  const box = screen.getByText('Total Sales').parent;
   expect(StyleSheet.flatten(box?.props.style)).toMatchObject({
     width: '48.5%',
     backgroundColor: cardSchemes.emerald.card,
@@ -90,7 +90,7 @@ it('fills the top-product bars to their own percentages, not by amount', async (
   const bars = screen.getAllByRole('progressbar');
   expect(bars[0]).toHaveAccessibilityValue({ min: 0, max: 100, now: 80 });
   expect(bars[1]).toHaveAccessibilityValue({ min: 0, max: 100, now: 60 });
-  const fills = bars.map((bar) => StyleSheet.flatten(bar.children[0]!.props.style));
+  const fills = bars.map((bar) => StyleSheet.flatten((bar.children[0] as TestInstance).props.style));
   expect(fills).toEqual([
     expect.objectContaining({ width: '80%', backgroundColor: light.info }),
     expect.objectContaining({ width: '60%', backgroundColor: light.positive }),

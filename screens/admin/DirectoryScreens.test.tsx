@@ -16,7 +16,7 @@ import {
 } from './DirectoryScreens';
 
 /** A rendered element, as the queries return it. */
-type ReactTestInstance = ReturnType<typeof screen.getByText>;
+type TestInstance = ReturnType<typeof screen.getByText>;
 
 type Case = {
   name: string;
@@ -65,27 +65,27 @@ async function renderScreen({ Screen }: Case) {
 }
 
 /** The texts inside an element, in reading order (nested texts joined into their line). */
-function textsOf(root: ReactTestInstance): string[] {
+function textsOf(root: TestInstance): string[] {
   return root
-    .findAll((node: ReactTestInstance) => node.type === 'Text' && node.parent?.type !== 'Text')
-    .map((node: ReactTestInstance) => joinText(node));
+    .queryAll((node: TestInstance) => node.type === 'Text' && node.parent?.type !== 'Text')
+    .map((node: TestInstance) => joinText(node));
 }
 
-function joinText(node: ReactTestInstance | string): string {
+function joinText(node: TestInstance | string): string {
   if (typeof node === 'string') return node;
   return node.children.map(joinText).join('');
 }
 
 /** The vector paths drawn inside an element, with their stroke widths. */
-function strokesOf(root: ReactTestInstance): [string, number][] {
+function strokesOf(root: TestInstance): [string, number][] {
   return root
-    .findAll((node: ReactTestInstance) => node.type === 'RNSVGPath')
-    .map((node: ReactTestInstance) => [node.props.d, node.props.strokeWidth]);
+    .queryAll((node: TestInstance) => node.type === 'RNSVGPath')
+    .map((node: TestInstance) => [node.props.d, node.props.strokeWidth]);
 }
 
 /** The touchable list card that holds the given title. */
-function cardOf(title: string): ReactTestInstance {
-  let node: ReactTestInstance | null = screen.getByText(title);
+function cardOf(title: string): TestInstance {
+  let node: TestInstance | null = screen.getByText(title);
   while (node && node.props.accessibilityRole !== 'button') node = node.parent;
   if (!node) throw new Error(`no card around ${title}`);
   return node;
@@ -100,7 +100,7 @@ describe.each(CASES)('$name screen', (testCase) => {
     const titles = testCase.rows.map((row) => row.title);
     const shown = screen
       .getAllByText(new RegExp(`^(${titles.map(escapeRegExp).join('|')})$`))
-      .map((node: ReactTestInstance) => joinText(node));
+      .map((node: TestInstance) => joinText(node));
     expect(shown).toEqual(titles);
   });
 

@@ -4,7 +4,7 @@ import { getTheme } from '../../ui/theme/theme';
 import { TaxCalculatorScreen } from './TaxCalculatorScreen';
 
 /** A rendered element, as the queries return it. */
-type ReactTestInstance = ReturnType<typeof screen.getByText>;
+type TestInstance = ReturnType<typeof screen.getByText>;
 
 const light = getTheme(false);
 const DARK = light.text;
@@ -18,23 +18,22 @@ async function renderTax() {
 }
 
 /** The value text on the same line as a label. */
-function valueBeside(label: ReactTestInstance): ReactTestInstance {
+function valueBeside(label: TestInstance): TestInstance {
   let row = label.parent;
   while (row && row.type !== 'View') row = row.parent;
-  const texts = row?.findAll((node: ReactTestInstance) => node.type === 'Text') ?? [];
-  const value = texts.find((node: ReactTestInstance) => node !== label);
+  const texts = row?.queryAll((node: TestInstance) => node.type === 'Text') ?? [];
+  const value = texts.find((node: TestInstance) => node !== label);
   if (!value) throw new Error('no value beside the label');
   return value;
 }
 
 /** Every text on the screen, in reading order. */
 function allTexts(): string[] {
-  return screen.UNSAFE_root.findAll((node: ReactTestInstance) => node.type === 'Text').map(
-    (node: ReactTestInstance) =>
-      node.children
-        .filter((child: ReactTestInstance | string) => typeof child === 'string')
-        .join(''),
-  );
+  return screen.container
+    .queryAll((node: TestInstance) => node.type === 'Text')
+    .map((node: TestInstance) =>
+      node.children.filter((child: TestInstance | string) => typeof child === 'string').join(''),
+    );
 }
 
 it.each([

@@ -40,7 +40,7 @@ describe('InventoryScreen', () => {
     ['A4 Box File', 'OUT', '0 left', '₦900', rowSchemes.out],
   ])('%s reads %s, %s, %s in its status colours', async (name, status, qty, price, look) => {
     await renderScreen();
-    const cardNode = screen.getByRole('button', { name });
+    const cardNode = screen.getByRole('button', { name: new RegExp(name) });
     expect(cardNode).toHaveStyle({ backgroundColor: look.card });
     const row = within(cardNode);
     expect(row.getByText(name)).toBeTruthy();

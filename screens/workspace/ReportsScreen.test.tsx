@@ -87,7 +87,7 @@ describe('ReportsScreen', () => {
     'the %s card shows %s in its class colour and does nothing when pressed',
     async (name, amount, colour) => {
       const { onNavigate } = await renderScreen();
-      const card = screen.getByRole('button', { name: amount });
+      const card = screen.getByRole('button', { name: new RegExp(amount) });
       expect(within(card).getByText(name)).toBeTruthy();
       expect(within(card).getByText(amount)).toHaveStyle({ color: colour });
       await fireEvent.press(card);

@@ -86,7 +86,7 @@ describe('TransactionsScreen', () => {
   it('the purchase row reads PURCHASES, Auto and NGN 28,000, with the green rep badge', async () => {
     await renderScreen();
     await fireEvent.press(screen.getByRole('tab', { name: 'Purchases' }));
-    const row = within(screen.getByRole('button', { name: /^Office Supplies Ltd/ }));
+    const row = within(screen.getByRole('button', { name: /Office Supplies Ltd/ }));
     expect(row.getByText('PURCHASES')).toBeTruthy();
     expect(row.getByText('NGN 28,000')).toBeTruthy();
     const rep = row.getByText('Auto');
@@ -100,7 +100,7 @@ describe('TransactionsScreen', () => {
     ['Electricity Bill', 'EXPENSES', 'Admin', 'NGN 15,000', rowSchemes.expense],
   ])('%s is coloured by its kind', async (name, tag, rep, amount, look) => {
     await renderScreen();
-    const card$ = screen.getByRole('button', { name: new RegExp(`^${name}`) });
+    const card$ = screen.getByRole('button', { name: new RegExp(name) });
     expect(card$).toHaveStyle({ backgroundColor: look.card });
     const row = within(card$);
     expect(row.getByText(tag)).toHaveStyle({ color: look.tagTxt });
