@@ -90,7 +90,9 @@ it('fills the top-product bars to their own percentages, not by amount', async (
   const bars = screen.getAllByRole('progressbar');
   expect(bars[0]).toHaveAccessibilityValue({ min: 0, max: 100, now: 80 });
   expect(bars[1]).toHaveAccessibilityValue({ min: 0, max: 100, now: 60 });
-  const fills = bars.map((bar) => StyleSheet.flatten((bar.children[0] as TestInstance).props.style));
+  const fills = bars.map((bar) =>
+    StyleSheet.flatten((bar.children[0] as TestInstance).props.style),
+  );
   expect(fills).toEqual([
     expect.objectContaining({ width: '80%', backgroundColor: light.info }),
     expect.objectContaining({ width: '60%', backgroundColor: light.positive }),

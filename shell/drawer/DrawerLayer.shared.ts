@@ -1,6 +1,5 @@
 import type { ViewInstance } from 'react-native';
 import type { ReactNode, RefObject } from 'react';
-import type { View } from 'react-native';
 
 export type DrawerLayerProps = {
   open: boolean;

@@ -1,5 +1,4 @@
 import type { ViewInstance } from 'react-native';
-import type { View } from 'react-native';
 
 import type { NavTarget } from '../../ui/NavTouchable';
 import { makeReady } from '../../ui/OutOfReach';
