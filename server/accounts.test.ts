@@ -11,7 +11,7 @@ import {
 } from 'node:fs';
 import * as path from 'node:path';
 
-import Database from 'better-sqlite3';
+import { DatabaseSync } from 'node:sqlite';
 
 import { AccountStore, type NewAccount, type StoreOptions } from './accounts';
 import { DEMO, scratchFolder } from './test-support';
@@ -136,14 +136,14 @@ describe('accounts kept in the data folder', () => {
     await first.create(account('seed@shop.ng'));
     await first.close();
     // Filled straight through SQLite: 9,998 more hashes would take minutes.
-    const db = new Database(database());
+    const db = new DatabaseSync(database());
     const copy = db.prepare(
       `INSERT INTO accounts SELECT ?, ?, full_name, phone, business_name, industry, salt, hash,
        scrypt_n, scrypt_r, scrypt_p, created_at FROM accounts WHERE email_key = 'seed@shop.ng'`,
     );
-    db.transaction(() => {
-      for (let i = 0; i < 9_998; i += 1) copy.run(`f${i}@shop.ng`, `f${i}@shop.ng`);
-    })();
+    db.exec('BEGIN');
+    for (let i = 0; i < 9_998; i += 1) copy.run(`f${i}@shop.ng`, `f${i}@shop.ng`);
+    db.exec('COMMIT');
     db.close();
 
     const { store } = reopen();

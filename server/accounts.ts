@@ -1,6 +1,6 @@
 import { randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
 
-import Database from 'better-sqlite3';
+import { DatabaseSync } from 'node:sqlite';
 
 import { openDataFolder, type FolderReport } from './data-folder';
 import { readLegacyFile, type LegacyReport } from './legacy-accounts';
@@ -54,6 +54,8 @@ export type OpenReport = FolderReport & {
   /** What was taken over from an accounts file of an older version, if there was one. */
   legacy: LegacyReport | null;
 };
+
+type StoredRow = Omit<Row, 'salt' | 'hash'> & { salt: Uint8Array | null; hash: Uint8Array | null };
 
 type Row = {
   email: string;
@@ -123,7 +125,7 @@ function sameParams(a: HashParams, b: HashParams): boolean {
  * address is only ever registered once. Session tokens are random and live in memory only.
  */
 export class AccountStore {
-  private db: Database.Database | null = null;
+  private db: DatabaseSync | null = null;
   private demo: { key: string; row: Row } | null = null;
   private readonly sessions = new Map<string, string>();
   // Unknown e-mails are checked against these, so they cost the same time as a wrong password.
@@ -145,18 +147,17 @@ export class AccountStore {
   open(): OpenReport | null {
     if (this.db !== null) throw new Error('the account store is already open');
     if (this.options.dataDir === undefined) {
-      this.db = new Database(':memory:');
+      this.db = new DatabaseSync(':memory:');
       this.db.exec(SCHEMA);
       return null;
     }
     const folder = openDataFolder(this.options.dataDir);
-    const db = new Database(folder.database);
-    this.db = db;
     // Another service's write is over within milliseconds; waiting blocks this one, so not long.
-    db.pragma('busy_timeout = 1000');
-    db.pragma('journal_mode = WAL');
+    const db = new DatabaseSync(folder.database, { timeout: 1000 });
+    this.db = db;
+    db.exec('PRAGMA journal_mode = WAL');
     // Each commit is on the disk before it returns: a 201 is never sent for a row a crash loses.
-    db.pragma('synchronous = FULL');
+    db.exec('PRAGMA synchronous = FULL');
     db.exec(SCHEMA);
     const legacy = readLegacyFile(folder.dir, (records, reserved) => {
       const insert = db.prepare(
@@ -166,22 +167,16 @@ export class AccountStore {
       const now = new Date().toISOString();
       let added = 0;
       // One transaction: the file is taken over whole or not at all.
-      db.transaction(() => {
+      inTransaction(db, () => {
         for (const r of records) {
           const row = [r.email, r.fullName, r.phone, r.businessName, r.industry, r.salt, r.hash];
-          added += insert.run(
-            emailKey(r.email),
-            ...row,
-            r.params.N,
-            r.params.r,
-            r.params.p,
-            now,
-          ).changes;
+          added += insert.run(emailKey(r.email), ...row, r.params.N, r.params.r, r.params.p, now)
+            .changes as number;
         }
         for (const email of reserved) {
           insert.run(emailKey(email), email, '', '', '', '', null, null, null, null, null, now);
         }
-      }).immediate();
+      });
       return added;
     });
     return { ...folder, accounts: this.count(), legacy };
@@ -315,9 +310,10 @@ export class AccountStore {
 
   private row(key: string): Row | undefined {
     if (this.demo?.key === key) return this.demo.row;
-    return this.database()
+    const row = this.database()
       .prepare(`SELECT ${COLUMNS} FROM accounts WHERE email_key = ?`)
-      .get(key) as Row | undefined;
+      .get(key) as StoredRow | undefined;
+    return row && { ...row, salt: asBuffer(row.salt), hash: asBuffer(row.hash) };
   }
 
   private count(): number {
@@ -327,10 +323,27 @@ export class AccountStore {
     return n;
   }
 
-  private database(): Database.Database {
+  private database(): DatabaseSync {
     if (this.db === null) this.open();
-    return this.db as Database.Database;
+    return this.db as DatabaseSync;
   }
+}
+
+/** Runs `work` in one write transaction, taken at once; undone whole when it throws. */
+function inTransaction(db: DatabaseSync, work: () => void): void {
+  db.exec('BEGIN IMMEDIATE');
+  try {
+    work();
+    db.exec('COMMIT');
+  } catch (error) {
+    if (db.isTransaction) db.exec('ROLLBACK');
+    throw error;
+  }
+}
+
+/** SQLite gives blobs as plain byte arrays; the hashing works on Buffers. */
+function asBuffer(bytes: Uint8Array | null): Buffer | null {
+  return bytes === null ? null : Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength);
 }
 
 function paramsOf(row: Row): HashParams | null {
