@@ -1,11 +1,11 @@
-// `npm run lighthouse`: Lighthouse's mobile preset on the bundled Chromium against the local
+// `npm run lighthouse:mobile`: Lighthouse's mobile preset on the bundled Chromium against the local
 // service serving the web build, as a visitor meets it: the load (while the splash shows), the
 // sign-in screen after the splash, the sign-in with the demo account, and the Dashboard. Prints
 // the scores of each and the audits that fail; the full reports go to test-results/lighthouse/.
 //
-//   npm run lighthouse                         exports the web build first
-//   npm run lighthouse -- --dist DIR           a build made against http://127.0.0.1:PORT/api
-//   npm run lighthouse -- --service FILE       another build of the service (its main.js)
+//   npm run lighthouse:mobile                         exports the web build first
+//   npm run lighthouse:mobile -- --dist DIR           a build made against http://127.0.0.1:PORT/api
+//   npm run lighthouse:mobile -- --service FILE       another build of the service (its main.js)
 //   LIGHTHOUSE_PORT=8822 (the service), LIGHTHOUSE_CDP_PORT=8823 (the browser's debugging port)
 import { spawn } from 'node:child_process';
 import { createRequire } from 'node:module';

@@ -12,6 +12,9 @@ rmSync(path.join(results, 'jest.json'), { force: true });
 rmSync(path.join(results, 'playwright.json'), { force: true });
 mkdirSync(results, { recursive: true });
 
+// Every step below runs on this Node (the project brings its own: package.json's `node`).
+console.log(`Node ${process.version}`);
+
 const failedSteps = [];
 async function step(name, command, args, options) {
   console.log(`\n=== ${name} ===`);

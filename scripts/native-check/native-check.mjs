@@ -5,7 +5,8 @@
 //  - no allowBackup="true" (or allowBackup left out, which means true) without backup rules;
 //  - no cleartext traffic, neither by usesCleartextTraffic nor by a network security config.
 // It also generates the development variant (ALLOW_CLEARTEXT=1) and checks that only that one
-// may talk plain http:// to the local service. Prints what it found; exits 1 on a problem.
+// may talk plain http:// to the local service, and prints the Android API levels the release
+// builds against. Prints what it found; exits 1 on a problem.
 //
 //   node scripts/native-check/native-check.mjs [--keep]
 import { spawn, spawnSync } from 'node:child_process';
@@ -206,6 +207,31 @@ async function showDebug(project) {
   }
 }
 
+/**
+ * The Android API levels the release builds against: the generated project takes them from the
+ * root project, which reads React Native's version catalog. Prints them; a project that sets its
+ * own is a problem (the SDK's levels are the ones its libraries are built and tested with).
+ */
+function showApiLevels(project) {
+  const catalog = readFileSync(
+    path.join(project, 'node_modules/react-native/gradle/libs.versions.toml'),
+    'utf8',
+  );
+  const level = (name) => catalog.match(new RegExp(`^${name}\\s*=\\s*"(\\d+)"`, 'm'))?.[1];
+  const [compile, target, min] = ['compileSdk', 'targetSdk', 'minSdk'].map(level);
+  console.log(`Android API levels: compile ${compile}, target ${target}, min ${min}`);
+  if (!compile || !target || !min) problem('React Native names no Android API levels');
+  const app = readFileSync(path.join(project, 'android/app/build.gradle'), 'utf8');
+  for (const [key, from] of [
+    ['compileSdk', 'compileSdkVersion'],
+    ['targetSdkVersion', 'targetSdkVersion'],
+    ['minSdkVersion', 'minSdkVersion'],
+  ]) {
+    if (!new RegExp(`${key}\\s+rootProject\\.ext\\.${from}`).test(app))
+      problem(`the app's build.gradle sets ${key} itself`);
+  }
+}
+
 async function run(label, extraEnv) {
   const dir = scratchCopy();
   console.log(`\n--- prebuild (${label}) in a scratch copy`);
@@ -223,6 +249,7 @@ async function main() {
   const release = await run('release', {});
   if (release.ok) {
     await checkRelease(release.dir);
+    showApiLevels(release.dir);
     await showDebug(release.dir);
   }
   const development = await run('development build, ALLOW_CLEARTEXT=1', { ALLOW_CLEARTEXT: '1' });
