@@ -123,6 +123,17 @@ try {
   const signInButton = '::-p-aria([name="Sign In"][role="button"])';
   await flow.navigate(`${origin}/`, { name: 'Load (splash)', flags: { maxWaitForLoad: 60_000 } });
   await page.waitForSelector(signInButton, { timeout: 30_000 });
+  // The screen fades in: its colours are read once the fade is over (no opacity moved in 300 ms).
+  const opacities = () =>
+    page.evaluate(() =>
+      [...document.querySelectorAll('*')].map((e) => getComputedStyle(e).opacity).join(),
+    );
+  for (let last = await opacities(), tries = 0; tries < 100; tries += 1) {
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    const now = await opacities();
+    if (now === last) break;
+    last = now;
+  }
   await flow.snapshot({ name: 'Sign-in after the splash' });
 
   await flow.startTimespan({ name: 'Signing in to the Dashboard' });
