@@ -147,9 +147,9 @@ describe('accounts kept in the data folder', () => {
     db.close();
 
     const { store } = reopen();
-    expect(store.isFull()).toBe(false);
+    expect(await store.isFull()).toBe(false);
     expect(typeof (await store.create(account('last@shop.ng')))).toBe('object');
-    expect(store.isFull()).toBe(true);
+    expect(await store.isFull()).toBe(true);
     expect(await store.create(account('one-more@shop.ng'))).toBe('full');
     expect(await store.create(account('last@shop.ng'))).toBe('taken');
   });
@@ -310,7 +310,7 @@ describe('the data folder', () => {
     const dir = path.join(base.dir, 'data');
     open(dir);
     chmodSync(path.join(dir, 'accounts.db'), 0o644);
-    expect(open(dir)).toMatchObject({ tightened: true });
+    expect(open(dir)).toMatchObject({ tightened: [path.join(dir, 'accounts.db')] });
     expect(statSync(path.join(dir, 'accounts.db')).mode & 0o777).toBe(0o600);
   });
 });

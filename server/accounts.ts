@@ -1,8 +1,14 @@
 import { randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
-
+import * as fs from 'node:fs';
+import * as path from 'node:path';
 import { DatabaseSync } from 'node:sqlite';
 
-import { openDataFolder, type FolderReport } from './data-folder';
+import {
+  makeCompanionsPrivate,
+  openDataFolder,
+  syncFolder,
+  type FolderReport,
+} from './data-folder';
 import { readLegacyFile, type LegacyReport } from './legacy-accounts';
 
 /** The account every fresh service starts with, so the app can be tried at once. */
@@ -37,6 +43,25 @@ const MAX_SESSIONS = 10_000;
 /** Accounts one service keeps; registrations past it are refused. */
 export const DEFAULT_MAX_ACCOUNTS = 10_000;
 
+/**
+ * The hashing costs a stored row may ask for. A row outside them (written by hand, or by a
+ * damaged copy) could make one sign-in take seconds and a gigabyte, so it is held back instead.
+ */
+export const ACCEPTED_COST = {
+  minN: 1024,
+  maxN: 65536,
+  maxR: 16,
+  maxP: 4,
+  maxMemoryBytes: 32 << 20,
+};
+/** How long a write (or a read) waits for another service's lock before it gives up. */
+export const BUSY_WAIT_MS = 5_000;
+const BUSY_RETRY_MS = { first: 5, most: 50 };
+/** Beside the database once it has held an account, so that an emptied database is refused. */
+export const HELD_FILE = 'accounts.db.held';
+/** Written into the database itself once it has held an account. */
+const HELD_VERSION = 1;
+
 /** Why `create` made no account. */
 export type NotCreated = 'taken' | 'full';
 
@@ -53,7 +78,25 @@ export type OpenReport = FolderReport & {
   accounts: number;
   /** What was taken over from an accounts file of an older version, if there was one. */
   legacy: LegacyReport | null;
+  /** Accounts whose stored hashing cost is outside what the service accepts: none may sign in. */
+  heldBack: string[];
 };
+
+/** A database the service will not serve from, with the reason in words. */
+export class DamagedStoreError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'DamagedStoreError';
+  }
+}
+
+/** The database was held by another service for longer than a request may wait. */
+export class StoreBusyError extends Error {
+  constructor() {
+    super('the account database is busy');
+    this.name = 'StoreBusyError';
+  }
+}
 
 type StoredRow = Omit<Row, 'salt' | 'hash'> & { salt: Uint8Array | null; hash: Uint8Array | null };
 
@@ -133,6 +176,8 @@ export class AccountStore {
   private readonly decoyHash = randomBytes(HASH_BYTES);
   private readonly maxAccounts: number;
   private readonly params: HashParams;
+  private heldMarker: string | null = null;
+  private held = false;
 
   constructor(private readonly options: StoreOptions = {}) {
     this.maxAccounts = options.maxAccounts ?? DEFAULT_MAX_ACCOUNTS;
@@ -152,9 +197,36 @@ export class AccountStore {
       return null;
     }
     const folder = openDataFolder(this.options.dataDir);
-    // Another service's write is over within milliseconds; waiting blocks this one, so not long.
-    const db = new DatabaseSync(folder.database, { timeout: 1000 });
+    // While starting, another service's write may be waited for; once serving, never on the
+    // event loop (see `whenFree`).
+    const db = new DatabaseSync(folder.database, { timeout: BUSY_WAIT_MS });
     this.db = db;
+    try {
+      return this.prepare(db, folder);
+    } catch (error) {
+      db.close();
+      this.db = null;
+      throw error;
+    }
+  }
+
+  private prepare(db: DatabaseSync, folder: FolderReport): OpenReport {
+    this.heldMarker = path.join(folder.dir, HELD_FILE);
+    let problems: string[];
+    try {
+      problems = (db.prepare('PRAGMA quick_check').all() as { quick_check: string }[]).map(
+        (row) => row.quick_check,
+      );
+    } catch (error) {
+      problems = [(error as Error).message];
+    }
+    if (problems.length !== 1 || problems[0] !== 'ok') {
+      const first = problems.slice(0, 3);
+      throw new DamagedStoreError(
+        `${folder.database} is damaged (${first.join('; ')}). ` +
+          'Restore it from a copy; the service will not serve from it.',
+      );
+    }
     db.exec('PRAGMA journal_mode = WAL');
     // Each commit is on the disk before it returns: a 201 is never sent for a row a crash loses.
     db.exec('PRAGMA synchronous = FULL');
@@ -179,12 +251,59 @@ export class AccountStore {
       });
       return added;
     });
-    return { ...folder, accounts: this.count(), legacy };
+    const accounts = this.count();
+    const { user_version: version } = db.prepare('PRAGMA user_version').get() as {
+      user_version: number;
+    };
+    const marked = fs.existsSync(this.heldMarker);
+    if (accounts === 0 && (marked || version >= HELD_VERSION)) {
+      throw new DamagedStoreError(
+        `${folder.database} holds no accounts, yet it has held some ` +
+          `(${marked ? `${HELD_FILE} is beside it` : 'it says so itself'}): it was emptied or ` +
+          `replaced. Restore it from a copy, or remove ${HELD_FILE} to start with no accounts.`,
+      );
+    }
+    if (accounts > 0) this.markHeld(version);
+    // Made with the database's own mode, but those left by an earlier run may not be.
+    const tightened = [...folder.tightened, ...makeCompanionsPrivate(folder.database)];
+    const heldBack = (
+      db.prepare('SELECT email, scrypt_n, scrypt_r, scrypt_p FROM accounts').all() as Pick<
+        Row,
+        'email' | 'scrypt_n' | 'scrypt_r' | 'scrypt_p'
+      >[]
+    )
+      .filter((row) => {
+        const params = paramsOf(row);
+        return params !== null && !isAcceptedCost(params);
+      })
+      .map((row) => row.email);
+    // From here on a lock held by another service is waited for on a timer, not on the loop.
+    db.exec('PRAGMA busy_timeout = 0');
+    return { ...folder, tightened, accounts, legacy, heldBack };
+  }
+
+  /** Notes, in the database and beside it, that it has held accounts. */
+  private markHeld(version: number): void {
+    if (version < HELD_VERSION) this.database().exec(`PRAGMA user_version = ${HELD_VERSION}`);
+    if (this.heldMarker !== null && !fs.existsSync(this.heldMarker)) {
+      try {
+        fs.writeFileSync(
+          this.heldMarker,
+          'The accounts database beside this file has held accounts.\n',
+          { mode: 0o600, flag: 'wx' },
+        );
+        syncFolder(path.dirname(this.heldMarker));
+      } catch (error) {
+        // Another service on this folder wrote it first.
+        if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error;
+      }
+    }
+    this.held = true;
   }
 
   /** Whether no more accounts may be registered. */
-  isFull(): boolean {
-    return this.count() >= this.maxAccounts;
+  async isFull(): Promise<boolean> {
+    return (await this.whenFree(() => this.count())) >= this.maxAccounts;
   }
 
   close(): Promise<void> {
@@ -227,29 +346,41 @@ export class AccountStore {
     const db = this.database();
     const profile: AccountProfile = { ...account, email: account.email.trim() };
     // Checked and written in one statement, so two services cannot both take the last place.
-    const inserted = db
-      .prepare(
-        `INSERT INTO accounts (email_key, ${COLUMNS}, created_at)
-         SELECT ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ? WHERE (SELECT count(*) FROM accounts) < ?
-         ON CONFLICT (email_key) DO NOTHING`,
-      )
-      .run(
-        key,
-        profile.email,
-        profile.fullName,
-        profile.phone,
-        profile.businessName,
-        profile.industry,
-        salt,
-        hash,
-        this.params.N,
-        this.params.r,
-        this.params.p,
-        new Date().toISOString(),
-        this.maxAccounts,
-      );
-    if (inserted.changes === 1) return profileOf(profile);
-    return this.row(key) === undefined ? 'full' : 'taken';
+    const insert = () =>
+      db
+        .prepare(
+          `INSERT INTO accounts (email_key, ${COLUMNS}, created_at)
+           SELECT ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ? WHERE (SELECT count(*) FROM accounts) < ?
+           ON CONFLICT (email_key) DO NOTHING`,
+        )
+        .run(
+          key,
+          profile.email,
+          profile.fullName,
+          profile.phone,
+          profile.businessName,
+          profile.industry,
+          salt,
+          hash,
+          this.params.N,
+          this.params.r,
+          this.params.p,
+          new Date().toISOString(),
+          this.maxAccounts,
+        ).changes;
+    const inserted = await this.whenFree(() => {
+      if (this.held || this.heldMarker === null) return insert();
+      // The first account: the database notes in the same transaction that it holds accounts.
+      let changes: number | bigint = 0;
+      inTransaction(db, () => {
+        changes = insert();
+        if (changes === 1) db.exec(`PRAGMA user_version = ${HELD_VERSION}`);
+      });
+      if (changes === 1) this.markHeld(HELD_VERSION);
+      return changes;
+    });
+    if (inserted === 1) return profileOf(profile);
+    return (await this.whenFree(() => this.row(key))) === undefined ? 'full' : 'taken';
   }
 
   /**
@@ -258,13 +389,16 @@ export class AccountStore {
    */
   async verify(email: string, password: string): Promise<AccountProfile | null> {
     const key = emailKey(email);
-    const row = this.row(key);
-    const params = row === undefined ? this.params : paramsOf(row);
+    const found = await this.whenFree(() => this.row(key));
+    const stored = found && paramsOf(found);
+    // A row held back (no hash, or a cost out of range) is checked as an unknown e-mail is.
+    const row = stored && isAcceptedCost(stored) ? found : undefined;
+    const params = stored && row ? stored : this.params;
     const salt = row?.salt ?? this.decoySalt;
-    const stored = row?.hash ?? this.decoyHash;
-    const hash = await hashPassword(password, salt, params ?? this.params);
-    const matches = hash.length === stored.length && timingSafeEqual(hash, stored);
-    if (!matches || row === undefined || row.hash === null || params === null) return null;
+    const storedHash = row?.hash ?? this.decoyHash;
+    const hash = await hashPassword(password, salt, params);
+    const matches = hash.length === storedHash.length && timingSafeEqual(hash, storedHash);
+    if (!matches || row === undefined || row.hash === null) return null;
     if (!sameParams(params, this.params) && this.demo?.key !== key) {
       await this.rehash(key, password, row.hash).catch(() => undefined);
     }
@@ -300,12 +434,31 @@ export class AccountStore {
     const salt = randomBytes(SALT_BYTES);
     const hash = await hashPassword(password, salt, this.params);
     // Only over the hash it was checked against, should another service have changed the row.
-    this.database()
-      .prepare(
-        `UPDATE accounts SET salt = ?, hash = ?, scrypt_n = ?, scrypt_r = ?, scrypt_p = ?
-         WHERE email_key = ? AND hash = ?`,
-      )
-      .run(salt, hash, this.params.N, this.params.r, this.params.p, key, old);
+    await this.whenFree(() =>
+      this.database()
+        .prepare(
+          `UPDATE accounts SET salt = ?, hash = ?, scrypt_n = ?, scrypt_r = ?, scrypt_p = ?
+           WHERE email_key = ? AND hash = ?`,
+        )
+        .run(salt, hash, this.params.N, this.params.r, this.params.p, key, old),
+    );
+  }
+
+  /**
+   * Runs `work` against the database; while another service holds the lock it needs, tries
+   * again on a timer (never waiting on the event loop), for `BUSY_WAIT_MS` at the most.
+   */
+  private async whenFree<T>(work: () => T): Promise<T> {
+    const until = Date.now() + BUSY_WAIT_MS;
+    for (let delay = BUSY_RETRY_MS.first; ; delay = Math.min(delay * 2, BUSY_RETRY_MS.most)) {
+      try {
+        return work();
+      } catch (error) {
+        if (!isBusy(error)) throw error;
+        if (Date.now() + delay > until) throw new StoreBusyError();
+      }
+      await new Promise((resolve) => setTimeout(resolve, delay));
+    }
   }
 
   private row(key: string): Row | undefined {
@@ -346,7 +499,32 @@ function asBuffer(bytes: Uint8Array | null): Buffer | null {
   return bytes === null ? null : Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength);
 }
 
-function paramsOf(row: Row): HashParams | null {
+/** Whether SQLite said the database is locked by another connection. */
+function isBusy(error: unknown): boolean {
+  const code = (error as { errcode?: unknown } | null)?.errcode;
+  // SQLITE_BUSY and SQLITE_LOCKED, with their extended forms.
+  return typeof code === 'number' && ((code & 0xff) === 5 || (code & 0xff) === 6);
+}
+
+/** Whether a stored hashing cost is one the service will spend on a sign-in. */
+export function isAcceptedCost({ N, r, p }: HashParams): boolean {
+  const { minN, maxN, maxR, maxP, maxMemoryBytes } = ACCEPTED_COST;
+  const powerOfTwo = Number.isInteger(N) && (N & (N - 1)) === 0;
+  return (
+    powerOfTwo &&
+    N >= minN &&
+    N <= maxN &&
+    Number.isInteger(r) &&
+    r >= 1 &&
+    r <= maxR &&
+    Number.isInteger(p) &&
+    p >= 1 &&
+    p <= maxP &&
+    128 * N * r <= maxMemoryBytes
+  );
+}
+
+function paramsOf(row: Pick<Row, 'scrypt_n' | 'scrypt_r' | 'scrypt_p'>): HashParams | null {
   if (row.scrypt_n === null || row.scrypt_r === null || row.scrypt_p === null) return null;
   return { N: row.scrypt_n, r: row.scrypt_r, p: row.scrypt_p };
 }

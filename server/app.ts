@@ -2,8 +2,14 @@ import * as fs from 'node:fs';
 import * as http from 'node:http';
 import type { Socket } from 'node:net';
 
-import { AccountStore, emailKey, type AccountProfile, type DemoAccount } from './accounts';
-import { GATE_FULL, HashGate } from './hash-gate';
+import {
+  AccountStore,
+  StoreBusyError,
+  emailKey,
+  type AccountProfile,
+  type DemoAccount,
+} from './accounts';
+import { GATE_FULL, HashGate, networkOf, type Place } from './hash-gate';
 import {
   HttpError,
   JSON_CONTENT_TYPE,
@@ -19,7 +25,7 @@ import {
 } from './http-util';
 import { RequestRecorder } from './recorder';
 import { StaticSite } from './static-files';
-import { FailureThrottle, type Outcome } from './throttle';
+import { FailureThrottle, RecentSignIns, type Outcome } from './throttle';
 
 export type { DemoAccount } from './accounts';
 
@@ -61,6 +67,8 @@ export const DEFAULT_MAX_CONNECTIONS = 1024;
 /** Connections past the cap that may wait to be told so; beyond them they are dropped at once. */
 const REFUSALS_IN_FLIGHT = 64;
 const REFUSAL_LINGER_MS = 1_000;
+/** An answer the client has read nothing of for this long is dropped, and its connection. */
+export const ANSWER_STALL_MS = 10_000;
 /** Requests one connection may send ahead of their answers; more close the connection. */
 export const MAX_PIPELINED = 16;
 
@@ -76,10 +84,14 @@ export const FAILURES_PER_CLIENT = 20;
 const THROTTLE_KEYS = 20_000;
 /**
  * Hashes run two at a time, leaving the rest of Node's worker threads for reading files. The
- * waiting addresses are served in turn, so a newcomer waits at most about one round of them;
- * an address with no recent failure has places of its own and goes first.
+ * waiting work is served in turn, so a newcomer waits at most about one round of it: addresses
+ * that signed in lately have places of their own; addresses with no recent failure share theirs
+ * by network; those that failed lately have the most places, each address served in turn.
  */
-const HASHING = { running: 2, perClient: 8, clients: 64, quietClients: 32 };
+const HASHING = { running: 2, perClient: 8, places: { trusted: 64, fresh: 64, failing: 256 } };
+/** How long an address that signed in successfully keeps its places among the trusted. */
+const TRUSTED_FOR_MS = 60 * 60_000;
+const TRUSTED_ADDRESSES = 10_000;
 const BUSY_RETRY_SECONDS = 2;
 
 const CORS_METHODS = 'GET, POST, PUT, DELETE, OPTIONS';
@@ -198,6 +210,12 @@ export function createServer(options: ServerOptions = {}): http.Server {
   const byAccount = failures(FAILURES_PER_ACCOUNT);
   const byClient = failures(FAILURES_PER_CLIENT);
   const hashing = new HashGate(HASHING);
+  const signedInLately = new RecentSignIns(TRUSTED_FOR_MS, TRUSTED_ADDRESSES);
+  const placeOf = (client: string): Place => {
+    if (signedInLately.has(client)) return { line: 'trusted', group: client };
+    if (byClient.isQuiet(client)) return { line: 'fresh', group: networkOf(client) };
+    return { line: 'failing', group: client };
+  };
   const allowedOrigins = new Set(options.allowedOrigins ?? []);
 
   const login: Handler = async (req, raw) => {
@@ -220,21 +238,22 @@ export function createServer(options: ServerOptions = {}): http.Server {
 
     // Counted before the wait for a hash, so a burst cannot slip past while it queues.
     if (!beginAll(counts)) return busy();
-    let outcome: Outcome = 'uncounted';
-    // A busy answer costs the address as a failure would, or a flood would never run out.
-    let clientOutcome: Outcome = 'uncounted';
+    // Refused before a hash (a full queue, a database held too long): no new key is made for it.
+    let outcome: Outcome = 'refused';
+    let clientOutcome: Outcome = 'refused';
     try {
-      const account = await hashing.run(client, byClient.isQuiet(client), () =>
+      const account = await hashing.run(client, placeOf(client), () =>
         accounts.verify(email, password),
       );
-      if (account === GATE_FULL) {
-        clientOutcome = 'failed';
-        return busy();
-      }
+      if (account === GATE_FULL) return busy();
       outcome = account === null ? 'failed' : 'succeeded';
       clientOutcome = account === null ? 'failed' : 'uncounted';
       if (account === null) return { status: 401, body: { error: INVALID_LOGIN } };
+      signedInLately.add(client);
       return { status: 200, body: signedIn(account, accounts.openSession(account)) };
+    } catch (error) {
+      if (error instanceof StoreBusyError) return busy();
+      throw error;
     } finally {
       // A success clears the count of its account from its own address only.
       byAccountAndClient.end(pairKey, outcome);
@@ -274,15 +293,20 @@ export function createServer(options: ServerOptions = {}): http.Server {
     const client = clientOf(req);
     const wait = byClient.retryAfter(client);
     if (wait > 0) return tooManyAttempts(wait, 'attempts');
-    if (accounts.isFull()) return { status: 503, body: { error: NO_MORE_ACCOUNTS } };
+    const full = await accounts.isFull().catch(() => null);
+    if (full === null) return { status: 503, body: { error: NOT_SAVED } };
+    if (full) return { status: 503, body: { error: NO_MORE_ACCOUNTS } };
     if (!byClient.begin(client)) return busy();
-    // Every registration counts, a busy answer included.
-    const outcome: Outcome = 'failed';
+    // Every registration that hashed counts; one refused before that, only on a failing address.
+    let outcome: Outcome = 'failed';
     try {
-      const created = await hashing.run(client, byClient.isQuiet(client), () =>
+      const created = await hashing.run(client, placeOf(client), () =>
         accounts.create({ email, password, fullName, phone, businessName, industry }),
       );
-      if (created === GATE_FULL) return busy();
+      if (created === GATE_FULL) {
+        outcome = 'refused';
+        return busy();
+      }
       if (created === 'taken') return { status: 409, body: { error: EMAIL_TAKEN } };
       if (created === 'full') return { status: 503, body: { error: NO_MORE_ACCOUNTS } };
       return { status: 201, body: signedIn(created, accounts.openSession(created)) };
@@ -314,7 +338,11 @@ export function createServer(options: ServerOptions = {}): http.Server {
     if (hasBody && !isJsonType(req.headers['content-type'])) {
       throw new HttpError(415, 'Send the request body as application/json', true);
     }
-    const body = await readBody(req, { maxBytes, timeoutMs });
+    // Meanwhile the connection waits on its client, and may make room for a newcomer at the cap.
+    awaitingBody.add(req.socket);
+    const body = await readBody(req, { maxBytes, timeoutMs }).finally(() =>
+      awaitingBody.delete(req.socket),
+    );
     if (recorder && pathname !== RECORDER_PATH) recorder.add(req, body);
 
     const methods = routes.get(pathname);
@@ -420,6 +448,29 @@ export function createServer(options: ServerOptions = {}): http.Server {
   const lines = new WeakMap<Socket, { waiting: number; last: Promise<void> }>();
   /** Connections with a request under way; the others are idle and may make room for a newcomer. */
   const busySockets = new Set<Socket>();
+  /** Connections whose request body is still on its way. */
+  const awaitingBody = new WeakSet<Socket>();
+  /** Connections stuck on their own client: a body that has not come, or an answer unread. */
+  const stalledOnClient = (socket: Socket) => awaitingBody.has(socket) || socket.writableNeedDrain;
+
+  /**
+   * Answers the client does not read: each connection with one waiting to be sent is looked at
+   * every second, and one whose client has taken none of it for `ANSWER_STALL_MS` is closed.
+   */
+  const unread = new Map<Socket, { since: number; pending: number }>();
+  const stallCheck = setInterval(() => {
+    const now = Date.now();
+    for (const socket of busySockets) {
+      const pending = socket.writableLength;
+      const seen = unread.get(socket);
+      if (!socket.writableNeedDrain) unread.delete(socket);
+      else if (seen === undefined || pending < seen.pending)
+        unread.set(socket, { since: now, pending });
+      else if (now - seen.since >= ANSWER_STALL_MS) socket.destroy();
+    }
+  }, CONNECTIONS_CHECK_MS);
+  stallCheck.unref();
+  server.once('close', () => clearInterval(stallCheck));
 
   /**
    * Closes a connection a moment after its last answer, so the answer can be read: a client that
@@ -481,8 +532,10 @@ export function createServer(options: ServerOptions = {}): http.Server {
   /**
    * Open connections, oldest first, by client address. One address may hold its share; all of
    * them together stay under the cap. At the cap, a newcomer takes the place of the oldest idle
-   * connection (one that sends nothing, or waits between requests); when every one is busy, of
-   * the oldest connection of the address that holds the most, while that is more than its own.
+   * connection (one that sends nothing, or waits between requests), else of the oldest stalled
+   * on its own client (a body that does not come, an answer it does not read); when every one
+   * is at work here, of the oldest connection of the address that holds the most, while that is
+   * more than its own.
    */
   const maxConnections = connectionCap(options.maxConnections);
   const openByClient = new Map<string, Set<Socket>>();
@@ -499,13 +552,20 @@ export function createServer(options: ServerOptions = {}): http.Server {
   };
 
   const dropOldestIdle = (): boolean => {
+    let stalled: Socket | undefined;
+    let idle: Socket | undefined;
     for (const socket of clientOfSocket.keys()) {
-      if (busySockets.has(socket)) continue;
-      forget(socket);
-      socket.destroy();
-      return true;
+      if (!busySockets.has(socket)) {
+        idle = socket;
+        break;
+      }
+      if (stalled === undefined && stalledOnClient(socket)) stalled = socket;
     }
-    return false;
+    const dropped = idle ?? stalled;
+    if (dropped === undefined) return false;
+    forget(dropped);
+    dropped.destroy();
+    return true;
   };
 
   const dropOneFor = (held: number): boolean => {
@@ -553,7 +613,10 @@ export function createServer(options: ServerOptions = {}): http.Server {
     socket.once('close', () => {
       forget(socket);
       busySockets.delete(socket);
+      unread.delete(socket);
     });
+    // Any answer taken in full by the client is progress.
+    socket.on('drain', () => unread.delete(socket));
   });
 
   return server;

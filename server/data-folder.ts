@@ -17,8 +17,8 @@ export class DataFolderError extends Error {
 export type FolderReport = {
   dir: string;
   database: string;
-  /** Set when the database could be read or written by others and was made private. */
-  tightened: boolean;
+  /** The database and its companions that others could read or write, since made private. */
+  tightened: string[];
 };
 
 function lstat(file: string): fs.Stats | undefined {
@@ -63,7 +63,7 @@ export function openDataFolder(dir: string): FolderReport {
   for (const file of [database, ...COMPANIONS.map((suffix) => database + suffix)]) {
     refuseLink(file, lstat(file));
   }
-  let tightened = false;
+  const tightened: string[] = [];
   try {
     // Exclusive: never through a link, and never over a file another service just made.
     fs.closeSync(fs.openSync(database, 'wx', 0o600));
@@ -76,10 +76,34 @@ export function openDataFolder(dir: string): FolderReport {
     }
     if ((existing.mode & 0o077) !== 0) {
       fs.chmodSync(database, 0o600);
-      tightened = true;
+      tightened.push(database);
     }
   }
+  tightened.push(...makeCompanionsPrivate(database));
   return { dir, database, tightened };
+}
+
+/**
+ * Makes the database's `-wal` and `-shm` files owner-only where they are not: they hold the
+ * latest rows as much as the database does. Gives those it changed; throws when it cannot.
+ */
+export function makeCompanionsPrivate(database: string): string[] {
+  const changed: string[] = [];
+  for (const file of COMPANIONS.map((suffix) => database + suffix)) {
+    const stats = lstat(file);
+    refuseLink(file, stats);
+    if (stats === undefined || (stats.mode & 0o077) === 0) continue;
+    try {
+      fs.chmodSync(file, 0o600);
+    } catch (error) {
+      throw new DataFolderError(
+        `${file} can be read by others and cannot be made private ` +
+          `(${(error as NodeJS.ErrnoException).code ?? 'error'}); make it owner-only (chmod 600).`,
+      );
+    }
+    changed.push(file);
+  }
+  return changed;
 }
 
 /** Flushes a folder's list of names, where the system allows it. */

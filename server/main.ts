@@ -2,7 +2,7 @@ import * as fs from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import * as path from 'node:path';
 
-import { AccountStore, type OpenReport } from './accounts';
+import { AccountStore, DamagedStoreError, type OpenReport } from './accounts';
 import { createServer } from './app';
 import { DataFolderError } from './data-folder';
 import { LEGACY_FILE } from './legacy-accounts';
@@ -54,6 +54,8 @@ function openAccounts(dataDir: string | null): { accounts: AccountStore; where: 
   } catch (error) {
     if (error instanceof DataFolderError) {
       console.error(`The service does not use this data folder: ${error.message}`);
+    } else if (error instanceof DamagedStoreError) {
+      console.error(`The service does not start: ${error.message}`);
     } else {
       console.error(`Could not open the accounts in ${dataDir}: ${(error as Error).message}`);
     }
@@ -61,7 +63,13 @@ function openAccounts(dataDir: string | null): { accounts: AccountStore; where: 
     return null;
   }
   if (report === null) return { accounts, where: 'Registered accounts are kept in memory only' };
-  if (report.tightened) console.warn(`Made ${report.database} readable by its owner only`);
+  for (const file of report.tightened) console.warn(`Made ${file} readable by its owner only`);
+  if (report.heldBack.length > 0) {
+    console.warn(
+      `${report.heldBack.length} account(s) have a hashing cost outside what this service ` +
+        `accepts; they cannot sign in, and their e-mails stay taken: ${report.heldBack.join(', ')}`,
+    );
+  }
   const legacy = report.legacy;
   if (legacy !== null) {
     console.log(

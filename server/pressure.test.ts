@@ -90,21 +90,44 @@ describe('over-long input', () => {
 });
 
 describe('a full table of counts', () => {
-  it('answers newcomers 503 rather than forget a guesser', async () => {
+  it('lets newcomers in, and forgets the one-time guessers before a locked-out one', async () => {
     const small = await start({ demo: DEMO, throttleKeys: 30 });
     try {
       const guess = (i: number) => signIn(small.port, DEMO.email, `guess-${i}`, FLOOD_FROM);
       for (let i = 0; i < FAILURES_PER_ACCOUNT_AND_CLIENT; i += 1) await guess(i);
+      // Each from an address of its own, with an e-mail of its own: more keys than fit.
       const fills = await inTurn(40, 4, (i) =>
         signIn(small.port, `fill-${i}@shop.ng`, 'wrong-password', address(40, i)),
       );
-      const refused = fills.filter((reply) => reply.status === 503);
+      expect(fills.map((reply) => reply.status)).toEqual(fills.map(() => 401));
+      expect((await guess(99)).status).toBe(429);
+      const newcomer = await signIn(small.port, DEMO.email, DEMO.password, address(41, 1));
+      expect(newcomer.status).toBe(200);
+    } finally {
+      await small.close();
+    }
+  });
+
+  it('is not filled by refusals that hashed nothing', async () => {
+    const small = await start({ demo: DEMO, throttleKeys: 30 });
+    try {
+      // Far more at once than the hash queue holds: most are told the service is busy.
+      const burst = await Promise.all(
+        Array.from({ length: 300 }, (_, i) =>
+          signIn(small.port, `burst-${i}@shop.ng`, 'wrong-password', address(42, i)),
+        ),
+      );
+      const refused = burst.filter((reply) => reply.status === 503);
       expect(refused.length).toBeGreaterThan(0);
       for (const reply of refused) {
         expect(reply.json).toEqual(BUSY);
         expect(reply.headers['retry-after']).toMatch(/^\d+$/);
       }
-      expect((await guess(99)).status).toBe(429);
+      // Each refused address may come back at once, and so may anyone new.
+      const again = await inTurn(10, 2, (i) =>
+        signIn(small.port, DEMO.email, DEMO.password, address(42, 299 - i)),
+      );
+      expect(again.map((reply) => reply.status)).toEqual(again.map(() => 200));
     } finally {
       await small.close();
     }

@@ -1,4 +1,9 @@
+import { spawn } from 'node:child_process';
+import { scryptSync, randomBytes } from 'node:crypto';
+import { chmodSync, closeSync, openSync, rmSync, statSync, truncateSync, writeSync } from 'node:fs';
 import * as http from 'node:http';
+import * as path from 'node:path';
+import { DatabaseSync } from 'node:sqlite';
 
 import {
   DEMO,
@@ -26,6 +31,22 @@ beforeEach(() => {
   data = scratchFolder('data');
 });
 afterEach(() => data.remove());
+
+const REPORT = process.env.FLOOD_SECONDS !== undefined;
+const database = () => path.join(data.dir, 'accounts.db');
+const modeOf = (file: string) => statSync(file).mode & 0o777;
+
+/** Starts the service on the data folder, expecting it to refuse: gives what it said. */
+async function refusal(): Promise<string> {
+  const error = await start().then(
+    async (running) => {
+      await running.stop();
+      throw new Error(`the service started:\n${running.output()}`);
+    },
+    (reason: Error) => reason,
+  );
+  return error.message;
+}
 
 const start = (...args: string[]) => runService(service.main, ['--data', data.dir, ...args]);
 const signIn = (port: number, email: string, password: string, from?: string) =>
@@ -178,6 +199,176 @@ describe('memory', () => {
       const started = Date.now();
       expect((await signIn(running.port, DEMO.email, DEMO.password)).status).toBe(200);
       expect(Date.now() - started).toBeLessThan(1_000);
+    } finally {
+      await running.stop();
+    }
+  });
+});
+
+describe('a database checked at start', () => {
+  /** A data folder whose database holds one registered account (and the service stopped). */
+  async function withOneAccount(): Promise<void> {
+    const running = await start();
+    try {
+      expect((await register(running.port, 'emeka@shop.ng')).status).toBe(201);
+    } finally {
+      await running.stop();
+    }
+  }
+
+  it('is refused, with the reason, when one of its pages is damaged', async () => {
+    await withOneAccount();
+    const db = new DatabaseSync(database());
+    const copy = db.prepare(
+      `INSERT INTO accounts SELECT ?, ?, full_name, phone, business_name, industry, salt, hash,
+       scrypt_n, scrypt_r, scrypt_p, created_at FROM accounts WHERE email_key = 'emeka@shop.ng'`,
+    );
+    db.exec('BEGIN');
+    for (let i = 0; i < 1_999; i += 1) copy.run(`c${i}@shop.ng`, `c${i}@shop.ng`);
+    db.exec('COMMIT');
+    db.close();
+    // Random bytes over the second page.
+    const fd = openSync(database(), 'r+');
+    writeSync(fd, randomBytes(4096), 0, 4096, 4096);
+    closeSync(fd);
+
+    const said = await refusal();
+    if (REPORT) console.log(`A damaged page:\n${said}`);
+    expect(said).toMatch(/The service does not start: .*accounts\.db is damaged \(.+\)/);
+    expect(said).not.toContain('Registered accounts');
+  });
+
+  it('is refused when emptied after it has held accounts, until told to start afresh', async () => {
+    await withOneAccount();
+    truncateSync(database(), 0);
+    const said = await refusal();
+    if (REPORT) console.log(`An emptied database:\n${said}`);
+    expect(said).toMatch(/accounts\.db holds no accounts, yet it has held some/);
+    expect(said).toMatch(/remove accounts\.db\.held to start with no accounts/);
+
+    rmSync(path.join(data.dir, 'accounts.db.held'));
+    const afresh = await start();
+    try {
+      expect(afresh.output()).toContain('Registered accounts: 0, kept in');
+    } finally {
+      await afresh.stop();
+    }
+  });
+
+  it('makes its -wal and -shm files owner-only, as the database itself', async () => {
+    const first = await start();
+    expect((await register(first.port, 'emeka@shop.ng')).status).toBe(201);
+    // Killed outright, it leaves its log and index beside the database.
+    await first.stop('SIGKILL');
+    const files = ['', '-wal', '-shm'].map((suffix) => database() + suffix);
+    for (const file of files) chmodSync(file, 0o644);
+
+    const second = await start();
+    try {
+      expect((await register(second.port, 'ada@shop.ng')).status).toBe(201);
+      expect(files.map(modeOf)).toEqual([0o600, 0o600, 0o600]);
+      for (const file of files) {
+        expect(second.output()).toContain(`Made ${file} readable by its owner only`);
+      }
+    } finally {
+      await second.stop();
+    }
+  });
+
+  it('holds back an account whose hashing cost is out of range, keeping its e-mail taken', async () => {
+    await withOneAccount();
+    // A cost out of range, yet cheap enough to make a real hash of here.
+    const wide = { N: 1024, r: 32, p: 1 };
+    const salt = randomBytes(16);
+    const hash = scryptSync('pw-wide@shop.ng', salt, 64, { ...wide, maxmem: 64 << 20 });
+    const db = new DatabaseSync(database());
+    db.prepare(
+      `INSERT INTO accounts SELECT 'wide@shop.ng', 'wide@shop.ng', full_name, phone,
+       business_name, industry, ?, ?, ?, ?, ?, created_at FROM accounts`,
+    ).run(salt, hash, wide.N, wide.r, wide.p);
+    // The cost of the issue's own attack: a second a sign-in and a gigabyte.
+    db.prepare(`UPDATE accounts SET scrypt_n = ? WHERE email_key = 'emeka@shop.ng'`).run(2 ** 20);
+    db.close();
+
+    const running = await start();
+    try {
+      const said = running.output();
+      if (REPORT) console.log(`Costs out of range:\n${said}`);
+      expect(said).toMatch(
+        /2 account\(s\) have a hashing cost outside what this service accepts; they cannot sign in, and their e-mails stay taken: (emeka@shop\.ng, wide@shop\.ng|wide@shop\.ng, emeka@shop\.ng)/,
+      );
+      for (const email of ['wide@shop.ng', 'emeka@shop.ng']) {
+        expect((await signIn(running.port, email, `pw-${email}`)).status).toBe(401);
+        expect((await register(running.port, email)).status).toBe(409);
+      }
+    } finally {
+      await running.stop();
+    }
+  });
+});
+
+describe('a database held by another process', () => {
+  it('costs only the registration that needs it: the rest is answered meanwhile', async () => {
+    const running = await start();
+    try {
+      expect((await register(running.port, 'emeka@shop.ng', '127.0.14.1')).status).toBe(201);
+      // Another process takes the database for 4 s.
+      const holder = spawn(
+        process.execPath,
+        [
+          '-e',
+          `const { DatabaseSync } = require('node:sqlite');
+           const db = new DatabaseSync(process.argv[1]);
+           db.exec('BEGIN EXCLUSIVE');
+           console.log('locked');
+           setTimeout(() => { db.exec('COMMIT'); db.close(); }, 4000);`,
+          database(),
+        ],
+        { stdio: ['ignore', 'pipe', 'inherit'] },
+      );
+      const released = new Promise((resolve) => holder.once('exit', resolve));
+      await new Promise((resolve) => holder.stdout.once('data', resolve));
+      const lockedAt = Date.now();
+
+      const finished: string[] = [];
+      const timed = async (label: string, request: Promise<Reply>) => {
+        const started = Date.now();
+        const reply = await request;
+        finished.push(label);
+        return { status: reply.status, ms: Date.now() - started };
+      };
+      const registration = timed(
+        'registration',
+        register(running.port, 'ada@shop.ng', '127.0.14.2'),
+      );
+      await new Promise((resolve) => setTimeout(resolve, 200));
+      const others = [
+        await timed('health', call(running.port, '/api/health')),
+        await timed(
+          'sign-in',
+          signIn(running.port, 'emeka@shop.ng', 'pw-emeka@shop.ng', '127.0.14.3'),
+        ),
+        await timed('demo sign-in', signIn(running.port, DEMO.email, DEMO.password, '127.0.14.4')),
+      ];
+      const stillLocked = Date.now() - lockedAt < 4_000;
+      const registered = await registration;
+      await released;
+      if (REPORT) {
+        console.log(
+          `While another process held the database for 4 s: health ${others[0]?.ms} ms, sign-in ` +
+            `${others[1]?.ms} ms, demo sign-in ${others[2]?.ms} ms; the registration ` +
+            `${registered.status} in ${registered.ms} ms`,
+        );
+      }
+      expect(others.map((reply) => reply.status)).toEqual([200, 200, 200]);
+      expect(stillLocked).toBe(true);
+      // All three were answered while the registration still waited for the lock.
+      expect(finished).toEqual(['health', 'sign-in', 'demo sign-in', 'registration']);
+      // Which went through once the lock was let go, within its wait.
+      expect(registered.status).toBe(201);
+      expect(
+        (await signIn(running.port, 'ada@shop.ng', 'pw-ada@shop.ng', '127.0.14.5')).status,
+      ).toBe(200);
     } finally {
       await running.stop();
     }

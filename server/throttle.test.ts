@@ -47,16 +47,42 @@ describe('counting failed attempts', () => {
     expect(limit.retryAfter('a')).toBe(0);
   });
 
-  it('refuses new keys when full of live ones, never dropping a count', () => {
-    const { clock, limit } = throttle(2);
+  it('makes room, when full, by forgetting the key with the least to lose', () => {
+    const { clock, limit } = throttle(3);
     for (let i = 0; i < 3; i += 1) fail(limit, 'victim');
-    fail(limit, 'other');
-    expect(limit.begin('newcomer')).toBe(false);
-    expect(limit.retryAfter('victim')).toBe(60);
-    // Once a key's failures have expired, its place goes to a new key.
-    clock.now += 60_000;
-    fail(limit, 'victim');
+    fail(limit, 'one-guess');
+    clock.now += 1_000;
+    fail(limit, 'later-guess');
     expect(limit.begin('newcomer')).toBe(true);
+    limit.end('newcomer', 'failed');
+    // The oldest of the keys with one failure went; the locked-out key is kept.
+    expect(limit.retryAfter('victim')).toBe(59);
+    expect(limit.size).toBe(3);
+    // The newer one-failure key kept its count.
+    for (let i = 0; i < 2; i += 1) fail(limit, 'later-guess');
+    expect(limit.retryAfter('later-guess')).toBe(60);
+  });
+
+  it('refuses a new key only when every key has an attempt under way', () => {
+    const { limit } = throttle(2);
+    limit.begin('a');
+    limit.begin('b');
+    expect(limit.begin('c')).toBe(false);
+    limit.end('a', 'uncounted');
+    expect(limit.begin('c')).toBe(true);
+  });
+
+  it('counts a refusal only against a key that is already failing', () => {
+    const { limit } = throttle();
+    limit.begin('fresh');
+    limit.end('fresh', 'refused');
+    expect(limit.size).toBe(0);
+    fail(limit, 'failing');
+    for (let i = 0; i < 2; i += 1) {
+      limit.begin('failing');
+      limit.end('failing', 'refused');
+    }
+    expect(limit.retryAfter('failing')).toBe(60);
   });
 
   it('sweeps expired keys a few at a time, never the whole table at once', () => {

@@ -1,19 +1,27 @@
-/** How an attempt ended: a success forgets the key's failures; some attempts never count. */
-export type Outcome = 'failed' | 'succeeded' | 'uncounted';
+/**
+ * How an attempt ended: a success forgets the key's failures; some attempts never count. One
+ * refused before any work (no password was hashed) counts only against a key already failing,
+ * so that such refusals never fill the table with keys of their own.
+ */
+export type Outcome = 'failed' | 'succeeded' | 'uncounted' | 'refused';
 
 type Entry = { failures: number[]; inFlight: number };
 
 /** Entries looked at per sweep step, so that no request ever pays for the whole table. */
 const SWEEP_STEP = 64;
+/** Entries looked at, when the table is full, for the one that has the least to lose. */
+const ROOM_STEP = 256;
 
 /**
  * Counts failed attempts per key (an account, a client address) over a sliding window. Attempts
  * still under way count as failures until they end, so a burst sent all at once is held back
  * just like the same guesses sent one after another.
  *
- * The table is bounded. A key with live counts is never dropped to make room: when the table is
- * full of them, `begin` refuses new keys instead. Keys whose failures have expired are swept a
- * few at a time as new keys arrive.
+ * The table is bounded. Keys whose failures have expired are swept a few at a time as new keys
+ * arrive. When it is full all the same, the key with the least to lose makes room for the
+ * newcomer: among the next few in turn, one with no attempt under way and the fewest failures,
+ * the oldest last failure first. A table filled by a flood of one failure a key then gives up
+ * the flood's keys, and keeps the locked-out accounts and addresses it holds.
  */
 export class FailureThrottle {
   private readonly entries = new Map<string, Entry>();
@@ -54,12 +62,15 @@ export class FailureThrottle {
     return entry.failures.length === 0 && entry.inFlight <= 1;
   }
 
-  /** Starts an attempt. False, with nothing counted, when the table has no room for a new key. */
+  /**
+   * Starts an attempt. False, with nothing counted, only when the table is full of attempts
+   * under way (more than are ever let in at once).
+   */
   begin(key: string): boolean {
     let entry = this.entries.get(key);
     if (entry === undefined) {
       this.sweep();
-      if (this.entries.size >= this.maxKeys) return false;
+      if (this.entries.size >= this.maxKeys && !this.makeRoom()) return false;
       entry = { failures: [], inFlight: 0 };
       this.entries.set(key, entry);
     }
@@ -73,7 +84,8 @@ export class FailureThrottle {
     if (entry === undefined) return;
     entry.inFlight -= 1;
     if (outcome === 'succeeded') entry.failures.length = 0;
-    if (outcome === 'failed') {
+    if (outcome === 'refused') this.forgetOld(entry.failures);
+    if (outcome === 'failed' || (outcome === 'refused' && entry.failures.length > 0)) {
       entry.failures.push(this.now());
       // Only the latest `limit` failures can ever decide anything.
       if (entry.failures.length > this.limit) entry.failures.shift();
@@ -84,6 +96,31 @@ export class FailureThrottle {
   private forgetOld(failures: number[]): void {
     const since = this.now() - this.windowMs;
     while (failures.length > 0 && (failures[0] ?? 0) <= since) failures.shift();
+  }
+
+  /** Drops the key with the least to lose among the next few in turn; false when none may go. */
+  private makeRoom(): boolean {
+    let least: [string, Entry] | null = null;
+    let looked = 0;
+    for (let wrapped = false; looked < ROOM_STEP;) {
+      this.sweeper ??= this.entries.entries();
+      const next = this.sweeper.next();
+      if (next.done) {
+        this.sweeper = null;
+        if (wrapped) break;
+        wrapped = true;
+        continue;
+      }
+      looked += 1;
+      const [, entry] = next.value;
+      if (entry.inFlight > 0) continue;
+      this.forgetOld(entry.failures);
+      if (least === null || lessToLose(entry, least[1])) least = next.value;
+      if (entry.failures.length === 0) break;
+    }
+    if (least === null) return false;
+    this.entries.delete(least[0]);
+    return true;
   }
 
   /** Looks at the next few keys, in turn round the table, and drops those left with nothing. */
@@ -104,5 +141,43 @@ export class FailureThrottle {
       this.forgetOld(entry.failures);
       if (entry.inFlight === 0 && entry.failures.length === 0) this.entries.delete(key);
     }
+  }
+}
+
+/** Fewer failures lose less when forgotten; of as many, those whose last one is older. */
+function lessToLose(a: Entry, b: Entry): boolean {
+  if (a.failures.length !== b.failures.length) return a.failures.length < b.failures.length;
+  return (a.failures[a.failures.length - 1] ?? 0) < (b.failures[b.failures.length - 1] ?? 0);
+}
+
+/**
+ * Client addresses that signed in successfully lately, the latest kept when there are too many:
+ * these have shown they are someone's, and keep places of their own in the hash queue.
+ */
+export class RecentSignIns {
+  private readonly seen = new Map<string, number>();
+
+  constructor(
+    private readonly keepMs: number,
+    private readonly maxAddresses: number,
+    private readonly now: () => number = Date.now,
+  ) {}
+
+  add(client: string): void {
+    this.seen.delete(client);
+    this.seen.set(client, this.now());
+    while (this.seen.size > this.maxAddresses) {
+      const oldest = this.seen.keys().next();
+      if (oldest.done) break;
+      this.seen.delete(oldest.value);
+    }
+  }
+
+  has(client: string): boolean {
+    const at = this.seen.get(client);
+    if (at === undefined) return false;
+    if (at + this.keepMs > this.now()) return true;
+    this.seen.delete(client);
+    return false;
   }
 }
