@@ -531,11 +531,11 @@ export function createServer(options: ServerOptions = {}): http.Server {
 
   /**
    * Open connections, oldest first, by client address. One address may hold its share; all of
-   * them together stay under the cap. At the cap, a newcomer takes the place of the oldest idle
-   * connection (one that sends nothing, or waits between requests), else of the oldest stalled
-   * on its own client (a body that does not come, an answer it does not read); when every one
-   * is at work here, of the oldest connection of the address that holds the most, while that is
-   * more than its own.
+   * them together stay under the cap. At the cap, a newcomer takes the place of the oldest
+   * connection that waits on its own client: idle (sending nothing, or waiting between requests),
+   * or stalled (a body that does not come, an answer it does not read); when every one is at
+   * work here, of the oldest connection of the address that holds the most, while that is more
+   * than its own.
    */
   const maxConnections = connectionCap(options.maxConnections);
   const openByClient = new Map<string, Set<Socket>>();
@@ -552,20 +552,13 @@ export function createServer(options: ServerOptions = {}): http.Server {
   };
 
   const dropOldestIdle = (): boolean => {
-    let stalled: Socket | undefined;
-    let idle: Socket | undefined;
     for (const socket of clientOfSocket.keys()) {
-      if (!busySockets.has(socket)) {
-        idle = socket;
-        break;
-      }
-      if (stalled === undefined && stalledOnClient(socket)) stalled = socket;
+      if (busySockets.has(socket) && !stalledOnClient(socket)) continue;
+      forget(socket);
+      socket.destroy();
+      return true;
     }
-    const dropped = idle ?? stalled;
-    if (dropped === undefined) return false;
-    forget(dropped);
-    dropped.destroy();
-    return true;
+    return false;
   };
 
   const dropOneFor = (held: number): boolean => {
