@@ -219,39 +219,32 @@ describe('wrong sign-ins from addresses used once each', () => {
 
   it(`at ${ONE_TIME_RATE} new addresses a second take no one's place`, async () => {
     const statuses = tally();
-    const total = ONE_TIME_RATE * SECONDS;
-    const started = Date.now();
     const sent: Promise<void>[] = [];
-    // Sent on a clock, whatever the answers: each address once.
-    for (let n = 0; n < total; n += 1) {
-      const due = started + (n / ONE_TIME_RATE) * 1_000;
-      if (due > Date.now()) await pause(due - Date.now());
-      if (n === ONE_TIME_RATE) break;
-      sent.push(
-        signIn(service.port, `once-${n}@flood.ng`, 'guess-it', address(90, n))
-          .then((reply) => statuses.add(reply.status))
-          .catch(() => statuses.add(0)),
-      );
-    }
-    // The rest of the flood goes on while the ten sign-ins are made.
+    let signingIn = true;
+    const started = Date.now();
+    const stopAt = started + (SECONDS + 30) * 1_000;
+    // Sent on a clock, whatever the answers, each address once, until the ten sign-ins are over.
     const flood = (async () => {
-      for (let n = ONE_TIME_RATE; n < total; n += 1) {
+      for (let n = 0; signingIn && Date.now() < stopAt; n += 1) {
         const due = started + (n / ONE_TIME_RATE) * 1_000;
         if (due > Date.now()) await pause(due - Date.now());
         sent.push(
-          signIn(service.port, `once-${n}@flood.ng`, 'guess-it', address(90, n))
+          signIn(service.port, `once-${n}@flood.ng`, 'guess-it', address(90, n % 60_000))
             .then((reply) => statuses.add(reply.status))
             .catch(() => statuses.add(0)),
         );
       }
     })();
+    await pause(1_000);
     const signIns = await tenSignIns(91, Math.max(100, (SECONDS * 1_000 - 2_000) / 10 - 100));
+    signingIn = false;
     await flood;
     await Promise.all(sent);
     if (REPORT) {
       console.log(
-        `${ONE_TIME_RATE} one-time addresses a second for ${SECONDS} s: ${inTime(signIns)} of 10 ` +
-          `signed in within 3 s (${shown(signIns)}); the flood's answers: ${statuses.text()}`,
+        `${ONE_TIME_RATE} one-time addresses a second for ${Date.now() - started} ms: ` +
+          `${inTime(signIns)} of 10 signed in within 3 s (${shown(signIns)}); the flood's ` +
+          `answers: ${statuses.text()}`,
       );
     }
     expect(inTime(signIns)).toBeGreaterThanOrEqual(9);
