@@ -186,8 +186,9 @@ export class AccountStore {
 
   /**
    * Opens the database, and takes over an accounts file of an older version found beside it.
-   * Call once, before the service starts; throws a `DataFolderError` when the folder is unsafe.
-   * Gives null for a store in memory.
+   * Call once, before the service starts; throws a `DataFolderError` when the folder is unsafe,
+   * a `DamagedStoreError` when the database is damaged or emptied. Gives null for a store in
+   * memory.
    */
   open(): OpenReport | null {
     if (this.db !== null) throw new Error('the account store is already open');
@@ -202,7 +203,7 @@ export class AccountStore {
     const db = new DatabaseSync(folder.database, { timeout: BUSY_WAIT_MS });
     this.db = db;
     try {
-      return this.prepare(db, folder);
+      return this.check(db, folder);
     } catch (error) {
       db.close();
       this.db = null;
@@ -210,7 +211,11 @@ export class AccountStore {
     }
   }
 
-  private prepare(db: DatabaseSync, folder: FolderReport): OpenReport {
+  /**
+   * Checks the database before anything is served from it, takes over an older accounts file,
+   * and notes what the start-up log should say.
+   */
+  private check(db: DatabaseSync, folder: FolderReport): OpenReport {
     this.heldMarker = path.join(folder.dir, HELD_FILE);
     let problems: string[];
     try {

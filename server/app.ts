@@ -551,7 +551,7 @@ export function createServer(options: ServerOptions = {}): http.Server {
     if (held?.size === 0) openByClient.delete(client);
   };
 
-  const dropOldestIdle = (): boolean => {
+  const dropOldestWaiting = (): boolean => {
     for (const socket of clientOfSocket.keys()) {
       if (busySockets.has(socket) && !stalledOnClient(socket)) continue;
       forget(socket);
@@ -595,7 +595,7 @@ export function createServer(options: ServerOptions = {}): http.Server {
       refuse(socket, 'Too many open connections from this address');
       return;
     }
-    if (clientOfSocket.size >= maxConnections && !dropOldestIdle() && !dropOneFor(held)) {
+    if (clientOfSocket.size >= maxConnections && !dropOldestWaiting() && !dropOneFor(held)) {
       refuse(socket, TOO_MANY_CONNECTIONS);
       return;
     }
