@@ -134,6 +134,33 @@ describe('a full table of counts', () => {
   });
 });
 
+describe('the hash queue', () => {
+  it('keeps places for an address that signed in lately, whatever new ones flood it', async () => {
+    expect((await signIn(service.port, OTHER.email, OTHER.password, USER_FROM)).status).toBe(200);
+    // New addresses, each from a network of its own, all at once: far more than the queue holds.
+    const flood = Array.from({ length: 400 }, (_, n) =>
+      signIn(
+        service.port,
+        `new-${n}@shop.ng`,
+        'wrong-password',
+        `127.50.${n % 250}.${1 + Math.floor(n / 250)}`,
+      ).then(
+        (reply) => reply.status,
+        () => 0,
+      ),
+    );
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    const started = Date.now();
+    const reply = await signIn(service.port, OTHER.email, OTHER.password, USER_FROM);
+    const took = Date.now() - started;
+    const statuses = await Promise.all(flood);
+    // The flood did fill the queue.
+    expect(statuses.filter((status) => status === 503).length).toBeGreaterThan(0);
+    expect(reply.status).toBe(200);
+    expect(took).toBeLessThan(3_000);
+  });
+});
+
 describe('registration under attack', () => {
   const newEmail = (() => {
     let n = 0;
