@@ -44,7 +44,10 @@ if (taken === 'EADDRINUSE') {
     1,
   );
 } else if (taken !== null) {
-  fail(`Port ${port} cannot be listened on (${taken}): pick another, e.g. PORT=8788 npm run demo`, 1);
+  fail(
+    `Port ${port} cannot be listened on (${taken}): pick another, e.g. PORT=8788 npm run demo`,
+    1,
+  );
 }
 chromiumOrExit();
 
@@ -62,7 +65,9 @@ if ((await run('npx', ['tsc', '-p', 'server/tsconfig.json'])) !== 0) process.exi
 console.log(
   '\nOpen the address below in a browser at phone size (e.g. 411 × 823 in the device toolbar).',
 );
-process.exit(await run('node', ['server/dist/main.js', '--port', String(port), '--static', outDir]));
+process.exit(
+  await run('node', ['server/dist/main.js', '--port', String(port), '--static', outDir]),
+);
 
 /** Null when the service could listen on the port (as it does, on 127.0.0.1); else the error code. */
 function portProblem(candidate) {
