@@ -1,4 +1,7 @@
-/** Two projects: the app (React Native, Android flavour) and the local business service (Node). */
+/**
+ * Three projects: the app (React Native, Android flavour), the local business service (Node) and
+ * the project's scripts (Node).
+ */
 module.exports = {
   // The first render of the whole app is slow on a busy machine.
   testTimeout: 15000,
@@ -14,6 +17,13 @@ module.exports = {
       testEnvironment: 'node',
       transform: { '\\.[jt]sx?$': 'babel-jest' },
       testMatch: ['<rootDir>/server/**/*.test.ts'],
+    },
+    {
+      // The project's own scripts, run as a user runs them.
+      displayName: 'scripts',
+      testEnvironment: 'node',
+      transform: { '\\.[jt]sx?$': 'babel-jest' },
+      testMatch: ['<rootDir>/scripts/**/*.test.ts'],
     },
   ],
 };
