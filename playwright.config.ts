@@ -7,7 +7,11 @@ import { CHROMIUM_ARGS, chromiumOrExit } from './scripts/chromium.cjs';
 import { webBuildProblem } from './scripts/web-build.cjs';
 
 // The exported web build and the local business service on one loopback origin.
-const port = Number(process.env.E2E_PORT ?? 8799);
+const port = Number(process.env.E2E_PORT || 8799);
+if (!Number.isInteger(port) || port < 1 || port > 65535) {
+  console.error(`E2E_PORT must be a port number from 1 to 65535, not "${process.env.E2E_PORT}"`);
+  process.exit(1);
+}
 const webDir = process.env.WEB_DIST ?? 'dist-web';
 
 // What the tests need, checked before any starts, each in one line that says how to make it:

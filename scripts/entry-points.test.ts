@@ -101,6 +101,17 @@ describe('npm run demo checks before it builds', () => {
   });
 });
 
+it.each([
+  ['npm test', process.execPath, ['scripts/test-all.mjs']],
+  ['npm run pictures', process.execPath, ['scripts/pictures.mjs']],
+  ['the browser tests', playwright, ['test', '--list']],
+])('%s refuses an E2E_PORT that is no port in one line', async (_name, command, args) => {
+  const ran = await runIn(command, args, { E2E_PORT: '88o2' });
+  expect(ran.code).not.toBe(0);
+  expect(ran.lines).toEqual(['E2E_PORT must be a port number from 1 to 65535, not "88o2"']);
+  expectNoExport(ran);
+});
+
 describe('a browser that cannot be started', () => {
   const missing = '/nonexistent/chromium';
 

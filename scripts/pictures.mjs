@@ -10,12 +10,12 @@
 import { createRequire } from 'node:module';
 import path from 'node:path';
 
-import { root, run } from './run.mjs';
+import { portFromEnv, root, run } from './run.mjs';
 
 const require = createRequire(import.meta.url);
 const { chromiumOrExit } = require('./chromium.cjs');
 
-const E2E_PORT = process.env.E2E_PORT ?? '8799';
+const E2E_PORT = portFromEnv('E2E_PORT', '8799');
 const args = process.argv.slice(2);
 const renew = args[0] === '--renew';
 const passOn = renew ? args.slice(1) : args;

@@ -6,12 +6,12 @@ import path from 'node:path';
 
 import { createRequire } from 'node:module';
 
-import { root, run } from './run.mjs';
+import { portFromEnv, root, run } from './run.mjs';
 
 const require = createRequire(import.meta.url);
 const { chromiumOrExit } = require('./chromium.cjs');
 
-const E2E_PORT = process.env.E2E_PORT ?? '8799';
+const E2E_PORT = portFromEnv('E2E_PORT', '8799');
 // The web export and the browser tests need the browser: say so at once rather than at the end.
 chromiumOrExit();
 const results = path.join(root, 'test-results');
