@@ -1,6 +1,6 @@
 /**
- * Two projects: the app (as the phone runs it: Android, on React Native's own preset with Expo's
- * module stand-ins) and the local business service (Node).
+ * Three projects: the app (as the phone runs it: Android, on React Native's own preset with Expo's
+ * module stand-ins), the local business service (Node) and the project's scripts (Node).
  */
 module.exports = {
   // The first render of the whole app is slow on a busy machine.
@@ -17,6 +17,13 @@ module.exports = {
       testEnvironment: 'node',
       transform: { '\\.[jt]sx?$': 'babel-jest' },
       testMatch: ['<rootDir>/server/**/*.test.ts'],
+    },
+    {
+      // The project's own scripts, run as a user runs them.
+      displayName: 'scripts',
+      testEnvironment: 'node',
+      transform: { '\\.[jt]sx?$': 'babel-jest' },
+      testMatch: ['<rootDir>/scripts/**/*.test.ts'],
     },
   ],
 };

@@ -1,10 +1,31 @@
 import { defineConfig } from '@playwright/test';
 
-import { CHROMIUM_ARGS, chromiumPath } from './scripts/chromium.cjs';
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+
+import { CHROMIUM_ARGS, chromiumOrExit } from './scripts/chromium.cjs';
+import { webBuildProblem } from './scripts/web-build.cjs';
 
 // The exported web build and the local business service on one loopback origin.
-const port = Number(process.env.E2E_PORT ?? 8799);
+const port = Number(process.env.E2E_PORT || 8799);
+if (!Number.isInteger(port) || port < 1 || port > 65535) {
+  console.error(`E2E_PORT must be a port number from 1 to 65535, not "${process.env.E2E_PORT}"`);
+  process.exit(1);
+}
 const webDir = process.env.WEB_DIST ?? 'dist-web';
+
+// What the tests need, checked before any starts, each in one line that says how to make it:
+// the browser, the web build made for this port's service, and the built service.
+const executablePath = chromiumOrExit();
+const missing =
+  webBuildProblem(webDir, `http://127.0.0.1:${port}/api`, __dirname) ??
+  (existsSync(path.join(__dirname, 'server/dist/main.js'))
+    ? null
+    : 'The local service is not built (no server/dist/main.js): build it with npm run server:build');
+if (missing !== null) {
+  console.error(missing);
+  process.exit(1);
+}
 
 export default defineConfig({
   testDir: 'e2e',
@@ -29,7 +50,7 @@ export default defineConfig({
     viewport: { width: 411, height: 823 },
     deviceScaleFactor: 2,
     hasTouch: true,
-    launchOptions: { executablePath: chromiumPath(), args: CHROMIUM_ARGS },
+    launchOptions: { executablePath, args: CHROMIUM_ARGS },
     trace: 'retain-on-failure',
   },
   webServer: {

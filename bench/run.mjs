@@ -9,9 +9,12 @@
 // at; "none" skips it), BENCH_CHROMIUMS (the browsers, see bench/README.md), BENCH_WINDOW
 // ("tall", "default" or both, comma-separated), BENCH_TOURS (10), BENCH_COLD_RUNS (10),
 // BENCH_FLOOR_PRESSES (per tour, 8), BENCH_INPUT (mouse or touch), BENCH_PORTS (the first of
-// four ports to serve the builds on; default: any free ones).
+// four ports to serve the builds on; default: any free ones). `--help` lists them; `--quick` takes
+// a first look in a minute or two, whose figures are not for judging the goals.
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import path from 'node:path';
+import { parseArgs } from 'node:util';
 
 import {
   benchDir,
@@ -44,14 +47,45 @@ import {
 } from './browser.mjs';
 import { byKind, formatTable, median, tableHeader, tableRows } from './report.mjs';
 
+const require = createRequire(import.meta.url);
+const { browserProblem, NoBrowserError } = require('../scripts/chromium.cjs');
+
+const USAGE = `Usage: npm run bench [-- --quick | --help]
+
+  (no option)  the full bench: "before" against this tree, every browser, 10 tours and 10 cold
+               starts each (about 10 minutes per browser); writes bench/results/latest.json
+  --quick      a first look in a minute or two: this tree only, the first browser, 2 tours and
+               3 cold starts; its table is marked QUICK and is not for judging the goals
+               (written to bench/results/quick.json)
+  --help       show this text
+
+Environment (see bench/README.md): BENCH_BASE (git ref of "before", or none), BENCH_CHROMIUMS,
+CHROMIUM_PATH, BENCH_WINDOW (tall, default), BENCH_TOURS (10), BENCH_COLD_RUNS (10),
+BENCH_FLOOR_PRESSES (8), BENCH_INPUT (mouse, touch), BENCH_PORTS (the first of four ports).`;
+
+let flags;
+try {
+  ({ values: flags } = parseArgs({
+    options: { quick: { type: 'boolean' }, help: { type: 'boolean', short: 'h' } },
+  }));
+} catch (error) {
+  console.error(`${error.message}; see npm run bench -- --help`);
+  process.exit(2);
+}
+if (flags.help) {
+  console.log(USAGE);
+  process.exit(0);
+}
+const QUICK = flags.quick === true;
+
 const int = (text, fallback, min, max) => {
   const value = Number.parseInt(text ?? '', 10);
   return Number.isFinite(value) ? Math.min(max, Math.max(min, value)) : fallback;
 };
-const TOURS = int(process.env.BENCH_TOURS, 10, 2, 30);
-const COLD_RUNS = int(process.env.BENCH_COLD_RUNS, 10, 1, 30);
-const FLOOR_PRESSES = int(process.env.BENCH_FLOOR_PRESSES, 8, 1, 50);
-const BASE = process.env.BENCH_BASE || branchPoint();
+const TOURS = int(process.env.BENCH_TOURS, QUICK ? 2 : 10, 2, 30);
+const COLD_RUNS = int(process.env.BENCH_COLD_RUNS, QUICK ? 3 : 10, 1, 30);
+const FLOOR_PRESSES = int(process.env.BENCH_FLOOR_PRESSES, QUICK ? 4 : 8, 1, 50);
+const BASE = process.env.BENCH_BASE || (QUICK ? 'none' : branchPoint());
 const INPUT = process.env.BENCH_INPUT === 'touch' ? 'touch' : 'mouse';
 const FIRST_PORT = int(process.env.BENCH_PORTS, 0, 1024, 65532);
 const WINDOW_NAMES = (process.env.BENCH_WINDOW || 'tall')
@@ -59,6 +93,28 @@ const WINDOW_NAMES = (process.env.BENCH_WINDOW || 'tall')
   .map((name) => name.trim())
   .filter((name) => name in WINDOWS);
 if (WINDOW_NAMES.length === 0) WINDOW_NAMES.push('tall');
+if (QUICK) WINDOW_NAMES.splice(1);
+const RESULTS_FILE = QUICK ? 'quick.json' : 'latest.json';
+const QUICK_MARK = 'QUICK LOOK (--quick): few tours, one browser; not for judging the goals';
+
+// The browsers are checked before anything is built.
+let BROWSERS;
+try {
+  BROWSERS = benchBrowsers();
+} catch (error) {
+  if (!(error instanceof NoBrowserError)) throw error;
+  console.error(error.message);
+  process.exit(1);
+}
+if (QUICK) BROWSERS.splice(1);
+for (const which of BROWSERS) {
+  const named = process.env.BENCH_CHROMIUMS ? 'BENCH_CHROMIUMS' : 'CHROMIUM_PATH';
+  const problem = which.bundled ? null : browserProblem(which.path, named);
+  if (problem) {
+    console.error(problem);
+    process.exit(1);
+  }
+}
 
 const startedAt = Date.now();
 const log = (line) =>
@@ -243,7 +299,8 @@ async function main() {
   }
 
   const browsers = [];
-  for (const which of benchBrowsers()) {
+  if (QUICK) log(QUICK_MARK);
+  for (const which of BROWSERS) {
     for (const window of WINDOW_NAMES) {
       try {
         browsers.push(await measureIn(which, window, urls, apps));
@@ -258,6 +315,7 @@ async function main() {
 
   const results = {
     date: new Date().toISOString(),
+    ...(QUICK ? { quick: QUICK_MARK } : {}),
     setup: {
       viewport: VIEWPORT,
       windows: Object.fromEntries(WINDOW_NAMES.map((name) => [name, WINDOWS[name]])),
@@ -276,7 +334,7 @@ async function main() {
   const header = tableHeader(results);
   const rows = tableRows(results);
   results.table = [header, ...rows];
-  writeFileSync(path.join(resultsDir, 'latest.json'), `${JSON.stringify(results, null, 2)}\n`);
+  writeFileSync(path.join(resultsDir, RESULTS_FILE), `${JSON.stringify(results, null, 2)}\n`);
 
   const tall = WINDOWS.tall;
   console.log(
@@ -287,9 +345,11 @@ async function main() {
       `release → frame: from the release to the end of the first frame after which the new content was visible. ` +
       `Floor: a plain page with one button, same input.`,
   );
+  if (QUICK) console.log(QUICK_MARK);
   console.log(formatTable(rows, header));
+  if (QUICK) console.log(QUICK_MARK);
   if (notes.length > 0) console.log(`Notes:\n${notes.map((text) => `  - ${text}`).join('\n')}`);
-  log(`wrote ${path.relative(root, path.join(resultsDir, 'latest.json'))}`);
+  log(`wrote ${path.relative(root, path.join(resultsDir, RESULTS_FILE))}`);
 }
 
 main().catch(async (error) => {

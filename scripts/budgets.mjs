@@ -32,12 +32,23 @@ export function measure(webDir = 'dist-web', androidDir = 'dist-android') {
 
 if (import.meta.url === `file://${process.argv[1]}`) {
   const m = measure();
+  // Both bundles are measured as they stand: say which is missing and how to make it.
+  const missing = [
+    ...(m.webFiles === 0 ? ['no web bundle in dist-web/ (npm run export:web)'] : []),
+    ...(m.androidFiles === 0
+      ? ['no Android bundle in dist-android/ (npm run export:android)']
+      : []),
+  ];
+  if (missing.length > 0) {
+    console.error(`Nothing to measure: ${missing.join('; ')}`);
+    process.exit(1);
+  }
   const rows = [
     ['web JS (raw)', m.webRaw, null],
     ['web JS (gzip)', m.webGzip, budgets.webGzip],
     ['Android bundle (Hermes)', m.android, budgets.android],
   ];
-  let failed = m.webFiles === 0 || m.androidFiles === 0;
+  let failed = false;
   for (const [name, size, budget] of rows) {
     const over = budget !== null && size > budget;
     failed ||= over;
@@ -47,6 +58,5 @@ if (import.meta.url === `file://${process.argv[1]}`) {
         : ` (budget ${(budget / KB).toFixed(0)} KB)${over ? ' OVER BUDGET' : ''}`;
     console.log(`${name.padEnd(26)} ${(size / KB).toFixed(1).padStart(8)} KB${limit}`);
   }
-  if (m.webFiles === 0 || m.androidFiles === 0) console.log('bundle files missing: export first');
   process.exit(failed ? 1 : 0);
 }

@@ -4,12 +4,15 @@
 // version. CHROMIUM_PATH names another Chromium instead; nothing else is looked for.
 const { execFileSync } = require('node:child_process');
 const {
+  accessSync,
+  constants,
   createReadStream,
   createWriteStream,
   existsSync,
   mkdirSync,
   renameSync,
   rmSync,
+  statSync,
 } = require('node:fs');
 const path = require('node:path');
 const { pipeline } = require('node:stream/promises');
@@ -41,29 +44,89 @@ function unpackedDir(version) {
   return path.join(CACHE, `chromium-${version}`);
 }
 
+/** A browser that cannot be started; its message is one line that says what to do. */
+class NoBrowserError extends Error {
+  constructor(message) {
+    super(message);
+    this.name = 'NoBrowserError';
+  }
+}
+
+/**
+ * Null when `file` is an executable file; else one line saying what is wrong with it, naming
+ * CHROMIUM_PATH (`source` says where the path came from).
+ */
+function browserProblem(file, source = 'CHROMIUM_PATH') {
+  const fix =
+    'set CHROMIUM_PATH to a Chromium or Chrome executable, or unset it to use the bundled one';
+  let stats;
+  try {
+    stats = statSync(file);
+  } catch {
+    return `No browser at ${source}=${file}: ${fix}`;
+  }
+  if (!stats.isFile()) return `${source}=${file} is not a file: ${fix}`;
+  try {
+    accessSync(file, constants.X_OK);
+  } catch {
+    return `${source}=${file} is not executable: ${fix}`;
+  }
+  return null;
+}
+
 /**
  * CHROMIUM_PATH when set; else the package's Chromium, unpacked on first use (a few seconds).
- * Throws with what to do where the package has no binary for this machine.
+ * Checks that the browser is there and executable; throws a NoBrowserError whose message is one
+ * line saying what to do.
  */
 function chromiumPath() {
   const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv) return fromEnv;
+  if (fromEnv) {
+    const problem = browserProblem(fromEnv);
+    if (problem) throw new NoBrowserError(problem);
+    return fromEnv;
+  }
   if (process.platform !== 'linux' || process.arch !== 'x64') {
-    throw new Error(
+    throw new NoBrowserError(
       `The bundled Chromium runs on Linux x64 only (this is ${process.platform} ${process.arch}): ` +
         'set CHROMIUM_PATH to a Chromium or Chrome on this machine',
     );
   }
   const found = browserPackage();
   if (!found) {
-    throw new Error(`${PACKAGE} is not installed: run npm ci, or set CHROMIUM_PATH`);
+    throw new NoBrowserError(`${PACKAGE} is not installed: run npm ci, or set CHROMIUM_PATH`);
   }
   const executable = path.join(unpackedDir(found.version), 'chromium');
   if (!existsSync(executable)) {
     // Unpacking streams; a child process keeps this function synchronous for the config files.
-    execFileSync(process.execPath, [module.filename, '--unpack'], { stdio: 'inherit' });
+    try {
+      execFileSync(process.execPath, [module.filename, '--unpack'], {
+        stdio: ['ignore', 'inherit', 'inherit'],
+      });
+    } catch {
+      throw new NoBrowserError(
+        `The bundled Chromium ${found.version} could not be unpacked (see above): ` +
+          'run npm ci again, or set CHROMIUM_PATH to a Chromium or Chrome',
+      );
+    }
   }
+  const problem = browserProblem(executable, 'the bundled Chromium');
+  if (problem) throw new NoBrowserError(problem);
   return executable;
+}
+
+/**
+ * For the entry points (demo, export, pictures, Lighthouse, bench, the browser tests): the
+ * browser's path, or its one line on stderr and exit code 1 when it cannot be started.
+ */
+function chromiumOrExit() {
+  try {
+    return chromiumPath();
+  } catch (error) {
+    if (!(error instanceof NoBrowserError)) throw error;
+    console.error(error.message);
+    process.exit(1);
+  }
 }
 
 /**
@@ -117,7 +180,7 @@ const CHROMIUM_ARGS = [
   '--disable-sync',
 ];
 
-module.exports = { chromiumPath, CHROMIUM_ARGS };
+module.exports = { browserProblem, chromiumOrExit, chromiumPath, CHROMIUM_ARGS, NoBrowserError };
 
 if (require.main === module && process.argv[2] === '--unpack') {
   unpack().catch((error) => {

@@ -9,7 +9,7 @@
 //   LIGHTHOUSE_PORT=8822 (the service), LIGHTHOUSE_CDP_PORT=8823 (the browser's debugging port)
 import { spawn } from 'node:child_process';
 import { createRequire } from 'node:module';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
@@ -20,21 +20,56 @@ import { connect } from 'puppeteer-core';
 import { root, run } from './run.mjs';
 
 const require = createRequire(import.meta.url);
-const { chromiumPath, CHROMIUM_ARGS } = require('./chromium.cjs');
+const { chromiumOrExit, CHROMIUM_ARGS } = require('./chromium.cjs');
+const { webBuildProblem } = require('./web-build.cjs');
 
-const { values: options } = parseArgs({
-  options: { dist: { type: 'string' }, service: { type: 'string' } },
-});
+const USAGE = 'usage: npm run lighthouse [-- --dist DIR] [-- --service FILE]';
+let options;
+try {
+  ({ values: options } = parseArgs({
+    options: { dist: { type: 'string' }, service: { type: 'string' } },
+  }));
+} catch (error) {
+  console.error(`${error.message}; ${USAGE}`);
+  process.exit(2);
+}
 const port = Number(process.env.LIGHTHOUSE_PORT ?? 8822);
 const cdpPort = Number(process.env.LIGHTHOUSE_CDP_PORT ?? 8823);
 const origin = `http://127.0.0.1:${port}`;
 const DEMO = { email: 'demo@businesskavro.com', password: 'kavro-demo-2026' };
 const CATEGORIES = ['performance', 'accessibility', 'best-practices'];
 const outDir = path.join(root, 'test-results', 'lighthouse');
+const startedAt = Date.now();
+const say = (line) =>
+  console.log(`[lighthouse ${((Date.now() - startedAt) / 1000).toFixed(0).padStart(3)} s] ${line}`);
+
+// Everything given is checked before the export starts.
+for (const [name, text] of [
+  ['LIGHTHOUSE_PORT', String(port)],
+  ['LIGHTHOUSE_CDP_PORT', String(cdpPort)],
+]) {
+  if (!Number.isInteger(Number(text)) || Number(text) < 1 || Number(text) > 65535) {
+    console.error(`${name} must be a port number from 1 to 65535, not "${text}"`);
+    process.exit(2);
+  }
+}
+if (options.dist) {
+  const problem = webBuildProblem(options.dist, `${origin}/api`);
+  if (problem) {
+    console.error(problem);
+    process.exit(2);
+  }
+}
+if (options.service && !existsSync(options.service)) {
+  console.error(`No service at --service ${options.service}: build one with npm run server:build`);
+  process.exit(2);
+}
+const browserPath = chromiumOrExit();
 
 let dist = options.dist ? path.resolve(options.dist) : null;
 if (dist === null) {
   dist = path.join(root, 'dist-lighthouse');
+  say('exporting the web build into dist-lighthouse/');
   const exported = await run('node', ['scripts/export.mjs', 'web', dist], {
     env: {
       EXPO_PUBLIC_API_BASE: `${origin}/api`,
@@ -45,6 +80,7 @@ if (dist === null) {
 }
 let service = options.service ? path.resolve(options.service) : null;
 if (service === null) {
+  say('building the local service');
   if ((await run('npx', ['tsc', '-p', 'server/tsconfig.json'])) !== 0) process.exit(1);
   service = path.join(root, 'server', 'dist', 'main.js');
 }
@@ -90,6 +126,7 @@ async function stopAll() {
 }
 
 try {
+  say(`starting the service on ${origin} and Chromium`);
   children.push(
     await startUntil(
       process.execPath,
@@ -100,7 +137,7 @@ try {
   );
   children.push(
     await startUntil(
-      chromiumPath(),
+      browserPath,
       [
         '--headless',
         '--no-sandbox',
@@ -121,6 +158,7 @@ try {
   // The load, as far as the page is quiet (the splash, which shows for 5 s), then the sign-in
   // screen once it is there: its accessibility and practices are audited as it stands.
   const signInButton = '::-p-aria([name="Sign In"][role="button"])';
+  say('auditing the load (the splash)');
   await flow.navigate(`${origin}/`, { name: 'Load (splash)', flags: { maxWaitForLoad: 60_000 } });
   await page.waitForSelector(signInButton, { timeout: 30_000 });
   // The screen fades in: its colours are read once the fade is over (no opacity moved in 300 ms).
@@ -134,7 +172,9 @@ try {
     if (now === last) break;
     last = now;
   }
+  say('auditing the sign-in screen');
   await flow.snapshot({ name: 'Sign-in after the splash' });
+  say('auditing the sign-in with the demo account');
 
   await flow.startTimespan({ name: 'Signing in to the Dashboard' });
   await page.locator('::-p-aria([name="Email"][role="textbox"])').fill(DEMO.email);
@@ -148,7 +188,9 @@ try {
   );
   await new Promise((resolve) => setTimeout(resolve, 1_500));
   await flow.endTimespan();
+  say('auditing the Dashboard');
   await flow.snapshot({ name: 'Dashboard' });
+  say('writing the reports');
 
   const result = await flow.createFlowResult();
   mkdirSync(outDir, { recursive: true });

@@ -7,14 +7,19 @@
 //                             differ (and adds missing ones); review them with git before committing
 //
 // Further arguments go to Playwright, e.g. `npm run pictures -- -g Dashboard`.
+import { createRequire } from 'node:module';
 import path from 'node:path';
 
-import { root, run } from './run.mjs';
+import { portFromEnv, root, run } from './run.mjs';
 
-const E2E_PORT = process.env.E2E_PORT ?? '8799';
+const require = createRequire(import.meta.url);
+const { chromiumOrExit } = require('./chromium.cjs');
+
+const E2E_PORT = portFromEnv('E2E_PORT', '8799');
 const args = process.argv.slice(2);
 const renew = args[0] === '--renew';
 const passOn = renew ? args.slice(1) : args;
+chromiumOrExit();
 
 const [web, server] = await Promise.all([
   run('node', ['scripts/export.mjs', 'web', 'dist-web'], {

@@ -16,7 +16,7 @@ import { pathToFileURL } from 'node:url';
 import { chromium } from '@playwright/test';
 
 const require = createRequire(import.meta.url);
-const { CHROMIUM_ARGS, chromiumPath } = require('./chromium.cjs');
+const { CHROMIUM_ARGS, chromiumPath, NoBrowserError } = require('./chromium.cjs');
 
 const EMPTY_ROOT = '<div id="root"></div>';
 const ORIGIN = 'http://app.invalid';
@@ -53,7 +53,16 @@ export async function prerenderSplash(outDir) {
 
 /** What the app draws for the splash, read from the export in the browser. */
 async function drawSplash(outDir) {
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+  const executablePath = chromiumPath();
+  let browser;
+  try {
+    browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
+  } catch (error) {
+    const why = String(error?.message ?? error).split('\n')[0];
+    throw new NoBrowserError(
+      `Chromium at ${executablePath} did not start (${why}): set CHROMIUM_PATH to a Chromium or Chrome that runs here`,
+    );
+  }
   try {
     const context = await browser.newContext({ viewport: { width: 411, height: 823 } });
     const tab = await context.newPage();

@@ -17,3 +17,17 @@ export function run(command, args, { env = {}, quiet = false } = {}) {
     child.on('exit', (code, signal) => resolve(code ?? (signal ? 1 : 0)));
   });
 }
+
+/**
+ * The port named by an environment variable (or its default), as text; a value that is no port
+ * ends the script with one line, before anything is built.
+ */
+export function portFromEnv(name, fallback) {
+  const text = process.env[name] || fallback;
+  const port = Number(text);
+  if (!/^\d{1,5}$/.test(text) || port < 1 || port > 65535) {
+    console.error(`${name} must be a port number from 1 to 65535, not "${text}"`);
+    process.exit(2);
+  }
+  return text;
+}

@@ -4,9 +4,16 @@
 import { mkdirSync, readdirSync, readFileSync, writeFileSync, existsSync, rmSync } from 'node:fs';
 import path from 'node:path';
 
-import { root, run } from './run.mjs';
+import { createRequire } from 'node:module';
 
-const E2E_PORT = process.env.E2E_PORT ?? '8799';
+import { portFromEnv, root, run } from './run.mjs';
+
+const require = createRequire(import.meta.url);
+const { chromiumOrExit } = require('./chromium.cjs');
+
+const E2E_PORT = portFromEnv('E2E_PORT', '8799');
+// The web export and the browser tests need the browser: say so at once rather than at the end.
+chromiumOrExit();
 const results = path.join(root, 'test-results');
 rmSync(path.join(results, 'jest.json'), { force: true });
 rmSync(path.join(results, 'playwright.json'), { force: true });

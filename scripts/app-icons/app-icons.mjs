@@ -14,7 +14,7 @@ import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
 
-import { CHROMIUM_ARGS, chromiumPath } from '../chromium.cjs';
+import { CHROMIUM_ARGS, chromiumOrExit } from '../chromium.cjs';
 import { readGlyphs } from '../glyph-sheet/glyph-sheet.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -115,7 +115,7 @@ async function main() {
   if (!expected) throw new Error('ui/Icon.tsx has no chartBar glyph');
   mkdirSync(previews, { recursive: true });
 
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+  const browser = await chromium.launch({ executablePath: chromiumOrExit(), args: CHROMIUM_ARGS });
   try {
     const page = await browser.newPage({ deviceScaleFactor: 1 });
     for (const { source, out, glyph = true } of PICTURES) {

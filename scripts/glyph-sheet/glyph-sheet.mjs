@@ -12,7 +12,7 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { CHROMIUM_ARGS, chromiumPath } from '../chromium.cjs';
+import { CHROMIUM_ARGS, chromiumOrExit } from '../chromium.cjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 
@@ -81,7 +81,7 @@ async function main() {
   const { chromium } = await import('@playwright/test');
   const asRoot = typeof process.getuid === 'function' && process.getuid() === 0;
   const browser = await chromium.launch({
-    executablePath: chromiumPath(),
+    executablePath: chromiumOrExit(),
     args: [...CHROMIUM_ARGS, ...(asRoot ? ['--no-sandbox'] : [])],
   });
   try {

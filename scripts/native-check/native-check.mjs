@@ -4,9 +4,9 @@
 //  - no permission but INTERNET, counting the libraries' manifests the build merges in;
 //  - no allowBackup="true" (or allowBackup left out, which means true) without backup rules;
 //  - no cleartext traffic, neither by usesCleartextTraffic nor by a network security config.
-// It also generates the development variant (ALLOW_CLEARTEXT=1) and checks that only that one
-// may talk plain http:// to the local service, and prints the Android API levels the release
-// builds against. Prints what it found; exits 1 on a problem.
+// It also generates the emulator variant (ALLOW_CLEARTEXT=1, the `emulator` profile of eas.json)
+// and checks that only that one may talk plain http:// to the local service, and prints the
+// Android API levels the release builds against. Prints what it found; exits 1 on a problem.
 //
 //   node scripts/native-check/native-check.mjs [--keep]
 import { spawn, spawnSync } from 'node:child_process';
@@ -252,17 +252,16 @@ async function main() {
     showApiLevels(release.dir);
     await showDebug(release.dir);
   }
-  const development = await run('development build, ALLOW_CLEARTEXT=1', { ALLOW_CLEARTEXT: '1' });
-  if (development.ok) {
+  const emulator = await run('emulator build, ALLOW_CLEARTEXT=1', { ALLOW_CLEARTEXT: '1' });
+  if (emulator.ok) {
     const main = await readManifest(
-      path.join(development.dir, 'android/app/src/main/AndroidManifest.xml'),
+      path.join(emulator.dir, 'android/app/src/main/AndroidManifest.xml'),
     );
     const cleartext = attr(main.manifest?.application?.[0], 'android:usesCleartextTraffic');
-    console.log(`Development build usesCleartextTraffic: ${cleartext ?? 'not set'}`);
-    if (cleartext !== 'true')
-      problem('the development build cannot reach the local http:// service');
+    console.log(`Emulator build usesCleartextTraffic: ${cleartext ?? 'not set'}`);
+    if (cleartext !== 'true') problem('the emulator build cannot reach the local http:// service');
   }
-  for (const { dir } of [release, development]) {
+  for (const { dir } of [release, emulator]) {
     if (keep) console.log(`kept ${dir}`);
     else rmSync(dir, { recursive: true, force: true });
   }
