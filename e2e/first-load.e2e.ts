@@ -147,3 +147,79 @@ test('the app takes over the splash the page shows, and changes nothing on it: t
   expect(after.sameLoops, 'the same loops, never started again').toBe(true);
   expect(after.running).toBe(3);
 });
+
+/** One frame of the page's, at 60 frames a second. */
+const FRAME_MS = 1000 / 60;
+
+type SplashTimes = {
+  /** The page's first paint: the first frame in which it showed the splash. */
+  painted: number | null;
+  /** The start of the last frame drawn before the sign-in screen showed. */
+  lastWithout: number | null;
+  /** The start of the first frame that drew the sign-in screen. */
+  firstWith: number | null;
+};
+
+for (const { link, scriptDelayMs } of [
+  { link: 'on the loopback', scriptDelayMs: 0 },
+  { link: "with the app's script held up 2 s on its way", scriptDelayMs: 2000 },
+]) {
+  test(`${link}, the splash shows for 5 s from the first frame that drew it`, async ({ page }) => {
+    test.slow();
+    if (scriptDelayMs > 0) {
+      await page.route(/\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/, async (route) => {
+        await new Promise((done) => setTimeout(done, scriptDelayMs));
+        await route.continue();
+      });
+    }
+    // The page's own record, on its own clock: its first paint, and every frame's start until one
+    // draws the sign-in screen.
+    await page.addInitScript(() => {
+      const times: SplashTimes = { painted: null, lastWithout: null, firstWith: null };
+      Object.assign(window, { splashTimes: times });
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) {
+          if (entry.name === 'first-paint') times.painted = entry.startTime;
+        }
+      }).observe({ type: 'paint', buffered: true });
+      const frame = (start: number) => {
+        const screen = document.querySelector('[data-testid="current-screen"]');
+        if (screen?.textContent?.includes('Welcome back to your business')) {
+          times.firstWith = start;
+          return;
+        }
+        times.lastWithout = start;
+        requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    });
+
+    await page.goto('/');
+    await expect(onScreen(page).getByText('Welcome back to your business')).toBeVisible({
+      timeout: SPLASH_MS + scriptDelayMs + 10_000,
+    });
+    const times = await page.evaluate(
+      () => (window as unknown as { splashTimes: SplashTimes }).splashTimes,
+    );
+    expect(times.painted, 'the first paint').not.toBeNull();
+    expect(times.firstWith, 'the frame that drew the sign-in screen').not.toBeNull();
+    const painted = times.painted!;
+    if (scriptDelayMs > 0) {
+      const arrived = await page.evaluate(
+        () =>
+          performance
+            .getEntriesByType('resource')
+            .find((entry) => /\/index-[0-9a-f]+\.js$/.test(entry.name)) as
+            PerformanceResourceTiming | undefined,
+      );
+      expect(
+        arrived!.responseEnd - painted,
+        'the splash showed long before the script had come',
+      ).toBeGreaterThan(scriptDelayMs / 2);
+    }
+    // The switch fell between two frames a frame or less from 5 s after the first paint: the
+    // first frame with the sign-in screen no earlier, the last one without it no later.
+    expect(times.firstWith! - painted).toBeGreaterThanOrEqual(SPLASH_MS - FRAME_MS);
+    expect(times.lastWithout! - painted).toBeLessThanOrEqual(SPLASH_MS + FRAME_MS);
+  });
+}
