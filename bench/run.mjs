@@ -8,12 +8,14 @@
 // Knobs (environment): BENCH_BASE (git ref of "before", default the commit this branch left main
 // at; "none" skips it), BENCH_CHROMIUMS (the browsers, see bench/README.md), BENCH_WINDOW
 // ("tall", "default" or both, comma-separated), BENCH_TOURS (10), BENCH_COLD_RUNS (10),
-// BENCH_FLOOR_PRESSES (per tour, 8), BENCH_INPUT (mouse or touch), BENCH_PORTS (the first of
+// BENCH_MOBILE_RUNS (3), BENCH_FLOOR_PRESSES (per tour, 8), BENCH_INPUT (mouse or touch),
+// BENCH_PORTS (the first of
 // four ports to serve the builds on; default: any free ones).
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import {
+  PLAIN_PAGE,
   benchDir,
   branchPoint,
   buildServer,
@@ -35,6 +37,7 @@ import {
   heapParts,
   KINDS,
   launchBrowser,
+  MOBILE_LINK,
   openApp,
   openFloor,
   TAP_GAP_MS,
@@ -42,7 +45,7 @@ import {
   VIEWPORT,
   WINDOWS,
 } from './browser.mjs';
-import { byKind, formatTable, median, tableHeader, tableRows } from './report.mjs';
+import { byKind, coldFigures, formatTable, median, tableHeader, tableRows } from './report.mjs';
 
 const int = (text, fallback, min, max) => {
   const value = Number.parseInt(text ?? '', 10);
@@ -50,6 +53,7 @@ const int = (text, fallback, min, max) => {
 };
 const TOURS = int(process.env.BENCH_TOURS, 10, 2, 30);
 const COLD_RUNS = int(process.env.BENCH_COLD_RUNS, 10, 1, 30);
+const MOBILE_RUNS = int(process.env.BENCH_MOBILE_RUNS, 3, 1, 30);
 const FLOOR_PRESSES = int(process.env.BENCH_FLOOR_PRESSES, 8, 1, 50);
 const BASE = process.env.BENCH_BASE || branchPoint();
 const INPUT = process.env.BENCH_INPUT === 'touch' ? 'touch' : 'mouse';
@@ -132,17 +136,27 @@ async function measureIn(which, window, urls, apps) {
   // starting from the next build in turn so that none always follows the same one.
   said(`cold starts: ${COLD_RUNS} of each, a new context each, CPU ×${CPU_THROTTLE}`);
   const fcps = {};
+  const starts = { shipped: {}, plain: {}, mobile: {} };
   const cold = [...measured, 'reference'].filter((n) => urls[n]);
-  for (let run = 1; run <= COLD_RUNS; run += 1) {
-    const first = run % cold.length;
-    for (const name of [...cold.slice(first), ...cold.slice(0, first)]) {
-      try {
-        (fcps[name] ??= []).push(await coldStart(browser, urls[name]));
-      } catch (error) {
-        note(`${label}: cold start ${run} of ${name} failed: ${firstLine(error)}`);
+  const coldRuns = async (kind, runs, options) => {
+    for (let run = 1; run <= runs; run += 1) {
+      const first = run % cold.length;
+      for (const name of [...cold.slice(first), ...cold.slice(0, first)]) {
+        try {
+          const result = await coldStart(browser, urls[name], options);
+          (starts[kind][name] ??= []).push(result);
+          if (kind === 'shipped') (fcps[name] ??= []).push(result.fcp);
+        } catch (error) {
+          note(`${label}: cold start (${kind}) ${run} of ${name} failed: ${firstLine(error)}`);
+        }
       }
     }
-  }
+  };
+  await coldRuns('shipped', COLD_RUNS, {});
+  said(`cold starts of the plain pages (as exported, drawn by the script): ${COLD_RUNS} of each`);
+  await coldRuns('plain', COLD_RUNS, { page: PLAIN_PAGE, until: 'react' });
+  said(`cold starts on the mobile link: ${MOBILE_RUNS} of each`);
+  await coldRuns('mobile', MOBILE_RUNS, { link: MOBILE_LINK });
 
   // The tours, "before" and "after" taking turns to go first, with floor presses after each.
   const sessions = {};
@@ -192,6 +206,7 @@ async function measureIn(which, window, urls, apps) {
     return {
       gzip: webGzip(apps[name].out),
       fcp: median(fcps[name] ?? []),
+      ...coldFigures(starts, name),
       kinds: byKind(steps[name] ?? [], KINDS),
       heap:
         heap.length >= 2
@@ -214,10 +229,14 @@ async function measureIn(which, window, urls, apps) {
     before: summary('before'),
     after: summary('after'),
     reference: urls.reference
-      ? { gzip: webGzip(apps.reference.out), fcp: median(fcps.reference ?? []) }
+      ? {
+          gzip: webGzip(apps.reference.out),
+          fcp: median(fcps.reference ?? []),
+          ...coldFigures(starts, 'reference'),
+        }
       : null,
     floor: { kinds: byKind(steps.floor, ['floor']) },
-    raw: { fcps, steps, heaps },
+    raw: { fcps, starts, steps, heaps },
   };
 }
 
@@ -265,6 +284,8 @@ async function main() {
       tapGapMs: TAP_GAP_MS,
       tours: TOURS,
       coldRuns: COLD_RUNS,
+      mobileRuns: MOBILE_RUNS,
+      mobileLink: MOBILE_LINK,
       input: INPUT,
     },
     base: apps.before?.commit ?? null,
