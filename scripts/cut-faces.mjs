@@ -9,11 +9,18 @@
 // which the package keeps in its Latin Extended file, for each weight the screens use; the
 // emoji of the eye toggle and of the badges; the two signs of Noto Sans Symbols 2. Hinting and
 // every layout feature of the glyphs kept stay as they are.
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+//
+// The faces are cut by HarfBuzz: its WebAssembly build (`subset-font`) for the outline faces,
+// and, for the colour emoji, whose colour tables that build leaves out, HarfBuzz's own
+// `hb-subset` (on Debian, `apt-get install libharfbuzz-bin`).
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import fontverter from 'fontverter';
 import subsetFont from 'subset-font';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -35,11 +42,17 @@ const CUTS = [
       range: 'naira',
     },
   ]),
-  { name: 'emoji-eye', source: '@infolektuell/noto-color-emoji/files/2.woff2', range: 'emojiEye' },
+  {
+    name: 'emoji-eye',
+    source: '@infolektuell/noto-color-emoji/files/2.woff2',
+    range: 'emojiEye',
+    colour: true,
+  },
   {
     name: 'emoji-badges',
     source: '@infolektuell/noto-color-emoji/files/3.woff2',
     range: 'emojiBadges',
+    colour: true,
   },
   {
     name: 'symbols',
@@ -58,12 +71,34 @@ export function rangeCharacters(range) {
   });
 }
 
+/** A colour face cut by `hb-subset`, with every layout feature, as woff2. */
+async function cutColourFace(source, characters) {
+  const scratch = mkdtempSync(path.join(tmpdir(), 'cut-faces-'));
+  try {
+    const whole = path.join(scratch, 'whole.ttf');
+    const cut = path.join(scratch, 'cut.ttf');
+    writeFileSync(whole, await fontverter.convert(source, 'truetype'));
+    const unicodes = characters.map((character) => character.codePointAt(0).toString(16));
+    execFileSync('hb-subset', [
+      whole,
+      `--unicodes=${unicodes.join(',')}`,
+      '--layout-features=*',
+      `--output-file=${cut}`,
+    ]);
+    return await fontverter.convert(readFileSync(cut), 'woff2');
+  } finally {
+    rmSync(scratch, { recursive: true, force: true });
+  }
+}
+
 mkdirSync(outDir, { recursive: true });
 for (const cut of CUTS) {
   if (!ranges[cut.range]) throw new Error(`no range "${cut.range}" in fonts/cuts.json`);
   const source = readFileSync(require.resolve(cut.source));
-  const text = rangeCharacters(ranges[cut.range]).join('');
-  const cutFace = await subsetFont(source, text, { targetFormat: 'woff2' });
+  const characters = rangeCharacters(ranges[cut.range]);
+  const cutFace = cut.colour
+    ? await cutColourFace(source, characters)
+    : await subsetFont(source, characters.join(''), { targetFormat: 'woff2' });
   const file = path.join(outDir, `${cut.name}.woff2`);
   writeFileSync(file, cutFace);
   console.log(
