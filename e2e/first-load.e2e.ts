@@ -1,6 +1,15 @@
 import type { Page } from '@playwright/test';
 
-import { DEMO, expect, onScreen, openOnSplash, SPLASH_MS, submitSignIn, test } from './fixtures';
+import {
+  DEMO,
+  expect,
+  onScreen,
+  openApp,
+  openOnSplash,
+  SPLASH_MS,
+  submitSignIn,
+  test,
+} from './fixtures';
 
 // The first frame waits only for what the splash and the sign-in screen draw: the workspace
 // screens and the drawer come in a bundle of their own once the splash is painted, long before
@@ -223,3 +232,42 @@ for (const { link, scriptDelayMs } of [
     expect(times.lastWithout! - painted).toBeLessThanOrEqual(SPLASH_MS + FRAME_MS);
   });
 }
+
+/** The kind of file each kind of request of the page must be answered with. */
+const ANSWER_TYPES: Record<string, RegExp> = {
+  document: /^text\/html/,
+  script: /^text\/javascript/,
+  font: /^font\/woff2$/,
+  image: /^image\//,
+  fetch: /^application\/json/,
+};
+
+test("the page's icon is the app's, and every file of the first load is answered with its own kind", async ({
+  page,
+}) => {
+  const answers: { url: string; kind: string; status: number; type: string }[] = [];
+  page.on('response', (response) =>
+    answers.push({
+      url: new URL(response.url()).pathname,
+      kind: response.request().resourceType(),
+      status: response.status(),
+      type: response.headers()['content-type'] ?? '',
+    }),
+  );
+  await openApp(page);
+
+  await expect(page.locator('link[rel="icon"]')).toHaveAttribute('href', '/favicon.ico');
+  const iconFile = await page.request.get('/favicon.ico');
+  expect(iconFile.status()).toBe(200);
+  expect(iconFile.headers()['content-type']).toBe('image/x-icon');
+  // An icon file's header: reserved 0, type 1 (icon), then at least one picture.
+  const header = (await iconFile.body()).subarray(0, 6);
+  expect([...header.subarray(0, 4)]).toEqual([0, 0, 1, 0]);
+  expect(header.readUInt16LE(4)).toBeGreaterThan(0);
+
+  expect(answers.length).toBeGreaterThan(5);
+  for (const { url, kind, status, type } of answers) {
+    expect(status, url).toBe(200);
+    expect(type, `${url} (${kind})`).toMatch(ANSWER_TYPES[kind] ?? /^(?!text\/html)/);
+  }
+});
