@@ -12,8 +12,8 @@ import {
 } from './fixtures';
 
 // The first frame waits only for what the splash and the sign-in screen draw: the workspace
-// screens and the drawer come in a bundle of their own once the splash is painted, long before
-// a sign-in needs them.
+// screens, the drawer and the other two forms come in a bundle of their own once the splash is
+// painted, long before a sign-in needs them.
 
 test('the splash loads one bundle; the workspace bundle follows it and is there before a sign-in', async ({
   page,
@@ -39,7 +39,13 @@ test('the splash loads one bundle; the workspace bundle follows it and is there 
   await expect.poll(() => scripts.length).toBe(2);
   const [first, workspace] = scripts;
   expect(first!.url).toContain('/index-');
-  for (const text of ['Quick Actions', 'Tax Calculator', 'Team Members']) {
+  for (const text of [
+    'Quick Actions',
+    'Tax Calculator',
+    'Team Members',
+    'Create Account',
+    'Send Reset Link',
+  ]) {
     expect(first!.body, `the first bundle holds "${text}"`).not.toContain(text);
     expect(workspace!.body, `the workspace bundle holds "${text}"`).toContain(text);
   }

@@ -69,7 +69,13 @@ export default function App() {
 
   const goToScreen = useCallback((screen: NavKey) => dispatch({ type: 'go', screen }), []);
   const goBack = useCallback(() => dispatch({ type: 'back' }), []);
-  const showScreen = useCallback((screen: ScreenKey) => dispatch({ type: 'show', screen }), []);
+  // Registration and the password reset come with the workspace's parts: a switch to them waits
+  // for those, which are long there unless their load failed (it is tried again).
+  const showScreen = useCallback((screen: ScreenKey) => {
+    const show = () => dispatch({ type: 'show', screen });
+    if (screen === 'login' || workspaceLoaded()) show();
+    else void loadWorkspace().then(show, () => {});
+  }, []);
   const onSidebar = useCallback((open: boolean) => dispatch({ type: 'sidebar', open }), []);
   const closeSidebar = useCallback(() => dispatch({ type: 'sidebar', open: false }), []);
   const enterDashboard = useCallback(() => {
