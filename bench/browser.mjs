@@ -5,7 +5,7 @@ import { existsSync } from 'node:fs';
 import { chromium } from '@playwright/test';
 
 import { CHROMIUM_ARGS, chromiumPath } from '../scripts/chromium.cjs';
-import { probeScript } from './probe.mjs';
+import { probeScript, readyProbeScript } from './probe.mjs';
 
 export const VIEWPORT = { width: 411, height: 823 };
 export const CPU_THROTTLE = 4;
@@ -79,13 +79,13 @@ export async function launchBrowser(which = benchBrowsers()[0], window = 'tall')
  * A phone-size page with the probe and the CPU slowed down. In the tall window the page is set
  * to the phone's size through the browser's device metrics, as device mode does.
  */
-async function phonePage(browser, input) {
+async function phonePage(browser, input, script = probeScript) {
   const tall = browser.benchWindow !== 'default';
   const context = await browser.newContext({
     ...(tall ? { viewport: null } : { viewport: VIEWPORT, deviceScaleFactor: 2 }),
     hasTouch: input === 'touch',
   });
-  await context.addInitScript({ content: probeScript });
+  await context.addInitScript({ content: script });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   if (tall) {
@@ -162,17 +162,73 @@ async function timedPress(session, target, marker, { at = 0, holdMs = HOLD_MS } 
 // ---------------------------------------------------------------------------------------------
 // Cold start
 
-/** The first contentful paint of a fresh page, in a new context. */
-export async function coldStart(browser, url) {
-  const { context, page } = await phonePage(browser, 'mouse');
+/**
+ * Lighthouse's mobile link: 1.47 Mbit/s down, 0.61 Mbit/s up, 562 ms of latency (its 1.6 Mbit/s
+ * and 150 ms, scaled as it scales them), in the units of CDP's network emulation.
+ */
+export const MOBILE_LINK = {
+  offline: false,
+  latency: 150 * 3.75,
+  downloadThroughput: (1.6 * 1024 * 1024 * 0.9) / 8,
+  uploadThroughput: (750 * 1024 * 0.9) / 8,
+};
+
+/** The first screen a user can act on: the app's sign-in screen, the reference's only one. */
+const READY_TEXTS = ['Welcome back to your business', 'Read token'];
+/** The first load is over once the network has been quiet this long. */
+const QUIET_MS = 1500;
+
+/**
+ * One cold start of a fresh page, in a new context; all times from the navigation's start:
+ * `fcp` the first contentful paint, `reactFrame` the end of the first frame after React's first
+ * commit, and, unless `until` is 'react', `ready` the first frame that draws the sign-in screen
+ * (the reference's screen) and `bytes` what came over the wire up to it and until the network
+ * was quiet (the first load, with what it fetches once the screen shows). `page` is the page
+ * to open (index.html by default), `link` a network to emulate.
+ */
+export async function coldStart(browser, url, { page: pageName = '', link = null, until } = {}) {
+  const { context, page, cdp } = await phonePage(browser, 'mouse', readyProbeScript(READY_TEXTS));
   try {
-    await page.goto(`${url}/`, { waitUntil: 'commit' });
-    const fcp = await page.waitForFunction(
-      () => window.__bench && window.__bench.paints['first-contentful-paint'],
-      null,
-      { timeout: 30_000, polling: 50 },
+    let bytes = 0;
+    const pending = new Set();
+    let lastActivity = Date.now();
+    await cdp.send('Network.enable');
+    cdp.on('Network.requestWillBeSent', ({ requestId }) => {
+      pending.add(requestId);
+      lastActivity = Date.now();
+    });
+    cdp.on('Network.loadingFinished', ({ requestId, encodedDataLength }) => {
+      bytes += encodedDataLength;
+      pending.delete(requestId);
+      lastActivity = Date.now();
+    });
+    cdp.on('Network.loadingFailed', ({ requestId }) => {
+      pending.delete(requestId);
+      lastActivity = Date.now();
+    });
+    if (link) await cdp.send('Network.emulateNetworkConditions', link);
+    await page.goto(`${url}/${pageName}`, { waitUntil: 'commit' });
+    const react = until === 'react';
+    await page.waitForFunction(
+      (onlyReact) =>
+        window.__bench &&
+        window.__bench.firstReactFrame !== null &&
+        window.__bench.paints['first-contentful-paint'] !== undefined &&
+        (onlyReact || window.__bench.readyAt !== null),
+      react,
+      { timeout: 60_000, polling: 50 },
     );
-    return await fcp.jsonValue();
+    const times = await page.evaluate(() => ({
+      fcp: window.__bench.paints['first-contentful-paint'],
+      reactFrame: window.__bench.firstReactFrame,
+      ready: window.__bench.readyAt,
+    }));
+    if (react || link) return times;
+    const givingUp = Date.now() + 20_000;
+    while (Date.now() < givingUp && (pending.size > 0 || Date.now() - lastActivity < QUIET_MS)) {
+      await new Promise((done) => setTimeout(done, 100));
+    }
+    return { ...times, bytes };
   } finally {
     await context.close();
   }

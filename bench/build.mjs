@@ -2,6 +2,7 @@
 // and of the reference app, and the local business service that serves each one.
 import { execFileSync, spawn } from 'node:child_process';
 import {
+  copyFileSync,
   createWriteStream,
   existsSync,
   mkdirSync,
@@ -77,6 +78,12 @@ export async function exportWeb(name, projectDir, outDir, env = {}) {
     },
   });
   let result = exported;
+  // The page as `expo export` leaves it, before any finishing step, beside the finished one: the
+  // cold start compares like with like on it (an empty page that the script fills, as the
+  // reference's is).
+  if (result.code === 0) {
+    copyFileSync(path.join(outDir, 'index.html'), path.join(outDir, PLAIN_PAGE));
+  }
   for (const step of FINISHING_STEPS) {
     const script = path.join(projectDir, 'scripts', `${step}.mjs`);
     if (result.code !== 0 || !existsSync(script)) continue;
@@ -85,6 +92,9 @@ export async function exportWeb(name, projectDir, outDir, env = {}) {
   }
   return result;
 }
+
+/** The name of the page as exported, before the finishing steps, in every bench build. */
+export const PLAIN_PAGE = 'plain.html';
 
 /** The scripts a project's web export runs after `expo export`, as `scripts/export.mjs` does. */
 const FINISHING_STEPS = ['preload-faces', 'prerender-splash'];

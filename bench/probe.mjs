@@ -12,7 +12,16 @@ function installProbe() {
   let afterFrame = null;
   channel.port1.onmessage = () => afterFrame && afterFrame();
 
-  const bench = { paints: {}, events: [], armed: null, pressedAt: null, releasedAt: null };
+  const bench = {
+    paints: {},
+    events: [],
+    armed: null,
+    pressedAt: null,
+    releasedAt: null,
+    firstCommit: null,
+    firstReactFrame: null,
+    readyAt: null,
+  };
   window.__bench = bench;
 
   new PerformanceObserver((list) => {
@@ -305,6 +314,15 @@ function installProbe() {
     },
     onCommitFiberRoot: () => {
       committedAt = now();
+      if (bench.firstCommit === null) {
+        // React's first commit, and the end of the first frame that draws it.
+        bench.firstCommit = committedAt;
+        raf(() => {
+          const after = new MessageChannel();
+          after.port1.onmessage = () => (bench.firstReactFrame = now());
+          after.port2.postMessage(null);
+        });
+      }
       if (inEventTask && renderStart !== null) addReact(committedAt - renderStart);
       renderStart = null;
     },
@@ -349,7 +367,23 @@ function installProbe() {
     );
 
   bench.nodes = () => document.getElementsByTagName('*').length;
+
+  /**
+   * Watches every frame from the page's start for one of `texts` to be visible, and keeps the
+   * start of the first frame that draws it (`readyAt`): the first screen a user can act on.
+   */
+  bench.watchReady = (texts) => {
+    const check = (frameStart) => {
+      if (document.body && visibleTexts(texts).size > 0) bench.readyAt = frameStart;
+      else raf(check);
+    };
+    raf(check);
+  };
 }
 
 /** The init script's text for `addInitScript`. */
 export const probeScript = `(${installProbe.toString()})();`;
+
+/** The init script's text, watching for the first frame that draws one of `texts`. */
+export const readyProbeScript = (texts) =>
+  `${probeScript}\nwindow.__bench.watchReady(${JSON.stringify(texts)});`;

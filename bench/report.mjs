@@ -6,6 +6,10 @@ const P95_MS = 33;
 const JS_MS = 4;
 const HEAP_GROWTH = 0.05;
 const COLD_RATIO = 1.05;
+/** The sign-in screen on the mobile link: the splash's 5 s and one round trip. */
+const MOBILE_SIGN_IN_MS = 5600;
+/** What the first load may bring over the wire. */
+const FIRST_LOAD_BYTES = 400 * 1024;
 /** The kinds that change the screen, whose JavaScript the goal is for; the rest are figures. */
 const SWITCHES = new Set([
   'bottom bar',
@@ -62,6 +66,23 @@ export function spread(values) {
 }
 
 /** Per kind of switch: INP and tap → frame. */
+/**
+ * The medians of one build's cold starts: `starts` holds, by kind (the page as shipped, the plain
+ * page, the mobile link) and build, the results of `coldStart`.
+ */
+export function coldFigures(starts, name) {
+  const of = (kind, member) =>
+    median((starts[kind]?.[name] ?? []).map((run) => run[member]).filter((v) => v != null));
+  return {
+    signIn: of('shipped', 'ready'),
+    reactFrame: of('shipped', 'reactFrame'),
+    bytes: of('shipped', 'bytes'),
+    plainFcp: of('plain', 'fcp'),
+    plainReactFrame: of('plain', 'reactFrame'),
+    mobileSignIn: of('mobile', 'ready'),
+  };
+}
+
 export function byKind(steps, kinds) {
   const out = {};
   for (const kind of kinds) {
@@ -140,6 +161,64 @@ export function tableRows(r) {
       afterRatio === null ? '' : afterRatio <= COLD_RATIO ? 'met' : 'MISSED',
     ];
   });
+
+  row('Cold start: the sign-in screen (the reference: its screen), median', 'figure', (b) => [
+    ms(b.before?.signIn),
+    ms(b.after?.signIn),
+    ms(b.reference?.signIn),
+    '',
+  ]);
+  row("  first frame after React's first commit, as shipped", 'figure', (b) => [
+    ms(b.before?.reactFrame),
+    ms(b.after?.reactFrame),
+    ms(b.reference?.reactFrame),
+    '',
+  ]);
+  const plainRatio = (app, reference) =>
+    app?.plainReactFrame && reference?.plainReactFrame
+      ? app.plainReactFrame / reference.plainReactFrame
+      : null;
+  row("Cold start, plain pages (as exported): first frame after React's first commit", '', (b) => [
+    ms(b.before?.plainReactFrame),
+    ms(b.after?.plainReactFrame),
+    ms(b.reference?.plainReactFrame),
+    '',
+  ]);
+  row('  ratio to the reference app', `≤ ${COLD_RATIO}×`, ({ before, after, reference }) => {
+    const afterRatio = plainRatio(after, reference);
+    return [
+      x(plainRatio(before, reference)),
+      x(afterRatio),
+      '1.00×',
+      afterRatio === null ? '' : afterRatio <= COLD_RATIO ? 'met' : 'MISSED',
+    ];
+  });
+  row('  first contentful paint, plain pages', 'figure', (b) => [
+    ms(b.before?.plainFcp),
+    ms(b.after?.plainFcp),
+    ms(b.reference?.plainFcp),
+    '',
+  ]);
+  row(
+    'Mobile link (1.47 Mbit/s, 562 ms, CPU ×4): the sign-in screen',
+    `≤ ${MOBILE_SIGN_IN_MS} ms`,
+    ({ before, after, reference }) => [
+      ms(before?.mobileSignIn),
+      ms(after?.mobileSignIn),
+      ms(reference?.mobileSignIn),
+      after?.mobileSignIn ? (after.mobileSignIn <= MOBILE_SIGN_IN_MS ? 'met' : 'MISSED') : '',
+    ],
+  );
+  row(
+    'First load on the wire (to the sign-in screen, until the network is quiet)',
+    `≤ ${kb(FIRST_LOAD_BYTES)}`,
+    ({ before, after, reference }) => [
+      kb(before?.bytes),
+      kb(after?.bytes),
+      kb(reference?.bytes),
+      after?.bytes ? (after.bytes <= FIRST_LOAD_BYTES ? 'met' : 'MISSED') : '',
+    ],
+  );
 
   const kinds = r.kinds.filter((kind) =>
     r.browsers.some((b) => b.before?.kinds[kind] || b.after?.kinds[kind]),

@@ -8,15 +8,17 @@
 // Knobs (environment): BENCH_BASE (git ref of "before", default the commit this branch left main
 // at; "none" skips it), BENCH_CHROMIUMS (the browsers, see bench/README.md), BENCH_WINDOW
 // ("tall", "default" or both, comma-separated), BENCH_TOURS (10), BENCH_COLD_RUNS (10),
-// BENCH_FLOOR_PRESSES (per tour, 8), BENCH_INPUT (mouse or touch), BENCH_PORTS (the first of
-// four ports to serve the builds on; default: any free ones). `--help` lists them; `--quick` takes
-// a first look in a minute or two, whose figures are not for judging the goals.
+// BENCH_MOBILE_RUNS (3), BENCH_FLOOR_PRESSES (per tour, 8), BENCH_INPUT (mouse or touch),
+// BENCH_PORTS (the first of four ports to serve the builds on; default: any free ones). `--help`
+// lists them; `--quick` takes a first look in a minute or two, whose figures are not for judging
+// the goals.
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 
 import {
+  PLAIN_PAGE,
   benchDir,
   branchPoint,
   buildServer,
@@ -38,6 +40,7 @@ import {
   heapParts,
   KINDS,
   launchBrowser,
+  MOBILE_LINK,
   openApp,
   openFloor,
   TAP_GAP_MS,
@@ -45,7 +48,7 @@ import {
   VIEWPORT,
   WINDOWS,
 } from './browser.mjs';
-import { byKind, formatTable, median, tableHeader, tableRows } from './report.mjs';
+import { byKind, coldFigures, formatTable, median, tableHeader, tableRows } from './report.mjs';
 
 const require = createRequire(import.meta.url);
 const { browserProblem, NoBrowserError } = require('../scripts/chromium.cjs');
@@ -61,7 +64,8 @@ const USAGE = `Usage: npm run bench [-- --quick | --help]
 
 Environment (see bench/README.md): BENCH_BASE (git ref of "before", or none), BENCH_CHROMIUMS,
 CHROMIUM_PATH, BENCH_WINDOW (tall, default), BENCH_TOURS (10), BENCH_COLD_RUNS (10),
-BENCH_FLOOR_PRESSES (8), BENCH_INPUT (mouse, touch), BENCH_PORTS (the first of four ports).`;
+BENCH_MOBILE_RUNS (3), BENCH_FLOOR_PRESSES (8), BENCH_INPUT (mouse, touch), BENCH_PORTS (the
+first of four ports).`;
 
 let flags;
 try {
@@ -84,6 +88,7 @@ const int = (text, fallback, min, max) => {
 };
 const TOURS = int(process.env.BENCH_TOURS, QUICK ? 2 : 10, 2, 30);
 const COLD_RUNS = int(process.env.BENCH_COLD_RUNS, QUICK ? 3 : 10, 1, 30);
+const MOBILE_RUNS = int(process.env.BENCH_MOBILE_RUNS, QUICK ? 1 : 3, 1, 30);
 const FLOOR_PRESSES = int(process.env.BENCH_FLOOR_PRESSES, QUICK ? 4 : 8, 1, 50);
 const BASE = process.env.BENCH_BASE || (QUICK ? 'none' : branchPoint());
 const INPUT = process.env.BENCH_INPUT === 'touch' ? 'touch' : 'mouse';
@@ -188,17 +193,27 @@ async function measureIn(which, window, urls, apps) {
   // starting from the next build in turn so that none always follows the same one.
   said(`cold starts: ${COLD_RUNS} of each, a new context each, CPU ×${CPU_THROTTLE}`);
   const fcps = {};
+  const starts = { shipped: {}, plain: {}, mobile: {} };
   const cold = [...measured, 'reference'].filter((n) => urls[n]);
-  for (let run = 1; run <= COLD_RUNS; run += 1) {
-    const first = run % cold.length;
-    for (const name of [...cold.slice(first), ...cold.slice(0, first)]) {
-      try {
-        (fcps[name] ??= []).push(await coldStart(browser, urls[name]));
-      } catch (error) {
-        note(`${label}: cold start ${run} of ${name} failed: ${firstLine(error)}`);
+  const coldRuns = async (kind, runs, options) => {
+    for (let run = 1; run <= runs; run += 1) {
+      const first = run % cold.length;
+      for (const name of [...cold.slice(first), ...cold.slice(0, first)]) {
+        try {
+          const result = await coldStart(browser, urls[name], options);
+          (starts[kind][name] ??= []).push(result);
+          if (kind === 'shipped') (fcps[name] ??= []).push(result.fcp);
+        } catch (error) {
+          note(`${label}: cold start (${kind}) ${run} of ${name} failed: ${firstLine(error)}`);
+        }
       }
     }
-  }
+  };
+  await coldRuns('shipped', COLD_RUNS, {});
+  said(`cold starts of the plain pages (as exported, drawn by the script): ${COLD_RUNS} of each`);
+  await coldRuns('plain', COLD_RUNS, { page: PLAIN_PAGE, until: 'react' });
+  said(`cold starts on the mobile link: ${MOBILE_RUNS} of each`);
+  await coldRuns('mobile', MOBILE_RUNS, { link: MOBILE_LINK });
 
   // The tours, "before" and "after" taking turns to go first, with floor presses after each.
   const sessions = {};
@@ -248,6 +263,7 @@ async function measureIn(which, window, urls, apps) {
     return {
       gzip: webGzip(apps[name].out),
       fcp: median(fcps[name] ?? []),
+      ...coldFigures(starts, name),
       kinds: byKind(steps[name] ?? [], KINDS),
       heap:
         heap.length >= 2
@@ -270,10 +286,14 @@ async function measureIn(which, window, urls, apps) {
     before: summary('before'),
     after: summary('after'),
     reference: urls.reference
-      ? { gzip: webGzip(apps.reference.out), fcp: median(fcps.reference ?? []) }
+      ? {
+          gzip: webGzip(apps.reference.out),
+          fcp: median(fcps.reference ?? []),
+          ...coldFigures(starts, 'reference'),
+        }
       : null,
     floor: { kinds: byKind(steps.floor, ['floor']) },
-    raw: { fcps, steps, heaps },
+    raw: { fcps, starts, steps, heaps },
   };
 }
 
@@ -323,6 +343,8 @@ async function main() {
       tapGapMs: TAP_GAP_MS,
       tours: TOURS,
       coldRuns: COLD_RUNS,
+      mobileRuns: MOBILE_RUNS,
+      mobileLink: MOBILE_LINK,
       input: INPUT,
     },
     base: apps.before?.commit ?? null,

@@ -1,10 +1,19 @@
 import type { Page } from '@playwright/test';
 
-import { DEMO, expect, onScreen, openOnSplash, SPLASH_MS, submitSignIn, test } from './fixtures';
+import {
+  DEMO,
+  expect,
+  onScreen,
+  openApp,
+  openOnSplash,
+  SPLASH_MS,
+  submitSignIn,
+  test,
+} from './fixtures';
 
 // The first frame waits only for what the splash and the sign-in screen draw: the workspace
-// screens and the drawer come in a bundle of their own once the splash is painted, long before
-// a sign-in needs them.
+// screens, the drawer and the other two forms come in a bundle of their own once the splash is
+// painted, long before a sign-in needs them.
 
 test('the splash loads one bundle; the workspace bundle follows it and is there before a sign-in', async ({
   page,
@@ -30,7 +39,13 @@ test('the splash loads one bundle; the workspace bundle follows it and is there 
   await expect.poll(() => scripts.length).toBe(2);
   const [first, workspace] = scripts;
   expect(first!.url).toContain('/index-');
-  for (const text of ['Quick Actions', 'Tax Calculator', 'Team Members']) {
+  for (const text of [
+    'Quick Actions',
+    'Tax Calculator',
+    'Team Members',
+    'Create Account',
+    'Send Reset Link',
+  ]) {
     expect(first!.body, `the first bundle holds "${text}"`).not.toContain(text);
     expect(workspace!.body, `the workspace bundle holds "${text}"`).toContain(text);
   }
@@ -146,4 +161,119 @@ test('the app takes over the splash the page shows, and changes nothing on it: t
   expect(after.loopsAtStart, "the splash's three loops ran from the page").toBe(3);
   expect(after.sameLoops, 'the same loops, never started again').toBe(true);
   expect(after.running).toBe(3);
+});
+
+/** One frame of the page's, at 60 frames a second. */
+const FRAME_MS = 1000 / 60;
+
+type SplashTimes = {
+  /** The page's first paint: the first frame in which it showed the splash. */
+  painted: number | null;
+  /** The start of the last frame drawn before the sign-in screen showed. */
+  lastWithout: number | null;
+  /** The start of the first frame that drew the sign-in screen. */
+  firstWith: number | null;
+};
+
+for (const { link, scriptDelayMs } of [
+  { link: 'on the loopback', scriptDelayMs: 0 },
+  { link: "with the app's script held up 2 s on its way", scriptDelayMs: 2000 },
+]) {
+  test(`${link}, the splash shows for 5 s from the first frame that drew it`, async ({ page }) => {
+    test.slow();
+    if (scriptDelayMs > 0) {
+      await page.route(/\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/, async (route) => {
+        await new Promise((done) => setTimeout(done, scriptDelayMs));
+        await route.continue();
+      });
+    }
+    // The page's own record, on its own clock: its first paint, and every frame's start until one
+    // draws the sign-in screen.
+    await page.addInitScript(() => {
+      const times: SplashTimes = { painted: null, lastWithout: null, firstWith: null };
+      Object.assign(window, { splashTimes: times });
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) {
+          if (entry.name === 'first-paint') times.painted = entry.startTime;
+        }
+      }).observe({ type: 'paint', buffered: true });
+      const frame = (start: number) => {
+        const screen = document.querySelector('[data-testid="current-screen"]');
+        if (screen?.textContent?.includes('Welcome back to your business')) {
+          times.firstWith = start;
+          return;
+        }
+        times.lastWithout = start;
+        requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    });
+
+    await page.goto('/');
+    await expect(onScreen(page).getByText('Welcome back to your business')).toBeVisible({
+      timeout: SPLASH_MS + scriptDelayMs + 10_000,
+    });
+    const times = await page.evaluate(
+      () => (window as unknown as { splashTimes: SplashTimes }).splashTimes,
+    );
+    expect(times.painted, 'the first paint').not.toBeNull();
+    expect(times.firstWith, 'the frame that drew the sign-in screen').not.toBeNull();
+    const painted = times.painted!;
+    if (scriptDelayMs > 0) {
+      const arrived = await page.evaluate(
+        () =>
+          performance
+            .getEntriesByType('resource')
+            .find((entry) => /\/index-[0-9a-f]+\.js$/.test(entry.name)) as
+            PerformanceResourceTiming | undefined,
+      );
+      expect(
+        arrived!.responseEnd - painted,
+        'the splash showed long before the script had come',
+      ).toBeGreaterThan(scriptDelayMs / 2);
+    }
+    // The switch fell between two frames a frame or less from 5 s after the first paint: the
+    // first frame with the sign-in screen no earlier, the last one without it no later.
+    expect(times.firstWith! - painted).toBeGreaterThanOrEqual(SPLASH_MS - FRAME_MS);
+    expect(times.lastWithout! - painted).toBeLessThanOrEqual(SPLASH_MS + FRAME_MS);
+  });
+}
+
+/** The kind of file each kind of request of the page must be answered with. */
+const ANSWER_TYPES: Record<string, RegExp> = {
+  document: /^text\/html/,
+  script: /^text\/javascript/,
+  font: /^font\/woff2$/,
+  image: /^image\//,
+  fetch: /^application\/json/,
+};
+
+test("the page's icon is the app's, and every file of the first load is answered with its own kind", async ({
+  page,
+}) => {
+  const answers: { url: string; kind: string; status: number; type: string }[] = [];
+  page.on('response', (response) =>
+    answers.push({
+      url: new URL(response.url()).pathname,
+      kind: response.request().resourceType(),
+      status: response.status(),
+      type: response.headers()['content-type'] ?? '',
+    }),
+  );
+  await openApp(page);
+
+  await expect(page.locator('link[rel="icon"]')).toHaveAttribute('href', '/favicon.ico');
+  const iconFile = await page.request.get('/favicon.ico');
+  expect(iconFile.status()).toBe(200);
+  expect(iconFile.headers()['content-type']).toBe('image/x-icon');
+  // An icon file's header: reserved 0, type 1 (icon), then at least one picture.
+  const header = (await iconFile.body()).subarray(0, 6);
+  expect([...header.subarray(0, 4)]).toEqual([0, 0, 1, 0]);
+  expect(header.readUInt16LE(4)).toBeGreaterThan(0);
+
+  expect(answers.length).toBeGreaterThan(5);
+  for (const { url, kind, status, type } of answers) {
+    expect(status, url).toBe(200);
+    expect(type, `${url} (${kind})`).toMatch(ANSWER_TYPES[kind] ?? /^(?!text\/html)/);
+  }
 });

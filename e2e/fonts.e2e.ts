@@ -1,5 +1,8 @@
-import { expect, onScreen, openOnSplash, test } from './fixtures';
+import type { Page } from '@playwright/test';
+
+import { DEMO, expect, onScreen, openOnSplash, SPLASH_MS, submitSignIn, test } from './fixtures';
 import { takePictureAsDrawn, type Picture } from './pixels';
+import { goHome, goTo, WORKSPACE } from './workspace';
 
 const FONT_DELAY_MS = 1500;
 
@@ -95,4 +98,150 @@ test("the page asks for the splash's faces before the app's script, and the app'
     faces.filter((face, at) => faces.indexOf(face) !== at),
     'faces declared twice',
   ).toEqual([]);
+});
+
+/** Every character from `first` to `last`. */
+const run = (first: number, last: number) =>
+  Array.from({ length: last - first + 1 }, (_, at) => String.fromCodePoint(first + at));
+
+/**
+ * What a user may type into a field (and so see again, as a business or a user name): Latin
+ * (the keyboard's letters, digits and signs, and the accented letters and signs of Latin-1), the
+ * naira sign, and the punctuation a phone's keyboard offers.
+ */
+const TYPABLE = [
+  ...run(0x21, 0x7e),
+  ...run(0xa1, 0xff).filter((character) => character !== '\u00ad'),
+  '₦',
+  ...'‘’“”–—…•€™',
+];
+
+/** The weights the screens draw text in. */
+const WEIGHTS = [400, 500, 600, 700, 800, 900];
+
+/** Every character the page shows or holds for the current screen, by its graphemes. */
+async function charactersShown(page: Page, into: Set<string>): Promise<void> {
+  const texts = await page.evaluate(() => {
+    const found = [document.body.innerText];
+    for (const element of Array.from(document.querySelectorAll('#root *'))) {
+      found.push(element.textContent ?? '');
+      for (const name of ['placeholder', 'value']) found.push(element.getAttribute(name) ?? '');
+      if (element instanceof HTMLInputElement) found.push(element.value);
+    }
+    return found;
+  });
+  const graphemes = new Intl.Segmenter('en', { granularity: 'grapheme' });
+  for (const text of texts) {
+    for (const { segment } of graphemes.segment(text)) {
+      if (!/^[\p{White_Space}\p{Cc}\p{Cf}]+$/u.test(segment)) into.add(segment);
+    }
+  }
+}
+
+/**
+ * The characters, of those given, that the page would draw in a face of the host rather than
+ * one the web build brings, in any of the weights: each is written into the page on its own,
+ * once every face has loaded, and the browser says which faces drew it.
+ */
+async function drawnInHostFaces(page: Page, characters: string[]): Promise<string[]> {
+  await page.evaluate(
+    async ([list, weights]) => {
+      await Promise.all(
+        Array.from(document.fonts as unknown as Iterable<FontFace>, (f) => f.load()),
+      );
+      const box = document.createElement('div');
+      box.id = 'every-character';
+      for (const weight of weights) {
+        for (const character of list) {
+          const line = document.createElement('span');
+          line.style.fontWeight = String(weight);
+          line.dataset.weight = String(weight);
+          line.textContent = character;
+          box.append(line);
+        }
+      }
+      document.body.append(box);
+    },
+    [characters, WEIGHTS] as const,
+  );
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('DOM.enable');
+  await cdp.send('CSS.enable');
+  const { root } = (await cdp.send('DOM.getDocument', { depth: 0 })) as {
+    root: { nodeId: number };
+  };
+  const { nodeIds } = (await cdp.send('DOM.querySelectorAll', {
+    nodeId: root.nodeId,
+    selector: '#every-character > span',
+  })) as { nodeIds: number[] };
+  expect(nodeIds).toHaveLength(characters.length * WEIGHTS.length);
+  const problems: string[] = [];
+  for (const [at, nodeId] of nodeIds.entries()) {
+    const { fonts } = (await cdp.send('CSS.getPlatformFontsForNode', { nodeId })) as {
+      fonts: { familyName: string; isCustomFont: boolean }[];
+    };
+    const character = characters[at % characters.length]!;
+    const weight = WEIGHTS[Math.floor(at / characters.length)];
+    const codes = Array.from(character, (c) => `U+${c.codePointAt(0)!.toString(16).toUpperCase()}`);
+    if (fonts.length === 0) problems.push(`"${character}" (${codes.join(' ')}) at ${weight}: none`);
+    for (const font of fonts.filter((f) => !f.isCustomFont)) {
+      problems.push(`"${character}" (${codes.join(' ')}) at ${weight}: ${font.familyName}`);
+    }
+  }
+  await cdp.detach();
+  return problems;
+}
+
+test('every character the screens draw, and every one a user may type, is drawn in a face the web build brings', async ({
+  page,
+}) => {
+  test.slow();
+  const characters = new Set<string>(TYPABLE);
+  // The splash, the three forms, and every workspace screen with the drawer.
+  await openOnSplash(page);
+  await charactersShown(page, characters);
+  await page.clock.fastForward(SPLASH_MS);
+  await page.clock.resume();
+  const screen = onScreen(page);
+  for (const [link, marker, back] of [
+    [null, 'Welcome back to your business', null],
+    ['Register', 'Create Account', 'Sign In'],
+    ['Forgot password?', 'Send Reset Link', 'Send Reset Link'],
+  ] as const) {
+    if (link !== null) await screen.getByText(link, { exact: true }).click();
+    await expect(screen.getByText(marker, { exact: true }).first()).toBeVisible();
+    await charactersShown(page, characters);
+    if (back !== null) await screen.getByText(back, { exact: true }).click();
+  }
+  // The eye shows the password, and the box takes its tick.
+  await screen.getByRole('button', { name: 'Show password' }).click();
+  await screen.getByRole('checkbox', { name: 'Save password' }).click();
+  await expect(screen.getByRole('button', { name: 'Hide password' })).toBeVisible();
+  await charactersShown(page, characters);
+  await submitSignIn(page, DEMO.email, DEMO.password);
+  await expect(screen.getByText(DEMO.businessName.toUpperCase())).toBeVisible();
+  for (const workspaceScreen of WORKSPACE) {
+    await goTo(page, workspaceScreen);
+    await charactersShown(page, characters);
+    await goHome(page, workspaceScreen);
+  }
+  await screen.getByRole('button', { name: 'Open menu' }).click();
+  await expect(page.getByRole('dialog', { name: 'Navigation menu' })).toBeVisible();
+  await charactersShown(page, characters);
+
+  // The screens' own signs are among them: the ticks, the select's arrow, the badges and the eye.
+  const list = [...characters];
+  for (const sign of [
+    '₦',
+    '✓',
+    '▼',
+    '\u{1F510}',
+    '\u{1F4DD}',
+    '\u{1F511}',
+    '\u{1F441}\u{FE0F}',
+    '\u{1F441}\u{FE0F}\u{200D}\u{1F5E8}\u{FE0F}',
+  ]) {
+    expect(list, `"${sign}" is drawn`).toContain(sign);
+  }
+  expect(await drawnInHostFaces(page, list), 'characters drawn in a face of the host').toEqual([]);
 });

@@ -83,20 +83,38 @@ describe('serving the web build', () => {
     expect(reply.headers['cache-control']).toBe('no-cache');
   });
 
+  it.each(['/', '/index.html', '/dashboard', '/reports/cash-flow', '/apiary', '/v1.2/notes'])(
+    'answers the page %s with index.html, not cached',
+    async (urlPath) => {
+      const reply = await call(service.port, urlPath);
+      expect(reply.status).toBe(200);
+      expect(reply.text).toBe(INDEX_HTML);
+      expect(reply.headers['content-type']).toBe('text/html; charset=utf-8');
+      expect(reply.headers['cache-control']).toBe('no-cache');
+    },
+  );
+
   it.each([
-    '/',
-    '/index.html',
-    '/dashboard',
-    '/reports/cash-flow',
-    '/missing.js',
-    '/%252e%252e/secret.txt',
-    '/apiary',
-  ])('answers %s with index.html, not cached', async (urlPath) => {
-    const reply = await call(service.port, urlPath);
+    ['/favicon-missing.ico', 'image/avif,image/webp,image/*,*/*;q=0.8'],
+    ['/missing.js', '*/*'],
+    ['/_expo/static/js/entry-0000.js', undefined],
+    ['/%252e%252e/secret.txt', undefined],
+  ])(
+    'answers the missing file %s (Accept %s) with a 404, not the page',
+    async (urlPath, accept) => {
+      const reply = await call(service.port, urlPath, accept ? { headers: { accept } } : {});
+      expect(reply.status).toBe(404);
+      expect(reply.text).not.toContain('<div id="root">');
+      expect(JSON.parse(reply.text)).toEqual({ error: 'Not found' });
+    },
+  );
+
+  it('answers a browser that asks for a page by a name like a file with index.html', async () => {
+    const reply = await call(service.port, '/report.pdf', {
+      headers: { accept: 'text/html,application/xhtml+xml,*/*;q=0.8' },
+    });
     expect(reply.status).toBe(200);
     expect(reply.text).toBe(INDEX_HTML);
-    expect(reply.headers['content-type']).toBe('text/html; charset=utf-8');
-    expect(reply.headers['cache-control']).toBe('no-cache');
   });
 
   it('serves a folder by its own index.html', async () => {

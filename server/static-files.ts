@@ -177,7 +177,22 @@ function isInside(root: string, candidate: string): boolean {
 
 type FoundFile = { filePath: string };
 
-/** Serves an exported web build: files as they are, and index.html for every other path. */
+/**
+ * Whether a request is for a page of the app rather than a file: its last name has no file
+ * extension (`/dashboard`), or the browser asks for HTML. Only those are answered with
+ * index.html when nothing else matches; a missing file (`/favicon.ico`, an old script) is a 404,
+ * so that no request gets the page in place of what it asked for.
+ */
+function isNavigation(req: IncomingMessage, segments: string[]): boolean {
+  const last = segments[segments.length - 1] ?? '';
+  if (path.extname(last) === '') return true;
+  return /(^|,)\s*text\/html\s*(;|,|$)/i.test(String(req.headers.accept ?? ''));
+}
+
+/**
+ * Serves an exported web build: files as they are, and index.html for every other page of the
+ * app (a missing file is a 404).
+ */
 export class StaticSite {
   private readonly root: string;
   private realRoot: Promise<string> | null = null;
@@ -211,7 +226,9 @@ export class StaticSite {
     const segments = pathSegments(rawPath);
     if (segments === null) throw new HttpError(400, 'Bad path');
     const root = await this.resolvedRoot();
-    const found = (await this.find(root, segments)) ?? (await this.find(root, [INDEX]));
+    const found =
+      (await this.find(root, segments)) ??
+      (isNavigation(req, segments) ? await this.find(root, [INDEX]) : null);
     if (found === null) throw new HttpError(404, 'Not found');
     await this.send(req, res, found);
   }

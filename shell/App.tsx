@@ -27,6 +27,7 @@ import { SCREEN_KEYS, screenEntry } from './navigation/screenTable';
 import { ScreenLayer } from './navigation/ScreenLayer';
 import { appNavReducer, emptyStage, nextChore, type AppNav } from './navigation/stage';
 import { Preloader } from './splash/Preloader';
+import { whenSplashShown } from './splash/splashShown';
 import { startMetrics } from './startMetrics';
 import { loadWorkspace, workspace, workspaceLoaded } from './workspace';
 
@@ -46,9 +47,20 @@ export default function App() {
   const [{ nav, stage }, dispatch] = useReducer(appNavReducer, initialAppNav);
   const [darkMode, setDarkMode] = useState(false);
 
+  // The splash's time counts from when it was first shown, which on the web is before the app
+  // started: the page draws it from its HTML.
   useEffect(() => {
-    const timer = setTimeout(() => dispatch({ type: 'show', screen: 'login' }), SPLASH_MS);
-    return () => clearTimeout(timer);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const cancel = whenSplashShown((shownAgoMs) => {
+      timer = setTimeout(
+        () => dispatch({ type: 'show', screen: 'login' }),
+        Math.max(0, SPLASH_MS - shownAgoMs),
+      );
+    });
+    return () => {
+      cancel();
+      clearTimeout(timer);
+    };
   }, []);
 
   // The workspace screens and the drawer load once the splash's first frame is painted, long
@@ -57,7 +69,13 @@ export default function App() {
 
   const goToScreen = useCallback((screen: NavKey) => dispatch({ type: 'go', screen }), []);
   const goBack = useCallback(() => dispatch({ type: 'back' }), []);
-  const showScreen = useCallback((screen: ScreenKey) => dispatch({ type: 'show', screen }), []);
+  // Registration and the password reset come with the workspace's parts: a switch to them waits
+  // for those, which are long there unless their load failed (it is tried again).
+  const showScreen = useCallback((screen: ScreenKey) => {
+    const show = () => dispatch({ type: 'show', screen });
+    if (screen === 'login' || workspaceLoaded()) show();
+    else void loadWorkspace().then(show, () => {});
+  }, []);
   const onSidebar = useCallback((open: boolean) => dispatch({ type: 'sidebar', open }), []);
   const closeSidebar = useCallback(() => dispatch({ type: 'sidebar', open: false }), []);
   const enterDashboard = useCallback(() => {

@@ -1,5 +1,6 @@
-// Everything the splash and the sign-in screens do not draw: the workspace screens and the
-// drawer. Loaded on its own once the app's first frame is painted (see `./workspace`).
+// Everything the splash and the sign-in screens do not draw: the workspace screens, the drawer,
+// and the registration and password-reset forms. Loaded on its own once the app's first frame
+// is painted (see `./workspace`).
 export { AnalyticsScreen } from '../screens/admin/AnalyticsScreen';
 export {
   CustomersScreen,
@@ -17,4 +18,6 @@ export { InvoicesScreen } from '../screens/workspace/InvoicesScreen';
 export { NotificationsScreen } from '../screens/workspace/NotificationsScreen';
 export { ReportsScreen } from '../screens/workspace/ReportsScreen';
 export { TransactionsScreen } from '../screens/workspace/TransactionsScreen';
+export { RegisterScreen } from './auth/RegisterScreen';
+export { ResetPasswordScreen } from './auth/ResetPasswordScreen';
 export { Sidebar } from './drawer/Sidebar';

@@ -1,6 +1,5 @@
 import type { AuthKey, ScreenKey } from '../../ui/types';
-import { RegisterScreen } from './RegisterScreen';
-import { ResetPasswordScreen } from './ResetPasswordScreen';
+import { workspace } from '../workspace';
 import { SignInScreen } from './SignInScreen';
 import type { Session } from './useSession';
 
@@ -11,7 +10,10 @@ export type AuthScreensProps = {
   onShow: (screen: ScreenKey) => void;
 };
 
-/** The sign-in, registration and password-reset screens, drawn from the session's forms. */
+/**
+ * The sign-in, registration and password-reset screens, drawn from the session's forms. The
+ * last two come with the workspace's parts, which the app has loaded before it shows them.
+ */
 export function AuthScreens({ screen, session, onShow }: AuthScreensProps) {
   const { form, updateForm, signingIn, registering } = session;
   switch (screen) {
@@ -26,7 +28,8 @@ export function AuthScreens({ screen, session, onShow }: AuthScreensProps) {
           onShow={onShow}
         />
       );
-    case 'register':
+    case 'register': {
+      const { RegisterScreen } = workspace();
       return (
         <RegisterScreen
           form={form}
@@ -37,7 +40,10 @@ export function AuthScreens({ screen, session, onShow }: AuthScreensProps) {
           onShow={onShow}
         />
       );
-    case 'reset-password':
+    }
+    case 'reset-password': {
+      const { ResetPasswordScreen } = workspace();
       return <ResetPasswordScreen onShow={onShow} />;
+    }
   }
 }
