@@ -34,13 +34,17 @@ export function stopChildren() {
 }
 
 /** Runs a command with its output in a log file; resolves to { code, ms, log }. */
-function runLogged(name, args, { cwd = root, env = {}, timeoutMs = 300_000 } = {}) {
+function runLogged(
+  name,
+  args,
+  { cwd = root, env = {}, timeoutMs = 300_000, node = process.execPath } = {},
+) {
   mkdirSync(logsDir, { recursive: true });
   const log = path.join(logsDir, `${name}.log`);
   const out = createWriteStream(log);
   const started = Date.now();
   return new Promise((resolve) => {
-    const child = spawn(process.execPath, args, {
+    const child = spawn(node, args, {
       cwd,
       env: { ...process.env, ...env },
       stdio: ['ignore', 'pipe', 'pipe'],
@@ -65,9 +69,13 @@ function runLogged(name, args, { cwd = root, env = {}, timeoutMs = 300_000 } = {
  * that project's own export does after it: each of its finishing scripts it has, in order (the
  * page asks for the splash's faces itself; the page holds the splash, drawn ahead).
  */
-export async function exportWeb(name, projectDir, outDir, env = {}) {
-  const args = [EXPO_CLI, 'export', '--platform', 'web', '--output-dir', outDir, '--clear'];
+export async function exportWeb(name, projectDir, outDir, env = {}, own = null) {
+  // A project of its own (`own`) exports with its own Expo, on the Node it names.
+  const cli = own ? path.join(projectDir, 'node_modules', 'expo', 'bin', 'cli') : EXPO_CLI;
+  const node = own?.node ?? process.execPath;
+  const args = [cli, 'export', '--platform', 'web', '--output-dir', outDir, '--clear'];
   const exported = await runLogged(`export-${name}`, args, {
+    node,
     cwd: projectDir,
     env: {
       EXPO_OFFLINE: '1',
@@ -87,7 +95,10 @@ export async function exportWeb(name, projectDir, outDir, env = {}) {
   for (const step of FINISHING_STEPS) {
     const script = path.join(projectDir, 'scripts', `${step}.mjs`);
     if (result.code !== 0 || !existsSync(script)) continue;
-    const finished = await runLogged(`${step}-${name}`, [script, outDir], { cwd: projectDir });
+    const finished = await runLogged(`${step}-${name}`, [script, outDir], {
+      cwd: projectDir,
+      node,
+    });
     result = { ...finished, ms: result.ms + finished.ms };
   }
   return result;

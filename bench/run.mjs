@@ -8,10 +8,12 @@
 // Knobs (environment): BENCH_BASE (git ref of "before", default the commit this branch left main
 // at; "none" skips it), BENCH_CHROMIUMS (the browsers, see bench/README.md), BENCH_WINDOW
 // ("tall", "default" or both, comma-separated), BENCH_TOURS (10), BENCH_COLD_RUNS (10),
-// BENCH_MOBILE_RUNS (3), BENCH_FLOOR_PRESSES (per tour, 8), BENCH_INPUT (mouse or touch),
+// BENCH_BASE_PROJECT and BENCH_BASE_NODE (a "before" checkout with its own node_modules, exported
+// on its own Node), BENCH_MOBILE_RUNS (3), BENCH_FLOOR_PRESSES (per tour, 8), BENCH_INPUT (mouse or touch),
 // BENCH_PORTS (the first of four ports to serve the builds on; default: any free ones). `--help`
 // lists them; `--quick` takes a first look in a minute or two, whose figures are not for judging
 // the goals.
+import { execFileSync } from 'node:child_process';
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
@@ -149,7 +151,20 @@ async function buildAll(ports) {
     after: { project: root, out: dir('after') },
     reference: { project: path.join(benchDir, 'reference'), out: dir('reference') },
   };
-  if (BASE !== 'none') {
+  if (process.env.BENCH_BASE_PROJECT) {
+    // "Before" on its own platform: a checkout with its own node_modules, exported with its own
+    // Expo on BENCH_BASE_NODE (default this Node), and left as it is.
+    const project = path.resolve(process.env.BENCH_BASE_PROJECT);
+    apps.before = {
+      project,
+      out: path.join(dir('base'), 'web'),
+      commit: execFileSync('git', ['rev-parse', '--short', 'HEAD'], {
+        cwd: project,
+        encoding: 'utf8',
+      }).trim(),
+      own: { node: process.env.BENCH_BASE_NODE || process.execPath },
+    };
+  } else if (BASE !== 'none') {
     const source = path.join(dir('base'), 'src');
     try {
       apps.before = {
@@ -168,7 +183,7 @@ async function buildAll(ports) {
     buildServer(),
     ...Object.entries(apps).map(async ([name, app]) => {
       const env = { EXPO_PUBLIC_API_BASE: `http://127.0.0.1:${ports[name]}/api` };
-      const result = await exportWeb(name, app.project, app.out, env);
+      const result = await exportWeb(name, app.project, app.out, env, app.own);
       app.ok = result.code === 0;
       if (app.ok) log(`built ${name} in ${(result.ms / 1000).toFixed(1)} s`);
       else
@@ -176,7 +191,8 @@ async function buildAll(ports) {
     }),
   ]);
   // The earlier source is only needed for its export; the test tools need not see it.
-  if (apps.before) rmSync(apps.before.project, { recursive: true, force: true });
+  if (apps.before && !apps.before.own)
+    rmSync(apps.before.project, { recursive: true, force: true });
   if (server.code !== 0) throw new Error(`the local service did not build; see ${server.log}`);
   return apps;
 }
