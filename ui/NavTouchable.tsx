@@ -1,7 +1,7 @@
 import { createContext, useCallback, useContext, type Ref } from 'react';
 import { Platform, type GestureResponderEvent, type View } from 'react-native';
 
-import { followNow, followTap } from './followTap';
+import { followTap } from './followTap';
 import { TouchableOpacity, type TouchableOpacityProps } from './Touchable';
 import type { NavKey, OnBack, OnSidebar } from './types';
 
@@ -94,8 +94,6 @@ export function NavTouchable({
 }: NavTouchableProps) {
   const press = useContext(NavPressContext);
   const pressed = useCallback(() => {
-    // A tap before the last one's navigation ran finds the app where that one led.
-    followNow();
     if (press?.showAhead(go.to)) followTap(go.go);
     else go.go();
   }, [press, go]);
