@@ -11,6 +11,7 @@ let pending: { run(): void; cancel(): void } | null = null;
  * put back as React now has it (see `putBackAhead`), whether or not React changed it.
  */
 export function followTap(navigate: () => void): void {
+  // Each press starts by running the one before (see `followNow`); none is ever dropped.
   followNow();
   const entry = {
     cancel: () => {},

@@ -139,11 +139,13 @@ test('two quick taps never show two screens ahead of the app', () => {
   along.push(seen());
   pointer(byLabel('Settings'), 'pointerup');
   click(byLabel('Settings'));
-  along.push(seen());
+  // The second screen is shown in the frame that answers its own release, from where the
+  // first tap led.
+  expect(seen()).toEqual(['settings']);
   settle(along);
-  expect(along).toEqual(along.map(() => expect.any(Array)));
   expect(along.filter((shown) => shown.length !== 1)).toEqual([]);
   expect(seen()).toEqual(['settings']);
+  expect(reachable('settings')).toBe(true);
 });
 
 test('asTap renders what the work changes at once, outside any event of React', () => {
