@@ -1,7 +1,7 @@
 import { TouchableOpacity } from './Touchable';
-import { byLabel, click, key, nextFrame, pointer, renderPage, useFrames } from './web.testing';
+import { byLabel, click, key, nextFrame, pointer, renderPage, withFrames } from './web.testing';
 
-useFrames();
+withFrames();
 
 function pressable(extra: object = {}) {
   const calls: string[] = [];

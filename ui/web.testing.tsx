@@ -8,7 +8,7 @@ import { createRoot } from 'react-dom/client';
  */
 
 /** Fake timers with frames; microtasks stay real. */
-export function useFrames(): void {
+export function withFrames(): void {
   jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick'] });
 }
 
@@ -29,11 +29,12 @@ export function renderPage(ui: ReactNode) {
 
 /** The one element with that accessible name, as a screen reader finds it. */
 export function byLabel(name: string, within: ParentNode = document): HTMLElement {
-  const found = [...within.querySelectorAll<HTMLElement>('[aria-label]')].filter(
+  const found = Array.from(within.querySelectorAll<HTMLElement>('[aria-label]')).filter(
     (element) => element.getAttribute('aria-label') === name,
   );
-  if (found.length !== 1) throw new Error(`${found.length} elements named "${name}"`);
-  return found[0];
+  const [only] = found;
+  if (found.length !== 1 || !only) throw new Error(`${found.length} elements named "${name}"`);
+  return only;
 }
 
 /** Paints the next frame, and runs what waited for it. */

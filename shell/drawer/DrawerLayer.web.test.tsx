@@ -3,14 +3,14 @@ import { Text, View } from 'react-native';
 
 import { nav, NavPressContext, NavTouchable, type NavGo } from '../../ui/NavTouchable';
 import { OutOfReach } from '../../ui/OutOfReach';
-import { byLabel, nextFrame, press, renderPage, useFrames } from '../../ui/web.testing';
+import { byLabel, nextFrame, press, renderPage, withFrames } from '../../ui/web.testing';
 import { createNextScreen, NextScreenProvider } from '../navigation/nextScreen';
 import { DrawerLayer } from './DrawerLayer';
 
 // The drawer's layer as the app lays it: beside the screens, which are hidden while it is open;
 // the menu's release fades it in ahead of React, its close fades it out ahead of React.
 
-useFrames();
+withFrames();
 
 afterEach(() => {
   document.body.innerHTML = '';

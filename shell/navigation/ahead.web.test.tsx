@@ -12,14 +12,14 @@ import {
   pointer,
   press,
   renderPage,
-  useFrames,
+  withFrames,
 } from '../../ui/web.testing';
 import { createNextScreen, NextScreenProvider, useLayerHost } from './nextScreen';
 
 // A stage of three prepared screens, as the app has them, with navigation controls whose
 // screens are shown ahead of the app on release and whose navigation follows a frame later.
 
-useFrames();
+withFrames();
 
 afterEach(() => {
   document.body.innerHTML = '';
@@ -149,17 +149,19 @@ test('two quick taps never show two screens ahead of the app', () => {
 });
 
 test('asTap renders what the work changes at once, outside any event of React', () => {
-  let set: (text: string) => void = () => {};
+  const handle: { set?: (text: string) => void } = {};
   function Line() {
     const [text, setText] = useState('before');
-    set = setText;
+    useLayoutEffect(() => {
+      handle.set = setText;
+    }, []);
     return <Text>{text}</Text>;
   }
   const { host } = renderPage(<Line />);
   const env = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
   env.IS_REACT_ACT_ENVIRONMENT = false;
   try {
-    asTap(() => set('after'));
+    asTap(() => handle.set?.('after'));
     expect(host.textContent).toBe('after');
   } finally {
     env.IS_REACT_ACT_ENVIRONMENT = true;
