@@ -86,6 +86,11 @@ test('a screen shown ahead is the one the navigation commits, and takes taps onc
   // Shown in the frame that answers the release, ahead of the app.
   along.push(seen());
   expect(seen()).toEqual(['analytics']);
+  expect(reachable('analytics')).toBe(false);
+  // Once that frame is painted the navigation runs, and the screen takes taps from then on.
+  nextFrame();
+  expect(reachable('analytics')).toBe(true);
+  along.push(seen());
   settle(along);
   expect(along.every((shown) => shown.length === 1)).toBe(true);
   expect(seen()).toEqual(['analytics']);
