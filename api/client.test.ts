@@ -290,6 +290,13 @@ describe('redirects', () => {
     };
     await expect(request('/x')).rejects.toEqual(new ApiError(REDIRECT_MESSAGE));
   });
+
+  it("reads a refusal that only the failure's cause names as a redirect", async () => {
+    network.answer = () => {
+      throw new Error('Request failed', { cause: new Error(NATIVE_REDIRECT_REFUSAL) });
+    };
+    await expect(request('/x')).rejects.toEqual(new ApiError(REDIRECT_MESSAGE));
+  });
 });
 
 /** A body that streams in chunks of `chunk` for as long as it is read, up to `total` bytes. */

@@ -8,7 +8,8 @@ import { CHROMIUM_ARGS, chromiumPath } from '../scripts/chromium.cjs';
 import { probeScript, readyProbeScript } from './probe.mjs';
 
 export const VIEWPORT = { width: 411, height: 823 };
-export const CPU_THROTTLE = 4;
+/** How much the CPU is slowed down: 4, or `BENCH_CPU` (e.g. 8). */
+export const CPU_THROTTLE = Math.min(20, Math.max(1, Number(process.env.BENCH_CPU) || 4));
 /**
  * The browser's window: taller than the page, as a desktop window in device mode is, so that
  * every frame is drawn. A full Chromium in headless mode leaves the bottom of a window-sized
@@ -122,13 +123,18 @@ const sleepUntil = (at) => new Promise((done) => setTimeout(done, Math.max(0, at
  * taps `TAP_GAP_MS` apart), waits for the marker, and reads the interaction from Event Timing
  * just before the next tap is due. Null when the target is not there.
  */
-async function timedPress(session, target, marker, { at = 0, holdMs = HOLD_MS } = {}) {
+async function timedPress(
+  session,
+  target,
+  marker,
+  { at = 0, holdMs = HOLD_MS, lands = false } = {},
+) {
   const { page, cdp, input } = session;
   const point = await page.evaluate((query) => window.__bench.centre(query), target);
   if (!point) return null;
   const result = page.evaluate(
-    ([m, timeout]) => window.__bench.arm(m, timeout),
-    [marker, MARKER_TIMEOUT_MS],
+    ([m, timeout, l]) => window.__bench.arm(m, timeout, l),
+    [marker, MARKER_TIMEOUT_MS, lands],
   );
   await page.evaluate(() => 0); // the probe is armed before the press
   await sleepUntil(at);
@@ -138,7 +144,8 @@ async function timedPress(session, target, marker, { at = 0, holdMs = HOLD_MS } 
   // Event Timing reports an interaction once its frame is presented: read it as late as the
   // next tap allows.
   await sleepUntil(pressedAt + TAP_GAP_MS - 40);
-  const { interaction, pressIn, release, js } = await page.evaluate(() => ({
+  const { interaction, pressIn, release, js, landed } = await page.evaluate(() => ({
+    landed: window.__bench.landing(),
     interaction: window.__bench.interaction(),
     pressIn: window.__bench.interaction('press-in'),
     release: window.__bench.interaction('release'),
@@ -149,6 +156,7 @@ async function timedPress(session, target, marker, { at = 0, holdMs = HOLD_MS } 
     pressedAt,
     toFrame: seen.ok ? seen.toFrame : null,
     frames: seen.frames,
+    landed,
     inp: interaction ? interaction.duration : null,
     inpPressIn: pressIn ? pressIn.duration : null,
     inpRelease: release ? release.duration : null,
@@ -305,6 +313,9 @@ const TOUR = [
   ]),
 ];
 
+/** The kinds that show a new screen, where a tap at the window's centre is to land on it. */
+const LANDS = new Set(['bottom bar', 'quick action', 'drawer entry', 'bell', 'back', 'short tap']);
+
 /** The kinds of switch, in the order of the table. */
 export const KINDS = [
   'bottom bar',
@@ -375,6 +386,7 @@ export async function tour(session) {
       const record = await timedPress(session, step.target, step.marker, {
         at: next,
         holdMs: step.holdMs,
+        lands: LANDS.has(step.kind),
       });
       if (!record) {
         problems.push(`no visible "${step.target.name}" to press`);

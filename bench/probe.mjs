@@ -131,19 +131,21 @@ function installProbe() {
    * element showing it is visible) or { look: name } (the switch of that name looks different).
    * Resolves to the result once the marker was seen or `timeoutMs` passed after the release.
    */
-  bench.arm = (marker, timeoutMs) => {
+  bench.arm = (marker, timeoutMs, lands = false) => {
     let before = null;
     if (marker.text) before = visibleTexts(marker.text);
     if (marker.look) before = look(marker.look);
     bench.pressedAt = null;
     bench.releasedAt = null;
     bench.events = [];
+    landing?.stop();
+    bench.landed = null;
     bench.js = { pressIn: 0, release: 0, reactPressIn: 0, reactRelease: 0 };
     pending = null;
     released = false;
     watchRoot();
     return new Promise((resolve) => {
-      const armed = { marker, before, timeoutMs, resolve, frames: 0 };
+      const armed = { marker, before, timeoutMs, resolve, frames: 0, lands };
       bench.armed = armed;
       // A press that never reaches the page must not hold the bench up.
       setTimeout(() => {
@@ -194,6 +196,73 @@ function installProbe() {
     };
     channel.port2.postMessage(0);
   };
+
+  // From the click until a tap at the window's centre would land on the new screen: the element
+  // there is inside the layer (a screen's full-window layer) that shows the marker, and nothing
+  // around it is `inert`. Looked at once each frame has been drawn, and as soon as `inert` is
+  // lifted or set anywhere (in that task: a tap waiting then is taken right after it).
+  const LAYER = '[data-testid="current-screen"], [data-testid="waiting-screen"]';
+  let landing = null;
+  const inertWatch = new MutationObserver(() => landing && landing.check());
+  const watchLanding = (armed, clickedAt) => {
+    landing?.stop();
+    const own = {
+      result: null,
+      check() {
+        const layers = new Set();
+        for (const [element, text] of visibleTexts(armed.marker.text)) {
+          const layer = element.closest(LAYER);
+          if (layer && armed.before.get(element) !== text) layers.add(layer);
+        }
+        const hit = document.elementFromPoint(window.innerWidth / 2, window.innerHeight / 2);
+        const onIt = hit && !hit.closest('[inert]') && [...layers].some((l) => l.contains(hit));
+        const at = now();
+        if (onIt) {
+          own.result = at - clickedAt;
+          own.stop();
+        } else if (at - clickedAt > armed.timeoutMs) own.stop();
+      },
+      stop() {
+        if (landing === own) {
+          landing = null;
+          inertWatch.disconnect();
+        }
+      },
+    };
+    landing = own;
+    bench.landed = own;
+    inertWatch.observe(document.documentElement, {
+      subtree: true,
+      attributes: true,
+      attributeFilter: ['inert'],
+    });
+    const eachFrame = () => {
+      if (landing !== own) return;
+      landAfterFrame = () => {
+        landAfterFrame = null;
+        if (landing !== own) return;
+        own.check();
+        if (landing === own) raf(eachFrame);
+      };
+      landChannel.port2.postMessage(0);
+    };
+    raf(eachFrame);
+  };
+  let landAfterFrame = null;
+  const landChannel = new MessageChannel();
+  landChannel.port1.onmessage = () => landAfterFrame && landAfterFrame();
+  bench.landed = null;
+  /** Milliseconds from the click until a tap at the centre landed on the new screen, or null. */
+  bench.landing = () => bench.landed?.result ?? null;
+
+  addEventListener(
+    'click',
+    (e) => {
+      const armed = bench.armed;
+      if (armed && armed.marker.text && armed.lands) watchLanding(armed, e.timeStamp);
+    },
+    { capture: true, passive: true },
+  );
 
   addEventListener(
     'pointerdown',

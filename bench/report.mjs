@@ -96,6 +96,7 @@ export function byKind(steps, kinds) {
       inpRelease: censored(mine.map((s) => s.inpRelease ?? null)),
       jsSwitch: spread(mine.map((s) => add(s.jsPressIn, s.jsRelease))),
       frame: spread(mine.map((s) => s.toFrame)),
+      landed: spread(mine.map((s) => s.landed ?? null)),
       jsRelease: spread(mine.map((s) => s.jsRelease ?? null)),
       jsPressIn: spread(mine.map((s) => s.jsPressIn ?? null)),
       reactRelease: spread(mine.map((s) => s.reactRelease ?? null)),
@@ -260,6 +261,23 @@ export function tableRows(r) {
       frameCell(floor?.kinds.floor?.frame),
       '',
     ]);
+  }
+  for (const kind of kinds) {
+    if (r.browsers.every((b) => !b.after?.kinds[kind]?.landed && !b.before?.kinds[kind]?.landed))
+      continue;
+    row(
+      `Click → a tap lands on the new screen, ${kind}, median / p95`,
+      '≤ 33 ms (median, CPU ×4)',
+      ({ before, after }) => {
+        const a = after?.kinds[kind]?.landed;
+        return [
+          frameCell(before?.kinds[kind]?.landed),
+          frameCell(a),
+          '',
+          a && r.setup.cpuThrottle === 4 ? (a.median <= 33 ? 'met' : 'MISSED') : '',
+        ];
+      },
+    );
   }
   const jsCell = (s) => (s ? `${s.median.toFixed(1)} / ${s.p95.toFixed(1)} ms` : '—');
   const medians = (k) =>

@@ -2,7 +2,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon, type IconName } from './Icon';
-import { NavTouchable } from './NavTouchable';
+import { nav, NavTouchable } from './NavTouchable';
 import { radius } from './theme/scale';
 import { alpha, getTheme, hues, lightTheme, type Theme } from './theme/theme';
 import { themed } from './theme/themed';
@@ -59,7 +59,7 @@ export function BottomNav({ onNavigate, active, theme }: BottomNavProps) {
             <NavTouchable
               key="plus"
               label={slot.label}
-              onPress={() => onNavigate('plus')}
+              go={nav.to(onNavigate, 'plus')}
               style={styles.plus}
             >
               <Icon name={slot.icon} size={20} color={light.onBrand} strokeWidth={slot.sw} />
@@ -72,8 +72,7 @@ export function BottomNav({ onNavigate, active, theme }: BottomNavProps) {
             key={slot.key}
             label={slot.label}
             selected={selected}
-            to={slot.key}
-            onPress={() => onNavigate(slot.key)}
+            go={nav.to(onNavigate, slot.key)}
             style={styles.slot}
           >
             <Icon

@@ -1,16 +1,43 @@
-import { createContext, forwardRef, useCallback, useContext } from 'react';
+import { createContext, useCallback, useContext, type Ref } from 'react';
 import { Platform, type GestureResponderEvent, type ViewInstance } from 'react-native';
 
-import { afterPaint } from './afterPaint';
-import { asTap } from './asTap';
+import { followTap } from './followTap';
 import { TouchableOpacity, type TouchableOpacityProps } from './Touchable';
-import type { NavKey } from './types';
+import type { NavKey, OnBack, OnSidebar } from './types';
 
 /**
  * Where a navigation control leads: a screen (or an alias of one), back, or the drawer (opened
  * from a screen's menu, closed from within).
  */
 export type NavTarget = NavKey | 'back' | 'drawer';
+
+declare const madeByNav: unique symbol;
+
+/**
+ * Where a control leads and the app's move there, made together by `nav` from one value, so
+ * that the screen shown ahead of the app and the navigation that follows cannot disagree. Only
+ * `nav` makes one.
+ */
+export type NavGo = {
+  readonly to: NavTarget;
+  readonly go: () => void;
+  readonly [madeByNav]: true;
+};
+
+const navGo = (to: NavTarget, go: () => void) => ({ to, go }) as NavGo;
+
+/** The ways a navigation control can lead, each from the screen's own callback. */
+export const nav = {
+  /** To a screen (or an alias, or "plus"): `navigate` is called with that same key. */
+  to: <K extends NavKey>(navigate: (key: K) => void, key: K): NavGo =>
+    navGo(key, () => navigate(key)),
+  /** Back to the previous screen. */
+  back: (onBack: OnBack): NavGo => navGo('back', onBack),
+  /** Opens the drawer (a screen's menu button). */
+  openDrawer: (onSidebar: OnSidebar): NavGo => navGo('drawer', () => onSidebar(true)),
+  /** Closes the drawer, from within it. */
+  closeDrawer: (onClose: () => void): NavGo => navGo('drawer', onClose),
+};
 
 /**
  * What the app does while a navigation control is held: it gets the screen the control leads to
@@ -33,15 +60,17 @@ export const NavPressContext = createContext<NavPress | null>(null);
 
 export type NavTouchableProps = Omit<
   TouchableOpacityProps,
-  'accessibilityRole' | 'accessibilityLabel'
+  'accessibilityRole' | 'accessibilityLabel' | 'onPress'
 > & {
   /** What the control is called for screen readers: where it leads. */
   label: string;
   /** For the bottom bar's slots: whether this is where the user is. */
   selected?: boolean;
-  /** Where it leads: the screen is made ready while the control is held, and shown (or the
-   * drawer opened) ahead of the app's navigation on release. */
-  to?: NavTarget;
+  /** Where it leads and how the app goes there (see `nav`): the screen is made ready while the
+   * control is held, shown (or the drawer opened) ahead of the app's navigation on release, and
+   * the navigation follows. */
+  go: NavGo;
+  ref?: Ref<ViewInstance>;
 };
 
 /**
@@ -51,34 +80,36 @@ export type NavTouchableProps = Omit<
  *
  * In the browser the press begins once the frame after the finger came down is painted (see
  * `TouchableOpacity`), and so does getting the screen ready; on release the screen is shown
- * first, and the app's navigation follows once that frame is painted, rendered at once as the
- * tap's own (see `asTap`), so that the screen shown is soon within reach.
+ * first, and the app's navigation follows once that frame is painted (see `followTap`), so that
+ * the screen shown is soon within reach.
  */
-export const NavTouchable = forwardRef<ViewInstance, NavTouchableProps>(function NavTouchable(
-  { label, selected, to, onPress, onPressIn, onPressOut, ...rest },
+export function NavTouchable({
+  label,
+  selected,
+  go,
+  onPressIn,
+  onPressOut,
   ref,
-) {
+  ...rest
+}: NavTouchableProps) {
   const press = useContext(NavPressContext);
-  const pressed = useCallback(
-    (event: GestureResponderEvent) => {
-      if (to !== undefined && press?.showAhead(to)) afterPaint(() => asTap(() => onPress?.(event)));
-      else onPress?.(event);
-    },
-    [press, to, onPress],
-  );
+  const pressed = useCallback(() => {
+    if (press?.showAhead(go.to)) followTap(go.go);
+    else go.go();
+  }, [press, go]);
   const pressIn = useCallback(
     (event: GestureResponderEvent) => {
-      if (to !== undefined) press?.pressIn(to);
+      press?.pressIn(go.to);
       onPressIn?.(event);
     },
-    [press, to, onPressIn],
+    [press, go, onPressIn],
   );
   const pressOut = useCallback(
     (event: GestureResponderEvent) => {
-      if (to !== undefined) press?.pressOut();
+      press?.pressOut();
       onPressOut?.(event);
     },
-    [press, to, onPressOut],
+    [press, onPressOut],
   );
   return (
     <TouchableOpacity
@@ -86,13 +117,13 @@ export const NavTouchable = forwardRef<ViewInstance, NavTouchableProps>(function
       accessibilityRole="button"
       accessibilityLabel={label}
       {...(selected === undefined ? null : whereTheUserIs(selected))}
-      onPress={onPress ? pressed : undefined}
+      onPress={pressed}
       onPressIn={pressIn}
       onPressOut={pressOut}
       {...rest}
     />
   );
-});
+}
 
 /**
  * The slot that stands for the current screen: "selected" for TalkBack, and in the browser the

@@ -2,6 +2,7 @@ import { useCallback, useLayoutEffect, useRef, type RefObject } from 'react';
 import { View, type ViewInstance } from 'react-native';
 
 import { afterPaint } from './afterPaint';
+import { puttingBack, wroteAhead } from './aheadOfReact';
 import { reachStyles, type OutOfReachProps } from './OutOfReach.shared';
 
 export type { OutOfReachProps } from './OutOfReach.shared';
@@ -49,7 +50,8 @@ export function OutOfReach({
  * Keeps the view's element `aria-hidden` and `inert` while `hidden`. Focus inside it is dropped
  * at once, so that nothing hidden keeps the focus. `inert` makes the browser restyle everything
  * inside, so after a change it follows once the frame is painted; on the first render it is set
- * at once.
+ * at once, and so it is when a tap's navigation has been committed and the view is put back (see
+ * `putBackAhead`): that frame has been painted already, and the screen shown takes taps at once.
  *
  * A view that is `away` as well is not laid out or drawn at all. One that goes away stops being
  * drawn and reached in the same frame (`content-visibility: hidden` skips everything inside,
@@ -62,41 +64,69 @@ export function useOutOfReach(
   hidden: boolean,
   away = false,
 ): void {
-  const mounted = useRef(false);
+  const state = useRef<{ first: boolean; pending: (() => void) | null }>({
+    first: true,
+    pending: null,
+  });
   useLayoutEffect(() => {
     const node = ref.current as unknown as HTMLElement | null;
     if (!node) return;
-    const first = !mounted.current;
-    mounted.current = true;
-    if (hidden && away) {
-      if (first) return;
-      // Going away: skipped at once, which costs the frame nothing; taking its boxes down
-      // waits until the frame is painted.
-      node.style.contentVisibility = 'hidden';
-      node.style.display = 'flex';
-      return afterPaint(() => putAway(node));
-    }
-    // Drawn by its own style again, whatever `bringNear`, `makeReady`, `showAhead` or leaving
-    // wrote on it.
-    node.style.display = '';
-    node.style.contentVisibility = '';
-    node.style.willChange = '';
-    node.style.transform = '';
-    if (hidden) {
-      const focused = document.activeElement;
-      if (focused instanceof HTMLElement && node.contains(focused)) focused.blur();
-      node.setAttribute('aria-hidden', 'true');
-    } else {
-      node.removeAttribute('aria-hidden');
-    }
-    if (first || node.inert === hidden) {
-      node.inert = hidden;
-      return;
-    }
-    return afterPaint(() => {
-      node.inert = hidden;
-    });
+    const own = state.current;
+    const apply = (now: boolean) => {
+      own.pending?.();
+      own.pending = setReach(node, hidden, away, own.first, now);
+      own.first = false;
+    };
+    apply(false);
+    const forget = puttingBack(node, () => apply(true));
+    return () => {
+      forget();
+      own.pending?.();
+      own.pending = null;
+    };
   }, [ref, hidden, away]);
+}
+
+/**
+ * Makes the element what `hidden` and `away` say, whatever was written on it ahead of React;
+ * returns what cancels the part that waits for the frame, if any. `now`: no frame to wait for.
+ */
+function setReach(
+  node: HTMLElement,
+  hidden: boolean,
+  away: boolean,
+  first: boolean,
+  now: boolean,
+): (() => void) | null {
+  if (hidden && away) {
+    if (first) return null;
+    // Going away: skipped at once, which costs the frame nothing; taking its boxes down
+    // waits until the frame is painted. Whatever `showAhead` moved goes back to its style.
+    node.style.contentVisibility = 'hidden';
+    node.style.display = 'flex';
+    node.style.transform = '';
+    return afterPaint(() => putAway(node));
+  }
+  // Drawn by its own style again, whatever `bringNear`, `makeReady`, `showAhead` or leaving
+  // wrote on it.
+  node.style.display = '';
+  node.style.contentVisibility = '';
+  node.style.willChange = '';
+  node.style.transform = '';
+  if (hidden) {
+    const focused = document.activeElement;
+    if (focused instanceof HTMLElement && node.contains(focused)) focused.blur();
+    node.setAttribute('aria-hidden', 'true');
+  } else {
+    node.removeAttribute('aria-hidden');
+  }
+  if (first || now || node.inert === hidden) {
+    node.inert = hidden;
+    return null;
+  }
+  return afterPaint(() => {
+    node.inert = hidden;
+  });
 }
 
 /**
@@ -139,7 +169,8 @@ export function makeReady(host: ViewInstance): void {
  * Shows a view brought near in place of the one in the window, ahead of React, so that a switch
  * only moves two layers in the frame that answers the tap: the one in the window stops being
  * drawn and reached (as a view going away does), the other is drawn in the window, seen but
- * still inert. React's next render of the two puts them as they are here, and lifts `inert`.
+ * still inert. Both are put back as React has them once it has committed the navigation (see
+ * `putBackAhead`), which lifts `inert` from the one it shows.
  * Returns whether it did so; the phone leaves it to React.
  */
 export function showAhead(incoming: ViewInstance, outgoing: ViewInstance | undefined): boolean {
@@ -153,6 +184,9 @@ export function showAhead(incoming: ViewInstance, outgoing: ViewInstance | undef
   node.removeAttribute('aria-hidden');
   const left = outgoing as unknown as HTMLElement | undefined;
   if (left) left.style.contentVisibility = 'hidden';
+  // Put back as React has them once the navigation is committed, whichever screen it shows.
+  wroteAhead(node);
+  if (left) wroteAhead(left);
   return true;
 }
 

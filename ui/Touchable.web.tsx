@@ -16,6 +16,7 @@ import {
 } from 'react-native';
 
 import { afterPaint, waitForPaint, type Waiting } from './afterPaint';
+import { followNow } from './followTap';
 
 export type { TouchableOpacityProps } from 'react-native';
 
@@ -160,6 +161,7 @@ class Press {
 
   private keyDown(event: KeyboardEvent) {
     if (this.props.current.disabled || !isPressKey(event)) return;
+    followNow();
     // Space would scroll the page; a native button clicks on it by itself.
     if (event.key !== 'Enter' && !isNative(event.target)) event.preventDefault();
     event.stopPropagation();
@@ -251,6 +253,8 @@ function takePress(event: Event) {
   const [press, host] = controlAt(event.target);
   switch (event.type) {
     case 'pointerdown': {
+      // The last tap's navigation, if it still waits, runs first: this press starts from there.
+      followNow();
       const pointer = event as PointerEvent;
       lastPointer = pointer.pointerType;
       if (press && !press.disabled && !held && pointer.isPrimary && pointer.button === 0) {

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Card } from '../../ui/Card';
 import { Icon } from '../../ui/Icon';
-import { NavTouchable } from '../../ui/NavTouchable';
+import { nav, NavTouchable } from '../../ui/NavTouchable';
 import { fontSize, radius, space } from '../../ui/theme/scale';
 import { alpha, getTheme, type Theme } from '../../ui/theme/theme';
 import { themed } from '../../ui/theme/themed';
@@ -25,10 +25,9 @@ export const QuickActions = memo(function QuickActions({ theme, onNavigate }: Qu
           <NavTouchable
             key={action.label}
             label={action.label}
-            to={action.go}
+            go={nav.to(onNavigate, action.go)}
             style={styles.tile}
             activeOpacity={0.7}
-            onPress={() => onNavigate(action.go)}
           >
             <View style={[styles.square, tones.fills[index]]}>
               <Icon name={action.icon} size={28} color={action.color} />

@@ -108,6 +108,7 @@ describe('the message of a failure', () => {
   it.each<[string, unknown, string]>([
     ['a short message', new Error('Invalid email or password'), 'Invalid email or password'],
     ['a message of exactly the limit', new Error('m'.repeat(300)), 'm'.repeat(300)],
+    ['a message one past the limit', new Error('m'.repeat(301)), `${'m'.repeat(299)}…`],
     ['an empty message', new Error(''), 'Something went wrong.'],
     ['something that is not an error', 'boom', 'Something went wrong.'],
   ])('%s', (_name, error, shown) => {

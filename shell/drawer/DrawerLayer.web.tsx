@@ -1,6 +1,7 @@
 import { useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View, type ViewInstance } from 'react-native';
 
+import { puttingBack, wroteAhead } from '../../ui/aheadOfReact';
 import { NavPressContext, type NavPress } from '../../ui/NavTouchable';
 import { isReachable, useOutOfReach, whenReachable } from '../../ui/OutOfReach';
 import { useDrawerAhead } from '../navigation/nextScreen';
@@ -47,13 +48,21 @@ export function DrawerLayer({ open, onClose, label, focusRef, children }: Drawer
   useDrawerAhead(
     useCallback(() => {
       const node = ref.current as unknown as HTMLElement | null;
-      if (node) node.style.opacity = '1';
+      if (!node) return;
+      node.style.opacity = '1';
+      wroteAhead(node);
     }, []),
   );
-  // React has the layer as its state says: nothing written ahead of it stays.
+  // React has the layer as its state says: nothing written ahead of it stays, neither when
+  // `open` changes nor once a tap's navigation is committed (see `putBackAhead`).
   useLayoutEffect(() => {
     const node = ref.current as unknown as HTMLElement | null;
-    if (node) node.style.opacity = '';
+    if (!node) return;
+    const putBack = () => {
+      node.style.opacity = '';
+    };
+    putBack();
+    return puttingBack(node, putBack);
   }, [open]);
 
   useLayoutEffect(() => {
@@ -122,8 +131,11 @@ function fadeOut(node: HTMLElement | null) {
   const focused = document.activeElement;
   if (focused instanceof HTMLElement && node.contains(focused)) focused.blur();
   node.setAttribute('aria-hidden', 'true');
+  wroteAhead(node);
   for (const beside of Array.from(node.parentElement?.children ?? [])) {
-    if (beside !== node) beside.removeAttribute('aria-hidden');
+    if (beside === node) continue;
+    beside.removeAttribute('aria-hidden');
+    wroteAhead(beside);
   }
 }
 

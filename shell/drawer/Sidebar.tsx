@@ -26,7 +26,7 @@ import { getTheme, type Theme } from '../../ui/theme/theme';
 import { themed } from '../../ui/theme/themed';
 import { FIXED_BUSINESS_NAME } from '../../ui/header/Identity';
 import { shownMenuButton } from '../../ui/header/menuButton';
-import { NavTouchable } from '../../ui/NavTouchable';
+import { nav, NavTouchable } from '../../ui/NavTouchable';
 import { ToggleRow } from '../../ui/ToggleRow';
 import { DrawerLayer } from './DrawerLayer';
 import { fontSize, space } from '../../ui/theme/scale';
@@ -154,8 +154,7 @@ const Panel = memo(function Panel({
         // The dimmed part stays as dim while pressed.
         activeOpacity={1}
         label="Dismiss menu"
-        to="drawer"
-        onPress={onClose}
+        go={nav.closeDrawer(onClose)}
         {...INSET_FOCUS_RING}
       />
       <View
@@ -179,8 +178,7 @@ const Panel = memo(function Panel({
               ref={closeRef}
               style={styles.collapse}
               label="Close menu"
-              to="drawer"
-              onPress={onClose}
+              go={nav.closeDrawer(onClose)}
             >
               <Icon name="collapse" size={24} color={theme.text} />
             </NavTouchable>
@@ -241,8 +239,7 @@ const Entry = memo(function Entry({ item, theme, tones, onChoose }: EntryProps) 
     <NavTouchable
       style={styles.entry}
       label={item.label}
-      to={item.screen}
-      onPress={() => onChoose(item.screen)}
+      go={nav.to(onChoose, item.screen)}
       {...INSET_FOCUS_RING}
     >
       <Icon name={item.icon} size={22} color={theme.sub} />

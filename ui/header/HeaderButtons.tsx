@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import { StyleSheet, View, type ViewInstance } from 'react-native';
 
 import { Icon } from '../Icon';
-import { NavTouchable } from '../NavTouchable';
+import { nav, NavTouchable } from '../NavTouchable';
 import { circle, space } from '../theme/scale';
 import { getTheme, hues } from '../theme/theme';
 import type { OnBack, OnNavigate, OnSidebar } from '../types';
@@ -25,8 +25,7 @@ export function MenuButton({ onSidebar, size }: { onSidebar: OnSidebar; size: He
     <NavTouchable
       ref={ref}
       label="Open menu"
-      to="drawer"
-      onPress={() => onSidebar(true)}
+      go={nav.openDrawer(onSidebar)}
       hitSlop={hero ? undefined : HIT_SLOP}
       style={hero ? styles.heroButton : styles.compactButton}
     >
@@ -45,8 +44,7 @@ export function BellButton({ onNavigate, size }: { onNavigate: OnNavigate; size:
   return (
     <NavTouchable
       label="Notifications"
-      to="notifications"
-      onPress={() => onNavigate('notifications')}
+      go={nav.to(onNavigate, 'notifications')}
       hitSlop={hero ? undefined : HIT_SLOP}
       style={hero ? styles.heroButton : styles.compactButton}
     >
@@ -70,8 +68,7 @@ export function BackButton({ onBack }: { onBack: OnBack }) {
   return (
     <NavTouchable
       label="Back"
-      to="back"
-      onPress={onBack}
+      go={nav.back(onBack)}
       hitSlop={HIT_SLOP}
       style={styles.compactButton}
     >
