@@ -285,9 +285,9 @@ async function watchFrameAfterClick(page: Page, title: string | null): Promise<v
       () => {
         const commitsAtClick = counter.__commits;
         requestAnimationFrame(() => {
-          const heading = Array.from(document.querySelectorAll('[role="heading"]')).find(
-            (element) => title !== null && element.textContent?.toLowerCase().includes(title),
-          );
+          const heading = Array.from(
+            document.querySelectorAll('h1, h2, h3, h4, h5, h6, [role="heading"]'),
+          ).find((element) => title !== null && element.textContent?.toLowerCase().includes(title));
           const box = heading?.getBoundingClientRect();
           const fades = (element: Element | null): boolean =>
             element !== null &&
@@ -437,7 +437,7 @@ test('a screen a drawer entry shows is soon within reach of a tap, though the ap
     const frames: ReachFrame[] = [];
     Object.assign(window, { __reachFrames: frames });
     const settings = () =>
-      Array.from(document.querySelectorAll('[role="heading"][aria-level="1"]')).find(
+      Array.from(document.querySelectorAll('h1, [role="heading"][aria-level="1"]')).find(
         (heading) => heading.textContent?.trim().toUpperCase() === 'SETTINGS',
       );
     const isDark = () => {
