@@ -5,12 +5,11 @@ import { focusControl } from './focusControl';
 import { INSET_FOCUS_RING } from './focusRing';
 import { Icon } from './Icon';
 import { fontSize, radius, space } from './theme/scale';
-import { alpha, getTheme, onBand } from './theme/theme';
+import { alpha, onBand, type Theme } from './theme/theme';
+import { useTheme } from './theme/ThemeProvider';
+import { themed } from './theme/themed';
 import { TouchableOpacity } from './Touchable';
 import { useListKeys } from './listKeys';
-
-/** Always light, whatever dark mode says. */
-const light = getTheme(false);
 
 export type DropdownProps = {
   /** What is being chosen; with the value, the button's name ("Currency: ₦ NGN"). */
@@ -80,6 +79,8 @@ function PillDropdown({
   button,
   list,
 }: DropdownProps & DropdownKeys) {
+  const theme = useTheme();
+  const styles = stylesFor(theme);
   return (
     <View ref={box} style={open ? styles.pillWrapOpen : styles.pillWrap}>
       <TouchableOpacity
@@ -93,7 +94,7 @@ function PillDropdown({
         <Text style={styles.pillText} numberOfLines={1}>
           {value}
         </Text>
-        <Icon name="chevronDown" size={14} color={light.onBrand} />
+        <Icon name="chevronDown" size={14} color={theme.onBrand} />
       </TouchableOpacity>
       {open ? (
         <View
@@ -128,6 +129,8 @@ function FieldDropdown({
   button,
   list,
 }: DropdownProps & DropdownKeys) {
+  const theme = useTheme();
+  const styles = stylesFor(theme);
   return (
     <View ref={box}>
       <TouchableOpacity
@@ -172,107 +175,109 @@ function FieldDropdown({
 }
 
 // The field's fill and edge on the brand colour, as the other inputs there.
-const FIELD_FILL = alpha(light.onBrand, 0.08);
-const FIELD_EDGE = alpha(light.onBrand, 0.15);
+const FIELD_FILLFor = themed((theme: Theme) => alpha(theme.onBrand, 0.08));
+const FIELD_EDGEFor = themed((theme: Theme) => alpha(theme.onBrand, 0.15));
 
-const styles = StyleSheet.create({
-  pillWrap: {
-    zIndex: 1,
-  },
-  pillWrapOpen: {
-    zIndex: 2,
-  },
-  pill: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: space.sm,
-    paddingHorizontal: space.mdl,
-    paddingVertical: space.sm,
-    borderRadius: radius.pill,
-    backgroundColor: alpha(light.shade, 0.28),
-    borderWidth: 1,
-    borderColor: alpha(light.onBrand, 0.22),
-  },
-  pillText: {
-    color: light.onBrand,
-    fontSize: fontSize.body,
-    fontWeight: '600',
-  },
-  overlay: {
-    position: 'absolute',
-    top: '100%',
-    marginTop: space.xs,
-    minWidth: 160,
-    paddingVertical: space.xs,
-    borderRadius: radius.button,
-    backgroundColor: onBand.panel,
-    borderWidth: 1,
-    borderColor: onBand.edge,
-    boxShadow: `0px 10px 24px ${alpha(light.shade, 0.35)}`,
-  },
-  alignLeft: {
-    left: 0,
-  },
-  alignRight: {
-    right: 0,
-  },
-  overlayOption: {
-    paddingHorizontal: space.mdl,
-    paddingVertical: space.smd,
-  },
-  overlayText: {
-    color: light.onBrand,
-    fontSize: fontSize.base,
-  },
-  field: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    backgroundColor: FIELD_FILL,
-    borderWidth: 1,
-    borderColor: FIELD_EDGE,
-    borderRadius: radius.button,
-    paddingHorizontal: space.lg,
-    paddingVertical: space.mdl,
-  },
-  fieldOpen: {
-    borderBottomLeftRadius: radius.none,
-    borderBottomRightRadius: radius.none,
-  },
-  fieldText: {
-    color: light.onBrand,
-    fontSize: fontSize.title,
-  },
-  fieldArrow: {
-    color: alpha(light.onBrand, 0.6),
-    fontSize: fontSize.small,
-  },
-  inline: {
-    backgroundColor: FIELD_FILL,
-    borderWidth: 1,
-    borderTopWidth: 0,
-    borderColor: FIELD_EDGE,
-    borderBottomLeftRadius: radius.button,
-    borderBottomRightRadius: radius.button,
-    overflow: 'hidden',
-  },
-  inlineOption: {
-    paddingHorizontal: space.lg,
-    paddingVertical: space.mdPlus,
-  },
-  inlineRule: {
-    borderTopWidth: 1,
-    borderTopColor: alpha(light.onBrand, 0.1),
-  },
-  inlineText: {
-    color: light.onBrand,
-    fontSize: fontSize.lead,
-  },
-  // A light row under the chosen option, so its brand-coloured text stands out.
-  chosenRow: {
-    backgroundColor: alpha(light.onBrand, 0.92),
-  },
-  chosenText: {
-    color: light.brand,
-  },
-});
+const stylesFor = themed((theme: Theme) =>
+  StyleSheet.create({
+    pillWrap: {
+      zIndex: 1,
+    },
+    pillWrapOpen: {
+      zIndex: 2,
+    },
+    pill: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: space.sm,
+      paddingHorizontal: space.mdl,
+      paddingVertical: space.sm,
+      borderRadius: radius.pill,
+      backgroundColor: alpha(theme.shade, 0.28),
+      borderWidth: 1,
+      borderColor: alpha(theme.onBrand, 0.22),
+    },
+    pillText: {
+      color: theme.onBrand,
+      fontSize: fontSize.body,
+      fontWeight: '600',
+    },
+    overlay: {
+      position: 'absolute',
+      top: '100%',
+      marginTop: space.xs,
+      minWidth: 160,
+      paddingVertical: space.xs,
+      borderRadius: radius.button,
+      backgroundColor: onBand.panel,
+      borderWidth: 1,
+      borderColor: onBand.edge,
+      boxShadow: `0px 10px 24px ${alpha(theme.shade, 0.35)}`,
+    },
+    alignLeft: {
+      left: 0,
+    },
+    alignRight: {
+      right: 0,
+    },
+    overlayOption: {
+      paddingHorizontal: space.mdl,
+      paddingVertical: space.smd,
+    },
+    overlayText: {
+      color: theme.onBrand,
+      fontSize: fontSize.base,
+    },
+    field: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      backgroundColor: FIELD_FILLFor(theme),
+      borderWidth: 1,
+      borderColor: FIELD_EDGEFor(theme),
+      borderRadius: radius.button,
+      paddingHorizontal: space.lg,
+      paddingVertical: space.mdl,
+    },
+    fieldOpen: {
+      borderBottomLeftRadius: radius.none,
+      borderBottomRightRadius: radius.none,
+    },
+    fieldText: {
+      color: theme.onBrand,
+      fontSize: fontSize.title,
+    },
+    fieldArrow: {
+      color: alpha(theme.onBrand, 0.6),
+      fontSize: fontSize.small,
+    },
+    inline: {
+      backgroundColor: FIELD_FILLFor(theme),
+      borderWidth: 1,
+      borderTopWidth: 0,
+      borderColor: FIELD_EDGEFor(theme),
+      borderBottomLeftRadius: radius.button,
+      borderBottomRightRadius: radius.button,
+      overflow: 'hidden',
+    },
+    inlineOption: {
+      paddingHorizontal: space.lg,
+      paddingVertical: space.mdPlus,
+    },
+    inlineRule: {
+      borderTopWidth: 1,
+      borderTopColor: alpha(theme.onBrand, 0.1),
+    },
+    inlineText: {
+      color: theme.onBrand,
+      fontSize: fontSize.lead,
+    },
+    // A light row under the chosen option, so its brand-coloured text stands out.
+    chosenRow: {
+      backgroundColor: alpha(theme.onBrand, 0.92),
+    },
+    chosenText: {
+      color: theme.brand,
+    },
+  }),
+);

@@ -1,10 +1,7 @@
 import { memo } from 'react';
 
 import { VectorDrawing } from './VectorDrawing';
-import { getTheme } from './theme/theme';
-
-/** Always light, whatever dark mode says. */
-const light = getTheme(false);
+import { useTheme } from './theme/ThemeProvider';
 
 function frozen<T extends Record<string, string[]>>(
   table: T,
@@ -106,17 +103,18 @@ function pathsOf(name: IconName | undefined): readonly string[] {
 export const Icon = memo(function Icon({
   name,
   size = 20,
-  color = light.glyph,
+  color,
   strokeWidth = 2,
   fill = false,
 }: IconProps) {
+  const theme = useTheme();
   return (
     <VectorDrawing
       width={size}
       height={size}
       viewBox="0 0 24 24"
       paths={pathsOf(name)}
-      color={color}
+      color={color ?? theme.glyph}
       strokeWidth={strokeWidth}
       filled={fill}
     />

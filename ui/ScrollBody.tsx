@@ -6,10 +6,9 @@ import { BOTTOM_NAV_HEIGHT } from './BottomNav';
 import { FOCUS_RING_ROOM } from './focusRing';
 import { headingProps } from './heading';
 import { fontSize, space } from './theme/scale';
-import { getTheme } from './theme/theme';
-
-/** Always light, whatever dark mode says. */
-const light = getTheme(false);
+import { type Theme } from './theme/theme';
+import { useTheme } from './theme/ThemeProvider';
+import { themed } from './theme/themed';
 
 export type ScrollBodyProps = {
   /** Whether the bottom bar lies over the end: the content then ends with room to clear it. */
@@ -28,6 +27,8 @@ const END_ROOM = space.xxl;
  * navigation area, and the room with it).
  */
 export function ScrollBody({ underBar, top = 'regular', children }: ScrollBodyProps) {
+  const theme = useTheme();
+  const styles = stylesFor(theme);
   const { bottom } = useSafeAreaInsets();
   const end = (underBar ? BOTTOM_NAV_HEIGHT : 0) + END_ROOM + bottom;
   return (
@@ -56,6 +57,8 @@ function clearOfBar(height: number): object {
 
 /** One centred bold line above a list: a heading below the screen's title. */
 export function SectionHeading({ children }: { children: ReactNode }) {
+  const theme = useTheme();
+  const styles = stylesFor(theme);
   return (
     <Text style={styles.heading} {...headingProps(2)}>
       {children}
@@ -63,22 +66,24 @@ export function SectionHeading({ children }: { children: ReactNode }) {
   );
 }
 
-const styles = StyleSheet.create({
-  scroll: {
-    flex: 1,
-  },
-  content: {
-    paddingHorizontal: space.lg,
-    paddingTop: space.lg,
-  },
-  roomy: {
-    paddingTop: space.xl,
-  },
-  heading: {
-    fontSize: fontSize.title,
-    fontWeight: '700',
-    color: light.text,
-    textAlign: 'center',
-    marginBottom: space.md,
-  },
-});
+const stylesFor = themed((theme: Theme) =>
+  StyleSheet.create({
+    scroll: {
+      flex: 1,
+    },
+    content: {
+      paddingHorizontal: space.lg,
+      paddingTop: space.lg,
+    },
+    roomy: {
+      paddingTop: space.xl,
+    },
+    heading: {
+      fontSize: fontSize.title,
+      fontWeight: '700',
+      color: theme.text,
+      textAlign: 'center',
+      marginBottom: space.md,
+    },
+  }),
+);

@@ -10,10 +10,9 @@ import { BarScreen } from '../../ui/BarScreen';
 import { Button, PrimaryButton } from '../../ui/Button';
 import { TouchableOpacity } from '../../ui/Touchable';
 import { circle, fontSize, space } from '../../ui/theme/scale';
-import { getTheme, hues } from '../../ui/theme/theme';
-
-/** Always light, whatever dark mode says. */
-const light = getTheme(false);
+import { hues, type Theme } from '../../ui/theme/theme';
+import { useTheme } from '../../ui/theme/ThemeProvider';
+import { themed } from '../../ui/theme/themed';
 
 export type SettingsScreenProps = {
   onNavigate: OnNavigate;
@@ -49,6 +48,8 @@ const notificationSwitches: readonly string[] = ['Email Alerts', 'Low Stock Aler
 const LOGO_GRADIENT = [hues.brand.vivid, hues.accent.strong] as const;
 
 export function SettingsScreen({ onNavigate, onBack, onSignOut }: SettingsScreenProps) {
+  const theme = useTheme();
+  const styles = stylesFor(theme);
   return (
     <BarScreen
       header={<SimpleHeader title="Settings" onBack={onBack} />}
@@ -112,41 +113,43 @@ export function SettingsScreen({ onNavigate, onBack, onSignOut }: SettingsScreen
   );
 }
 
-const styles = StyleSheet.create({
-  logoArea: {
-    alignItems: 'center',
-    gap: space.smd,
-    paddingVertical: space.xxs,
-  },
-  logoCircle: {
-    ...circle(64),
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  logoText: {
-    color: light.onBrand,
-    fontSize: fontSize.headline,
-    fontWeight: '700',
-  },
-  logoTitle: {
-    fontSize: fontSize.body,
-    fontWeight: '700',
-    color: light.text,
-  },
-  logoLines: {
-    alignItems: 'center',
-  },
-  logoHint: {
-    marginTop: space.hair,
-    fontSize: fontSize.small,
-    color: light.sub,
-  },
-  rule: {
-    height: 1,
-    backgroundColor: light.border,
-    marginVertical: space.lg,
-  },
-  accountButtons: {
-    gap: space.sm,
-  },
-});
+const stylesFor = themed((theme: Theme) =>
+  StyleSheet.create({
+    logoArea: {
+      alignItems: 'center',
+      gap: space.smd,
+      paddingVertical: space.xxs,
+    },
+    logoCircle: {
+      ...circle(64),
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    logoText: {
+      color: theme.onBrand,
+      fontSize: fontSize.headline,
+      fontWeight: '700',
+    },
+    logoTitle: {
+      fontSize: fontSize.body,
+      fontWeight: '700',
+      color: theme.text,
+    },
+    logoLines: {
+      alignItems: 'center',
+    },
+    logoHint: {
+      marginTop: space.hair,
+      fontSize: fontSize.small,
+      color: theme.sub,
+    },
+    rule: {
+      height: 1,
+      backgroundColor: theme.border,
+      marginVertical: space.lg,
+    },
+    accountButtons: {
+      gap: space.sm,
+    },
+  }),
+);

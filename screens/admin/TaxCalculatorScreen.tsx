@@ -5,18 +5,21 @@ import { BarScreen } from '../../ui/BarScreen';
 import { PrimaryButton } from '../../ui/Button';
 import { Card } from '../../ui/Card';
 import { Field } from '../../ui/Field';
-import { getTheme } from '../../ui/theme/theme';
-
-/** Always light, whatever dark mode says. */
-const light = getTheme(false);
+import { type Theme } from '../../ui/theme/theme';
+import { useTheme } from '../../ui/theme/ThemeProvider';
+import { themed } from '../../ui/theme/themed';
 
 export type TaxCalculatorScreenProps = { onNavigate: OnNavigate; onBack: OnBack };
 
-const ROSE = light.negative;
-const GREEN = light.positive;
-const AMBER = light.caution;
+const ROSEFor = themed((theme: Theme) => theme.negative);
+const GREENFor = themed((theme: Theme) => theme.positive);
+const AMBERFor = themed((theme: Theme) => theme.caution);
 
 export function TaxCalculatorScreen({ onNavigate, onBack }: TaxCalculatorScreenProps) {
+  const theme = useTheme();
+  const ROSE = ROSEFor(theme);
+  const GREEN = GREENFor(theme);
+  const AMBER = AMBERFor(theme);
   return (
     <BarScreen
       header={<PageHeader title="Tax Calculator" onBack={onBack} />}

@@ -11,7 +11,9 @@ import { ScrollBody } from '../../ui/ScrollBody';
 import { colourStyle } from '../../ui/colourStyle';
 import { TouchableOpacity } from '../../ui/Touchable';
 import { fontSize, radius, space } from '../../ui/theme/scale';
-import { alpha, getTheme, hues } from '../../ui/theme/theme';
+import { alpha, hues, type Theme } from '../../ui/theme/theme';
+import { useTheme } from '../../ui/theme/ThemeProvider';
+import { themed } from '../../ui/theme/themed';
 import {
   notificationTabs,
   sampleAlerts,
@@ -22,13 +24,12 @@ import {
   type NotificationTab,
 } from './notificationsData';
 
-/** Always light, whatever dark mode says. */
-const light = getTheme(false);
-
 export type NotificationsScreenProps = { onNavigate: OnNavigate; onBack: OnBack };
 
 /** Alerts, reminders and birthdays, one group at a time; it only leads back. */
 export function NotificationsScreen({ onBack }: NotificationsScreenProps) {
+  const theme = useTheme();
+  const styles = stylesFor(theme);
   const [notificationTab, setNotificationTab] = useState<NotificationTab>('current');
   const panel = useTabPanel();
 
@@ -53,6 +54,8 @@ export function NotificationsScreen({ onBack }: NotificationsScreenProps) {
 }
 
 function Group({ tab }: { tab: NotificationTab }) {
+  const theme = useTheme();
+  const styles = stylesFor(theme);
   switch (tab) {
     case 'current':
       return sampleAlerts.map((alert) => (
@@ -87,6 +90,8 @@ function Group({ tab }: { tab: NotificationTab }) {
 }
 
 function NoticeCard({ notice, children }: { notice: Notice; children: ReactNode }) {
+  const theme = useTheme();
+  const styles = stylesFor(theme);
   return (
     <View style={[styles.noticeCard, colourStyle('borderLeftColor', notice.color)]}>
       <View style={styles.noticeText}>
@@ -100,6 +105,8 @@ function NoticeCard({ notice, children }: { notice: Notice; children: ReactNode 
 }
 
 function SyncCard() {
+  const theme = useTheme();
+  const styles = stylesFor(theme);
   return (
     <Card>
       <Button label="Sync Birthdays" icon="sync" size="sm" />
@@ -109,6 +116,8 @@ function SyncCard() {
 }
 
 function BirthdayCard({ birthday }: { birthday: Birthday }) {
+  const theme = useTheme();
+  const styles = stylesFor(theme);
   return (
     <Card tone="pink" layout="row" inset="md" gap="smd">
       <View style={styles.birthdayLeft}>
@@ -129,86 +138,88 @@ function BirthdayCard({ birthday }: { birthday: Birthday }) {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: light.bg,
-  },
-  noticeCard: {
-    flexDirection: 'row',
-    alignItems: 'flex-start',
-    backgroundColor: light.card,
-    borderLeftWidth: 4,
-    borderRadius: radius.button,
-    paddingHorizontal: space.mdl,
-    paddingVertical: space.md,
-    marginBottom: space.smd,
-    boxShadow: `0px 1px 3px ${alpha(light.shade, 0.08)}`,
-  },
-  noticeText: {
-    flex: 1,
-    marginRight: space.sm,
-  },
-  noticeTitle: {
-    fontSize: fontSize.base,
-    fontWeight: '700',
-    color: light.text,
-  },
-  noticeBody: {
-    marginTop: space.hair,
-    fontSize: fontSize.body,
-    color: light.textMuted,
-  },
-  noticeTime: {
-    marginTop: space.xs,
-    fontSize: fontSize.caption,
-    color: light.textFaint,
-  },
-  cross: {
-    fontSize: fontSize.large,
-    lineHeight: 18,
-    color: light.textFaint,
-  },
-  action: {
-    fontSize: fontSize.small,
-    fontWeight: '700',
-    color: light.brand,
-  },
-  synced: {
-    marginTop: space.sm,
-    textAlign: 'center',
-    fontSize: fontSize.caption,
-    color: light.textFaint,
-  },
-  birthdayLeft: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginRight: space.sm,
-  },
-  birthdayText: {
-    flex: 1,
-    marginLeft: space.md,
-  },
-  birthdayName: {
-    fontSize: fontSize.base,
-    fontWeight: '700',
-    color: light.text,
-  },
-  birthdayDate: {
-    marginTop: space.hair,
-    fontSize: fontSize.small,
-    color: light.sub,
-  },
-  send: {
-    backgroundColor: hues.brand.wash,
-    borderRadius: radius.pill,
-    paddingHorizontal: space.mdl,
-    paddingVertical: space.xs,
-  },
-  sendLabel: {
-    fontSize: fontSize.small,
-    fontWeight: '700',
-    color: light.brand,
-  },
-});
+const stylesFor = themed((theme: Theme) =>
+  StyleSheet.create({
+    screen: {
+      flex: 1,
+      backgroundColor: theme.bg,
+    },
+    noticeCard: {
+      flexDirection: 'row',
+      alignItems: 'flex-start',
+      backgroundColor: theme.card,
+      borderLeftWidth: 4,
+      borderRadius: radius.button,
+      paddingHorizontal: space.mdl,
+      paddingVertical: space.md,
+      marginBottom: space.smd,
+      boxShadow: `0px 1px 3px ${alpha(theme.shade, 0.08)}`,
+    },
+    noticeText: {
+      flex: 1,
+      marginRight: space.sm,
+    },
+    noticeTitle: {
+      fontSize: fontSize.base,
+      fontWeight: '700',
+      color: theme.text,
+    },
+    noticeBody: {
+      marginTop: space.hair,
+      fontSize: fontSize.body,
+      color: theme.textMuted,
+    },
+    noticeTime: {
+      marginTop: space.xs,
+      fontSize: fontSize.caption,
+      color: theme.textFaint,
+    },
+    cross: {
+      fontSize: fontSize.large,
+      lineHeight: 18,
+      color: theme.textFaint,
+    },
+    action: {
+      fontSize: fontSize.small,
+      fontWeight: '700',
+      color: theme.brand,
+    },
+    synced: {
+      marginTop: space.sm,
+      textAlign: 'center',
+      fontSize: fontSize.caption,
+      color: theme.textFaint,
+    },
+    birthdayLeft: {
+      flex: 1,
+      flexDirection: 'row',
+      alignItems: 'center',
+      marginRight: space.sm,
+    },
+    birthdayText: {
+      flex: 1,
+      marginLeft: space.md,
+    },
+    birthdayName: {
+      fontSize: fontSize.base,
+      fontWeight: '700',
+      color: theme.text,
+    },
+    birthdayDate: {
+      marginTop: space.hair,
+      fontSize: fontSize.small,
+      color: theme.sub,
+    },
+    send: {
+      backgroundColor: hues.brand.wash,
+      borderRadius: radius.pill,
+      paddingHorizontal: space.mdl,
+      paddingVertical: space.xs,
+    },
+    sendLabel: {
+      fontSize: fontSize.small,
+      fontWeight: '700',
+      color: theme.brand,
+    },
+  }),
+);

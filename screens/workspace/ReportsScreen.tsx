@@ -9,10 +9,9 @@ import { GradientHeader } from '../../ui/header/GradientHeader';
 import { colourStyle } from '../../ui/colourStyle';
 import { headingProps } from '../../ui/heading';
 import { fontSize, space } from '../../ui/theme/scale';
-import { getTheme, hues } from '../../ui/theme/theme';
-
-/** Always light, whatever dark mode says. */
-const light = getTheme(false);
+import { hues, type Theme } from '../../ui/theme/theme';
+import { useTheme } from '../../ui/theme/ThemeProvider';
+import { themed } from '../../ui/theme/themed';
 
 export type ReportsScreenProps = { onNavigate: OnNavigate; onSidebar: OnSidebar };
 
@@ -103,6 +102,8 @@ export function ReportsScreen({ onNavigate, onSidebar }: ReportsScreenProps) {
 }
 
 function Report({ tab }: { tab: ReportTab }) {
+  const theme = useTheme();
+  const styles = stylesFor(theme);
   switch (tab) {
     case 'gl':
       return sampleLedger.map((entry) => <LedgerCard key={entry.name} entry={entry} />);
@@ -114,6 +115,8 @@ function Report({ tab }: { tab: ReportTab }) {
 }
 
 function LedgerCard({ entry }: { entry: LedgerEntry }) {
+  const theme = useTheme();
+  const styles = stylesFor(theme);
   return (
     <Card pressable inset={['mdl', 'md']} gap="smd">
       <View style={styles.line}>
@@ -126,6 +129,8 @@ function LedgerCard({ entry }: { entry: LedgerEntry }) {
 }
 
 function CashFlowCard() {
+  const theme = useTheme();
+  const styles = stylesFor(theme);
   return (
     <Card tone="emerald" inset="lg" gap="none">
       <Text style={styles.cashHeading} {...headingProps(3)}>
@@ -145,65 +150,67 @@ function CashFlowCard() {
   );
 }
 
-const styles = StyleSheet.create({
-  line: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-  },
-  ledgerName: {
-    flexShrink: 1,
-    marginRight: space.sm,
-    fontSize: fontSize.base,
-    fontWeight: '600',
-    color: light.text,
-  },
-  ledgerAmount: {
-    fontSize: fontSize.base,
-    fontWeight: '800',
-  },
-  ledgerSub: {
-    marginTop: space.xxs,
-    fontSize: fontSize.small,
-    color: light.sub,
-  },
-  cashHeading: {
-    fontSize: fontSize.base,
-    fontWeight: '700',
-    color: hues.positive.dark,
-    marginBottom: space.xs,
-  },
-  cashLine: {
-    paddingVertical: space.xs,
-  },
-  cashLabel: {
-    fontSize: fontSize.body,
-    color: light.textMuted,
-  },
-  cashAmount: {
-    fontSize: fontSize.body,
-    fontWeight: '700',
-  },
-  cashTotal: {
-    marginTop: space.sm,
-    paddingTop: space.smd,
-    borderTopWidth: 1,
-    borderTopColor: hues.positive.pale,
-  },
-  cashTotalLabel: {
-    fontSize: fontSize.base,
-    fontWeight: '700',
-    color: light.text,
-  },
-  cashTotalAmount: {
-    fontSize: fontSize.base,
-    fontWeight: '800',
-    color: hues.positive.deep,
-  },
-  note: {
-    textAlign: 'center',
-    color: light.textFaint,
-    fontSize: fontSize.body,
-    paddingVertical: space.section,
-  },
-});
+const stylesFor = themed((theme: Theme) =>
+  StyleSheet.create({
+    line: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+    },
+    ledgerName: {
+      flexShrink: 1,
+      marginRight: space.sm,
+      fontSize: fontSize.base,
+      fontWeight: '600',
+      color: theme.text,
+    },
+    ledgerAmount: {
+      fontSize: fontSize.base,
+      fontWeight: '800',
+    },
+    ledgerSub: {
+      marginTop: space.xxs,
+      fontSize: fontSize.small,
+      color: theme.sub,
+    },
+    cashHeading: {
+      fontSize: fontSize.base,
+      fontWeight: '700',
+      color: hues.positive.dark,
+      marginBottom: space.xs,
+    },
+    cashLine: {
+      paddingVertical: space.xs,
+    },
+    cashLabel: {
+      fontSize: fontSize.body,
+      color: theme.textMuted,
+    },
+    cashAmount: {
+      fontSize: fontSize.body,
+      fontWeight: '700',
+    },
+    cashTotal: {
+      marginTop: space.sm,
+      paddingTop: space.smd,
+      borderTopWidth: 1,
+      borderTopColor: hues.positive.pale,
+    },
+    cashTotalLabel: {
+      fontSize: fontSize.base,
+      fontWeight: '700',
+      color: theme.text,
+    },
+    cashTotalAmount: {
+      fontSize: fontSize.base,
+      fontWeight: '800',
+      color: hues.positive.deep,
+    },
+    note: {
+      textAlign: 'center',
+      color: theme.textFaint,
+      fontSize: fontSize.body,
+      paddingVertical: space.section,
+    },
+  }),
+);

@@ -5,10 +5,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { FOCUS_RING_ROOM } from '../../ui/focusRing';
 import { ScreenTitle } from '../../ui/ScreenTitle';
 import { circle, fontSize, space } from '../../ui/theme/scale';
-import { alpha, getTheme } from '../../ui/theme/theme';
-
-/** Always light, whatever dark mode says. */
-const light = getTheme(false);
+import { alpha, type Theme } from '../../ui/theme/theme';
+import { useTheme } from '../../ui/theme/ThemeProvider';
+import { themed } from '../../ui/theme/themed';
 
 type AuthFrameProps = {
   badge: string;
@@ -19,6 +18,8 @@ type AuthFrameProps = {
 
 /** The frame of the three authentication screens: one flat brand fill, a scrolling column. */
 export function AuthFrame({ badge, title, subtitle, children }: AuthFrameProps) {
+  const theme = useTheme();
+  const styles = stylesFor(theme);
   const insets = useSafeAreaInsets();
   return (
     <View
@@ -51,6 +52,8 @@ const Heading = memo(function Heading({
   title,
   subtitle,
 }: Omit<AuthFrameProps, 'children'>) {
+  const theme = useTheme();
+  const styles = stylesFor(theme);
   return (
     <>
       <View style={styles.authIcon} accessible={false}>
@@ -66,44 +69,46 @@ const Heading = memo(function Heading({
   );
 });
 
-const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: light.brand,
-  },
-  column: {
-    flexGrow: 1,
-    justifyContent: 'center',
-    paddingHorizontal: space.xxl,
-    paddingVertical: space.section,
-    width: '100%',
-    maxWidth: 480,
-    alignSelf: 'center',
-  },
-  authIcon: {
-    alignSelf: 'center',
-    ...circle(84),
-    backgroundColor: alpha(light.onBrand, 0.1),
-    borderWidth: 1,
-    borderColor: alpha(light.onBrand, 0.2),
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginBottom: space.xl,
-  },
-  authIconText: {
-    fontSize: fontSize.emoji,
-  },
-  authTitle: {
-    color: light.onBrand,
-    fontSize: fontSize.display,
-    fontWeight: '700',
-    textAlign: 'center',
-  },
-  authSubtitle: {
-    color: alpha(light.onBrand, 0.6),
-    fontSize: fontSize.lead,
-    textAlign: 'center',
-    marginTop: space.xs,
-    marginBottom: space.xxxl,
-  },
-});
+const stylesFor = themed((theme: Theme) =>
+  StyleSheet.create({
+    screen: {
+      flex: 1,
+      backgroundColor: theme.brand,
+    },
+    column: {
+      flexGrow: 1,
+      justifyContent: 'center',
+      paddingHorizontal: space.xxl,
+      paddingVertical: space.section,
+      width: '100%',
+      maxWidth: 480,
+      alignSelf: 'center',
+    },
+    authIcon: {
+      alignSelf: 'center',
+      ...circle(84),
+      backgroundColor: alpha(theme.onBrand, 0.1),
+      borderWidth: 1,
+      borderColor: alpha(theme.onBrand, 0.2),
+      alignItems: 'center',
+      justifyContent: 'center',
+      marginBottom: space.xl,
+    },
+    authIconText: {
+      fontSize: fontSize.emoji,
+    },
+    authTitle: {
+      color: theme.onBrand,
+      fontSize: fontSize.display,
+      fontWeight: '700',
+      textAlign: 'center',
+    },
+    authSubtitle: {
+      color: alpha(theme.onBrand, 0.6),
+      fontSize: fontSize.lead,
+      textAlign: 'center',
+      marginTop: space.xs,
+      marginBottom: space.xxxl,
+    },
+  }),
+);

@@ -11,10 +11,9 @@ import { Field, FieldLabel } from '../../ui/Field';
 import { TextLink } from '../../ui/TextLink';
 import type { ScreenKey } from '../../ui/types';
 import { fontSize, space } from '../../ui/theme/scale';
-import { alpha, getTheme } from '../../ui/theme/theme';
-
-/** Always light, whatever dark mode says. */
-const light = getTheme(false);
+import { alpha, type Theme } from '../../ui/theme/theme';
+import { useTheme } from '../../ui/theme/ThemeProvider';
+import { themed } from '../../ui/theme/themed';
 
 type RegisterScreenProps = {
   form: AuthForm;
@@ -36,6 +35,8 @@ export function RegisterScreen({
   onRegister,
   onShow,
 }: RegisterScreenProps) {
+  const theme = useTheme();
+  const styles = stylesFor(theme);
   const { industry, industryOpen, termsAccepted } = form;
   const fullName = useRef<TextInput>(null);
   const email = useRef<TextInput>(null);
@@ -210,11 +211,13 @@ const FormField = memo(
   }),
 );
 
-const styles = StyleSheet.create({
-  hint: {
-    color: alpha(light.onBrand, 0.5),
-    fontSize: fontSize.small,
-    marginTop: space.xs,
-    marginBottom: space.mdl,
-  },
-});
+const stylesFor = themed((theme: Theme) =>
+  StyleSheet.create({
+    hint: {
+      color: alpha(theme.onBrand, 0.5),
+      fontSize: fontSize.small,
+      marginTop: space.xs,
+      marginBottom: space.mdl,
+    },
+  }),
+);

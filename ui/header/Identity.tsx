@@ -3,11 +3,10 @@ import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { Icon } from '../Icon';
 import { TitleBlock } from '../ScreenTitle';
 import { circle, fontSize, space } from '../theme/scale';
-import { alpha, getTheme, hues } from '../theme/theme';
+import { alpha, hues, type Theme } from '../theme/theme';
+import { useTheme } from '../theme/ThemeProvider';
+import { themed } from '../theme/themed';
 import type { HeaderSize } from './HeaderButtons';
-
-/** Always light, whatever dark mode says. */
-const light = getTheme(false);
 
 /** The business line of the headers and the drawer, which never name the signed-in business. */
 export const FIXED_BUSINESS_NAME = 'Business Name';
@@ -38,6 +37,8 @@ export function Identity({
   subtitleTone = 'soft',
   nameStyle,
 }: IdentityProps) {
+  const theme = useTheme();
+  const styles = stylesFor(theme);
   const hero = size === 'lg';
   const lines = hero ? (
     <>
@@ -86,65 +87,69 @@ function titleLabel(title: string, name: string, subtitle: string | undefined): 
 
 /** The round avatar with the filled "user" glyph. */
 export function Avatar({ size }: { size: HeaderSize }) {
+  const theme = useTheme();
+  const styles = stylesFor(theme);
   const hero = size === 'lg';
   return (
     <View style={[styles.avatar, hero ? styles.heroAvatar : styles.compactAvatar]}>
-      <Icon name="user" size={hero ? 22 : 16} color={light.deepIndigo} fill />
+      <Icon name="user" size={hero ? 22 : 16} color={theme.deepIndigo} fill />
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  compactBlock: {
-    alignItems: 'flex-end',
-    flexShrink: 1,
-    marginRight: space.smd,
-  },
-  compactName: {
-    color: light.onBrand,
-    fontSize: fontSize.base,
-    fontWeight: '700',
-    letterSpacing: 0.6,
-  },
-  compactSubtitle: {
-    color: light.onBandSoft,
-    fontSize: fontSize.caption,
-    marginTop: space.hair,
-  },
-  faintSubtitle: {
-    color: light.textFaint,
-  },
-  heroBlock: {
-    flex: 1,
-    alignItems: 'flex-end',
-    marginLeft: space.xs,
-    marginRight: space.sm,
-  },
-  heroName: {
-    color: light.onBrand,
-    fontSize: fontSize.base,
-    lineHeight: 18,
-    fontWeight: '800',
-    letterSpacing: 0.5,
-  },
-  heroSubtitle: {
-    color: alpha(light.onBrand, 0.75),
-    fontSize: fontSize.small,
-    marginTop: space.hair,
-  },
-  avatar: {
-    backgroundColor: light.avatarBlue,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  compactAvatar: {
-    ...circle(34),
-    borderWidth: 1,
-    borderColor: hues.brand.bright,
-  },
-  heroAvatar: {
-    ...circle(40),
-    borderWidth: 2,
-    borderColor: alpha(light.onBrand, 0.6),
-  },
-});
+const stylesFor = themed((theme: Theme) =>
+  StyleSheet.create({
+    compactBlock: {
+      alignItems: 'flex-end',
+      flexShrink: 1,
+      marginRight: space.smd,
+    },
+    compactName: {
+      color: theme.onBrand,
+      fontSize: fontSize.base,
+      fontWeight: '700',
+      letterSpacing: 0.6,
+    },
+    compactSubtitle: {
+      color: theme.onBandSoft,
+      fontSize: fontSize.caption,
+      marginTop: space.hair,
+    },
+    faintSubtitle: {
+      color: theme.textFaint,
+    },
+    heroBlock: {
+      flex: 1,
+      alignItems: 'flex-end',
+      marginLeft: space.xs,
+      marginRight: space.sm,
+    },
+    heroName: {
+      color: theme.onBrand,
+      fontSize: fontSize.base,
+      lineHeight: 18,
+      fontWeight: '800',
+      letterSpacing: 0.5,
+    },
+    heroSubtitle: {
+      color: alpha(theme.onBrand, 0.75),
+      fontSize: fontSize.small,
+      marginTop: space.hair,
+    },
+    avatar: {
+      backgroundColor: theme.avatarBlue,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    compactAvatar: {
+      ...circle(34),
+      borderWidth: 1,
+      borderColor: hues.brand.bright,
+    },
+    heroAvatar: {
+      ...circle(40),
+      borderWidth: 2,
+      borderColor: alpha(theme.onBrand, 0.6),
+    },
+  }),
+);

@@ -1,5 +1,36 @@
 import { alpha, palette } from './palette';
 
+/**
+ * The colours of money and of counts on the light surfaces: money in, money out, a warning
+ * (a margin, a balance due), a count or a plain figure.
+ */
+export const ink = Object.freeze({
+  income: palette.emerald600,
+  expense: palette.rose600,
+  warning: palette.amber600,
+  count: palette.blue600,
+});
+
+/**
+ * The Dashboard's marks of money in, money out and the cash balance (a figure's glyph, a
+ * transaction's dot), and the pale wash behind a figure's glyph in the light palette.
+ */
+export const money = Object.freeze({
+  in: { mark: palette.emerald500, wash: palette.emerald50 },
+  out: { mark: palette.rose500, wash: palette.rose50 },
+  cash: { mark: palette.amber500, wash: palette.amber50 },
+});
+
+/** The tiles of the Dashboard's quick actions: each one's pale fill and its glyph's colour. */
+export const tileTints = Object.freeze({
+  sales: { fill: palette.blue50, glyph: palette.blue600 },
+  expenses: { fill: palette.rose50, glyph: palette.rose600 },
+  purchases: { fill: palette.emerald50, glyph: palette.emerald600 },
+  invoices: { fill: palette.purple50, glyph: palette.purple600 },
+  stock: { fill: palette.amber50, glyph: palette.amber600 },
+  reports: { fill: palette.indigo50, glyph: palette.indigo600 },
+});
+
 /** The brand colour: the start of every gradient, the auth screens' fill, the main buttons. */
 const BRAND = palette.indigo600;
 
@@ -81,10 +112,10 @@ export const lightTheme: Theme = Object.freeze({
   textMuted: palette.slate600,
   textFaint: palette.slate400,
   borderSoft: palette.slate100,
-  positive: palette.emerald600,
-  negative: palette.rose600,
-  caution: palette.amber600,
-  info: palette.blue600,
+  positive: ink.income,
+  negative: ink.expense,
+  caution: ink.warning,
+  info: ink.count,
   ...SHARED,
 });
 
@@ -284,6 +315,9 @@ const expenseLook = rowScheme(
   palette.amber800,
 );
 
+/** The glyph in the circle of every transaction and stock row. */
+export const rowGlyph = palette.slate900;
+
 /** The looks of the transaction rows (by kind) and of the stock rows (by status). */
 export const rowSchemes: Readonly<Record<RowSchemeName, RowScheme>> = Object.freeze({
   sale: rowScheme(
@@ -311,6 +345,27 @@ export const rowSchemes: Readonly<Record<RowSchemeName, RowScheme>> = Object.fre
   ),
   out: rowScheme(palette.red100, palette.red200, palette.red200, palette.blush200, palette.red800),
 });
+
+/** The badges that name a state: their fill and their text. */
+export const badges = Object.freeze({
+  /** A setting that is on ("Enabled"). */
+  enabled: { fill: palette.emerald100, ink: palette.emerald600 },
+  /** A member who is active. */
+  active: { fill: palette.blue100, ink: palette.blue900 },
+});
+
+/** The lines of the charts: the revenue trend. */
+export const chartInk = Object.freeze({ trend: palette.blue500 });
+
+/** The team's sample members: each one's avatar and the badge of their role. */
+export const teamInk = Object.freeze({
+  admin: { avatar: BRAND, role: palette.emerald100, roleText: palette.emerald800 },
+  viewer: { avatar: palette.blue600, role: palette.slate100, roleText: palette.slate900 },
+  editor: { avatar: palette.emerald600, role: palette.purple100, roleText: palette.purple900 },
+});
+
+/** The title and text of an alert on a rose card. */
+export const alertInk = Object.freeze({ title: palette.rose900, text: palette.rose800 });
 
 /** The badge of a transaction row's sales rep: the same green whatever the row's kind. */
 export const repBadge = { bg: palette.mint200, txt: palette.emerald800 } as const;
