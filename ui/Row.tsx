@@ -29,10 +29,11 @@ export function Row({ label, value, valueColor, bold = false }: RowProps) {
 
 export type DividerProps = {
   /**
-   * "surface": a grey rule in a card. "soft": a fainter one below a list entry. "onBrand": a
-   * faint white one on the brand fill.
+   * "surface": a grey rule in a card. "soft": a fainter one below a list entry. "section": a
+   * grey rule with room around it between two parts of a screen. "onBrand": a faint white one
+   * on the brand fill.
    */
-  tone?: 'surface' | 'soft' | 'onBrand';
+  tone?: 'surface' | 'soft' | 'section' | 'onBrand';
 };
 
 /** A thin rule across a card (or across the brand fill). */
@@ -42,7 +43,12 @@ export const Divider = memo(function Divider({ tone = 'surface' }: DividerProps)
   return <View style={styles[DIVIDERS[tone]]} testID="divider" />;
 });
 
-const DIVIDERS = { surface: 'divider', soft: 'dividerSoft', onBrand: 'dividerOnBrand' } as const;
+const DIVIDERS = {
+  surface: 'divider',
+  soft: 'dividerSoft',
+  section: 'dividerSection',
+  onBrand: 'dividerOnBrand',
+} as const;
 
 const stylesFor = themed((theme: Theme) =>
   StyleSheet.create({
@@ -77,6 +83,11 @@ const stylesFor = themed((theme: Theme) =>
       height: 1,
       backgroundColor: theme.borderSoft,
       marginTop: space.sm,
+    },
+    dividerSection: {
+      height: 1,
+      backgroundColor: theme.border,
+      marginVertical: space.lg,
     },
     dividerOnBrand: {
       height: 1,

@@ -69,6 +69,11 @@ export const Text = forwardRef<NativeText, TextProps>(function Text(
   );
 });
 
+/** A preset's size, for a line height made to measure. */
+export function sizeOf(variant: TextVariant): number {
+  return fontSize[variant];
+}
+
 const variants = StyleSheet.create(
   Object.fromEntries(
     Object.entries(fontSize).map(([name, size]) => [name, { fontSize: size }]),

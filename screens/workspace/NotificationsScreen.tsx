@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { OnBack, OnNavigate } from '../../ui/types';
 import { TabChips, TabPanel, useTabPanel } from '../../ui/Chip';
@@ -10,8 +10,9 @@ import { PageHeader } from '../../ui/header/PageHeader';
 import { ScrollBody } from '../../ui/ScrollBody';
 import { colourStyle } from '../../ui/colourStyle';
 import { TouchableOpacity } from '../../ui/Touchable';
-import { fontSize, radius, space } from '../../ui/theme/scale';
-import { alpha, hues, type Theme } from '../../ui/theme/theme';
+import { Text } from '../../ui/Text';
+import { radius, space } from '../../ui/theme/scale';
+import { alpha, type Theme } from '../../ui/theme/theme';
 import { useTheme } from '../../ui/theme/ThemeProvider';
 import { themed } from '../../ui/theme/themed';
 import {
@@ -62,6 +63,8 @@ function Group({ tab }: { tab: NotificationTab }) {
         <NoticeCard key={alert.title} notice={alert}>
           {/* Alerts cannot be dismissed: the cross is only drawn. */}
           <Text
+            variant="large"
+            tone="faint"
             style={styles.cross}
             accessibilityElementsHidden
             importantForAccessibility="no"
@@ -74,7 +77,9 @@ function Group({ tab }: { tab: NotificationTab }) {
     case 'upcoming':
       return sampleReminders.map((reminder) => (
         <NoticeCard key={reminder.title} notice={reminder}>
-          <Text style={styles.action}>{reminder.action}</Text>
+          <Text variant="small" weight="bold" tone="brand">
+            {reminder.action}
+          </Text>
         </NoticeCard>
       ));
     case 'birthdays':
@@ -95,9 +100,15 @@ function NoticeCard({ notice, children }: { notice: Notice; children: ReactNode 
   return (
     <View style={[styles.noticeCard, colourStyle('borderLeftColor', notice.color)]}>
       <View style={styles.noticeText}>
-        <Text style={styles.noticeTitle}>{notice.title}</Text>
-        <Text style={styles.noticeBody}>{notice.body}</Text>
-        <Text style={styles.noticeTime}>{notice.time}</Text>
+        <Text variant="base" weight="bold" tone="main">
+          {notice.title}
+        </Text>
+        <Text variant="body" tone="muted" style={styles.noticeBody}>
+          {notice.body}
+        </Text>
+        <Text variant="caption" tone="faint" style={styles.noticeTime}>
+          {notice.time}
+        </Text>
       </View>
       {children}
     </View>
@@ -110,7 +121,9 @@ function SyncCard() {
   return (
     <Card>
       <Button label="Sync Birthdays" icon="sync" size="sm" />
-      <Text style={styles.synced}>Last synced: Just now</Text>
+      <Text variant="caption" tone="faint" align="center" style={styles.synced}>
+        Last synced: Just now
+      </Text>
     </Card>
   );
 }
@@ -123,8 +136,13 @@ function BirthdayCard({ birthday }: { birthday: Birthday }) {
       <View style={styles.birthdayLeft}>
         <Disc fill={birthday.bg} initials={birthday.initials} ink={birthday.txt} />
         <View style={styles.birthdayText}>
-          <Text style={styles.birthdayName}>{birthday.name}</Text>
-          <Text style={styles.birthdayDate}>{birthday.date}</Text>
+          <Text variant="base" weight="bold" tone="main">
+            {birthday.name}
+          </Text>
+          {/* Small type on the pink card: the darker slate keeps it readable (AA). */}
+          <Text variant="small" tone="muted" style={styles.birthdayDate}>
+            {birthday.date}
+          </Text>
         </View>
       </View>
       <TouchableOpacity
@@ -132,7 +150,9 @@ function BirthdayCard({ birthday }: { birthday: Birthday }) {
         accessibilityRole="button"
         accessibilityLabel={`Send birthday wishes to ${birthday.name}`}
       >
-        <Text style={styles.sendLabel}>Send</Text>
+        <Text variant="small" weight="bold" tone="brand">
+          Send
+        </Text>
       </TouchableOpacity>
     </Card>
   );
@@ -159,36 +179,17 @@ const stylesFor = themed((theme: Theme) =>
       flex: 1,
       marginRight: space.sm,
     },
-    noticeTitle: {
-      fontSize: fontSize.base,
-      fontWeight: '700',
-      color: theme.text,
-    },
     noticeBody: {
       marginTop: space.hair,
-      fontSize: fontSize.body,
-      color: theme.textMuted,
     },
     noticeTime: {
       marginTop: space.xs,
-      fontSize: fontSize.caption,
-      color: theme.textFaint,
     },
     cross: {
-      fontSize: fontSize.large,
       lineHeight: 18,
-      color: theme.textFaint,
-    },
-    action: {
-      fontSize: fontSize.small,
-      fontWeight: '700',
-      color: theme.brand,
     },
     synced: {
       marginTop: space.sm,
-      textAlign: 'center',
-      fontSize: fontSize.caption,
-      color: theme.textFaint,
     },
     birthdayLeft: {
       flex: 1,
@@ -200,26 +201,14 @@ const stylesFor = themed((theme: Theme) =>
       flex: 1,
       marginLeft: space.md,
     },
-    birthdayName: {
-      fontSize: fontSize.base,
-      fontWeight: '700',
-      color: theme.text,
-    },
     birthdayDate: {
       marginTop: space.hair,
-      fontSize: fontSize.small,
-      color: theme.sub,
     },
     send: {
-      backgroundColor: hues.brand.wash,
+      backgroundColor: theme.brandWash,
       borderRadius: radius.pill,
       paddingHorizontal: space.mdl,
       paddingVertical: space.xs,
-    },
-    sendLabel: {
-      fontSize: fontSize.small,
-      fontWeight: '700',
-      color: theme.brand,
     },
   }),
 );

@@ -1,10 +1,11 @@
 import { memo, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FOCUS_RING_ROOM } from '../../ui/focusRing';
 import { ScreenTitle } from '../../ui/ScreenTitle';
-import { circle, fontSize, space } from '../../ui/theme/scale';
+import { Text } from '../../ui/Text';
+import { circle, space } from '../../ui/theme/scale';
 import { alpha, type Theme } from '../../ui/theme/theme';
 import { useTheme } from '../../ui/theme/ThemeProvider';
 import { themed } from '../../ui/theme/themed';
@@ -57,14 +58,16 @@ const Heading = memo(function Heading({
   return (
     <>
       <View style={styles.authIcon} accessible={false}>
-        <Text style={styles.authIconText} importantForAccessibility="no" aria-hidden>
+        <Text variant="emoji" importantForAccessibility="no" aria-hidden>
           {badge}
         </Text>
       </View>
-      <ScreenTitle name={title} style={styles.authTitle}>
+      <ScreenTitle name={title} variant="display" weight="bold" tone="onBrand" align="center">
         {title}
       </ScreenTitle>
-      <Text style={styles.authSubtitle}>{subtitle}</Text>
+      <Text variant="lead" align="center" style={styles.authSubtitle}>
+        {subtitle}
+      </Text>
     </>
   );
 });
@@ -94,19 +97,8 @@ const stylesFor = themed((theme: Theme) =>
       justifyContent: 'center',
       marginBottom: space.xl,
     },
-    authIconText: {
-      fontSize: fontSize.emoji,
-    },
-    authTitle: {
-      color: theme.onBrand,
-      fontSize: fontSize.display,
-      fontWeight: '700',
-      textAlign: 'center',
-    },
     authSubtitle: {
       color: alpha(theme.onBrand, 0.6),
-      fontSize: fontSize.lead,
-      textAlign: 'center',
       marginTop: space.xs,
       marginBottom: space.xxxl,
     },

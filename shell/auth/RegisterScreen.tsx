@@ -1,5 +1,5 @@
 import { forwardRef, memo, useCallback, useRef, type RefObject } from 'react';
-import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
 import { AuthFrame } from './AuthFrame';
 import { industryOptions, type AuthForm, type FormControl, type UpdateAuthForm } from './authForm';
@@ -10,7 +10,8 @@ import { Dropdown } from '../../ui/Dropdown';
 import { Field, FieldLabel } from '../../ui/Field';
 import { TextLink } from '../../ui/TextLink';
 import type { ScreenKey } from '../../ui/types';
-import { fontSize, space } from '../../ui/theme/scale';
+import { Text } from '../../ui/Text';
+import { space } from '../../ui/theme/scale';
 import { alpha, type Theme } from '../../ui/theme/theme';
 import { useTheme } from '../../ui/theme/ThemeProvider';
 import { themed } from '../../ui/theme/themed';
@@ -94,7 +95,9 @@ export function RegisterScreen({
         onToggle={toggleIndustry}
         onChoose={chooseIndustry}
       />
-      <Text style={styles.hint}>{'Tailors labels & features to your business.'}</Text>
+      <Text variant="small" style={styles.hint}>
+        {'Tailors labels & features to your business.'}
+      </Text>
       <FormField ref={password} field="password" value={form.password} onChange={onChange} />
       <FormField
         ref={confirmPassword}
@@ -215,7 +218,6 @@ const stylesFor = themed((theme: Theme) =>
   StyleSheet.create({
     hint: {
       color: alpha(theme.onBrand, 0.5),
-      fontSize: fontSize.small,
       marginTop: space.xs,
       marginBottom: space.mdl,
     },

@@ -1,17 +1,15 @@
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Gradient } from '../../ui/Gradient';
 import { Icon } from '../../ui/Icon';
 import { SplashSpinner } from './SplashSpinner';
-import { circle, fontSize, radius, space } from '../../ui/theme/scale';
-import { alpha, hues, type Theme } from '../../ui/theme/theme';
+import { sizeOf, Text } from '../../ui/Text';
+import { circle, radius, space } from '../../ui/theme/scale';
+import { alpha, splashInk, type Theme } from '../../ui/theme/theme';
 import { useTheme } from '../../ui/theme/ThemeProvider';
 import { themed } from '../../ui/theme/themed';
 
-const SPLASH_COLOURSFor = themed(
-  (theme: Theme) => [theme.brand, hues.violet.strong, hues.violet.deep] as const,
-);
 const DIAGONAL_START = { x: 0, y: 0 };
 const DIAGONAL_END = { x: 1, y: 1 };
 
@@ -19,12 +17,11 @@ const DIAGONAL_END = { x: 1, y: 1 };
 export function Preloader() {
   const theme = useTheme();
   const styles = stylesFor(theme);
-  const SPLASH_COLOURS = SPLASH_COLOURSFor(theme);
   const insets = useSafeAreaInsets();
   return (
     <View style={styles.root}>
       <Gradient
-        colors={SPLASH_COLOURS}
+        colors={splashInk.gradient}
         start={DIAGONAL_START}
         end={DIAGONAL_END}
         fillsWindow
@@ -38,12 +35,20 @@ export function Preloader() {
         <View style={styles.iconBox}>
           <Icon name="chartBar" size={56} color={theme.onBrand} strokeWidth={1.6} />
         </View>
-        <Text style={styles.brand1}>MY BUSINESS</Text>
-        <Text style={styles.brand2}>KAVRO</Text>
-        <Text style={styles.tagline}>SMART BUSINESS MANAGEMENT</Text>
+        <Text variant="brand" weight="black" tone="onBrand" style={styles.brand1}>
+          MY BUSINESS
+        </Text>
+        <Text variant="hero" weight="black" style={styles.brand2}>
+          KAVRO
+        </Text>
+        <Text variant="caption" weight="bold" style={styles.tagline}>
+          SMART BUSINESS MANAGEMENT
+        </Text>
 
         <SplashSpinner />
-        <Text style={styles.loadingText}>Loading your business dashboard...</Text>
+        <Text variant="body" style={styles.loadingText}>
+          Loading your business dashboard...
+        </Text>
       </View>
 
       <View style={[styles.dotsRow, { bottom: insets.bottom + 24 }]}>
@@ -92,14 +97,14 @@ const stylesFor = themed((theme: Theme) =>
       ...circle(160),
       bottom: 80,
       left: 20,
-      backgroundColor: alpha(hues.brand.bright, 0.06),
+      backgroundColor: alpha(splashInk.glowLeft, 0.06),
     },
     circleMiddle: {
       ...circle(MIDDLE_RING),
       top: '45%',
       left: '50%',
       marginLeft: -MIDDLE_RING / 2,
-      backgroundColor: alpha(hues.accent.light, 0.05),
+      backgroundColor: alpha(splashInk.glowMiddle, 0.05),
     },
     content: {
       flex: 1,
@@ -118,35 +123,27 @@ const stylesFor = themed((theme: Theme) =>
       marginBottom: space.xxxl,
     },
     brand1: {
-      color: theme.onBrand,
-      fontSize: fontSize.brand,
-      lineHeight: webRobotoLine(fontSize.brand),
-      fontWeight: '900',
+      lineHeight: webRobotoLine(sizeOf('brand')),
       letterSpacing: 2,
       paddingLeft: webTrackingLead(2),
     },
     brand2: {
-      color: hues.accent.pale,
-      fontSize: fontSize.hero,
-      lineHeight: webRobotoLine(fontSize.hero),
-      fontWeight: '900',
+      color: splashInk.word,
+      lineHeight: webRobotoLine(sizeOf('hero')),
       letterSpacing: 10,
       paddingLeft: webTrackingLead(10),
       marginTop: space.hair,
     },
     tagline: {
       color: alpha(theme.onBrand, 0.6),
-      fontSize: fontSize.caption,
-      lineHeight: webRobotoLine(fontSize.caption),
-      fontWeight: '700',
+      lineHeight: webRobotoLine(sizeOf('caption')),
       letterSpacing: 3,
       paddingLeft: webTrackingLead(3),
       marginTop: space.smd,
     },
     loadingText: {
       color: alpha(theme.onBrand, 0.55),
-      fontSize: fontSize.body,
-      lineHeight: webRobotoLine(fontSize.body),
+      lineHeight: webRobotoLine(sizeOf('body')),
       marginTop: space.lg,
     },
     dotsRow: {

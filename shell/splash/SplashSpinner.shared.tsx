@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { circle, radius, space } from '../../ui/theme/scale';
-import { alpha, hues, type Theme } from '../../ui/theme/theme';
+import { alpha, splashInk, type Theme } from '../../ui/theme/theme';
 import { useTheme } from '../../ui/theme/ThemeProvider';
 import { themed } from '../../ui/theme/themed';
 
@@ -57,7 +57,7 @@ const spinnerStylesFor = themed((theme: Theme) =>
     progressFill: {
       height: '100%',
       borderRadius: radius.hair,
-      backgroundColor: hues.accent.pale,
+      backgroundColor: splashInk.word,
     },
   }),
 );

@@ -58,6 +58,8 @@ export type Theme = {
   borderSoft: string;
   /** The brand colour: the auth screens' fill, the main buttons, the active bar slot. */
   brand: string;
+  /** The pale brand fill of a small quiet button ("Send"). */
+  brandWash: string;
   /** Text and glyphs on the brand colour and on the header band. */
   onBrand: string;
   onBandSoft: string;
@@ -85,6 +87,7 @@ export type Theme = {
 /** The roles that are the same in both variants. */
 const SHARED = {
   brand: BRAND,
+  brandWash: palette.indigo50,
   onBrand: palette.white,
   onBandSoft: palette.slate300,
   trackOff: palette.slate300,
@@ -352,6 +355,20 @@ export const badges = Object.freeze({
   enabled: { fill: palette.emerald100, ink: palette.emerald600 },
   /** A member who is active. */
   active: { fill: palette.blue100, ink: palette.blue900 },
+});
+
+/** The fill of the business logo's circle, in a gradient's default direction (top to bottom). */
+export const logoGradient = [palette.indigo500, palette.purple600] as const;
+
+/** The deep green of the cash-flow statement's total. */
+export const cashTotalInk = palette.emerald700;
+
+/** The splash: its diagonal gradient, the glows behind it, the brand word's pale violet. */
+export const splashInk = Object.freeze({
+  gradient: [BRAND, palette.violet600, palette.violet700] as const,
+  glowLeft: palette.indigo400,
+  glowMiddle: palette.purple300,
+  word: palette.purple200,
 });
 
 /** The lines of the charts: the revenue trend. */
