@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { Icon } from '../Icon';
 import { TitleBlock } from '../ScreenTitle';
@@ -24,31 +24,26 @@ export type IdentityProps = {
   size: HeaderSize;
   /** The strength of the second line on the band: "soft" (the default) or "faint". */
   subtitleTone?: 'soft' | 'faint';
-  /** The hero's business line at the phone's width (smaller on narrow phones). */
-  nameStyle?: TextStyle | null;
 };
 
 /** Who is signed in, at the right of a header: two lines aligned to the right. */
-export function Identity({
-  title,
-  name,
-  subtitle,
-  size,
-  subtitleTone = 'soft',
-  nameStyle,
-}: IdentityProps) {
+export function Identity({ title, name, subtitle, size, subtitleTone = 'soft' }: IdentityProps) {
   const theme = useTheme();
   const styles = stylesFor(theme);
+  const { width } = useWindowDimensions();
   const hero = size === 'lg';
   const lines = hero ? (
     <>
-      {/* Names of ordinary length (some 40 letters) read whole, on a third line if need be. */}
-      <Text style={[styles.heroName, nameStyle]} numberOfLines={3}>
+      {/*
+        Names of ordinary length (40 letters, wide capitals too) read whole, on further lines if
+        need be; the lines stand to the right, as the block does.
+      */}
+      <Text style={[styles.heroName, heroNameFor(width, styles)]} numberOfLines={HERO_LINES}>
         {name.toUpperCase()}
       </Text>
-      {/* The user's name too, on a third line if need be. */}
+      {/* The user's name too. */}
       {subtitle ? (
-        <Text style={styles.heroSubtitle} numberOfLines={3}>
+        <Text style={styles.heroSubtitle} numberOfLines={HERO_LINES}>
           {subtitle}
         </Text>
       ) : null}
@@ -75,6 +70,19 @@ export function Identity({
       {lines}
     </TitleBlock>
   );
+}
+
+/** The most lines the hero's name and the user's name take before they end in "…". */
+const HERO_LINES = 4;
+
+/**
+ * The hero's business line on the phone's width: a little smaller on narrow phones, so that a
+ * name of ordinary length fits there.
+ */
+function heroNameFor(width: number, styles: ReturnType<typeof stylesFor>) {
+  if (width < 350) return styles.heroNameNarrow;
+  if (width < 400) return styles.heroNameMedium;
+  return null;
 }
 
 /** The screen's name, then the lines shown, leaving out one that only repeats the name. */
@@ -130,11 +138,23 @@ const stylesFor = themed((theme: Theme) =>
       lineHeight: 18,
       fontWeight: '800',
       letterSpacing: 0.5,
+      textAlign: 'right',
+    },
+    heroNameMedium: {
+      fontSize: fontSize.body,
+      lineHeight: 17,
+      letterSpacing: 0.3,
+    },
+    heroNameNarrow: {
+      fontSize: fontSize.caption,
+      lineHeight: 15,
+      letterSpacing: 0,
     },
     heroSubtitle: {
       color: alpha(theme.onBrand, 0.75),
       fontSize: fontSize.small,
       marginTop: space.hair,
+      textAlign: 'right',
     },
     avatar: {
       backgroundColor: theme.avatarBlue,
