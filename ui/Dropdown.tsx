@@ -1,5 +1,5 @@
 import { useCallback, useRef, type RefObject } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { focusControl } from './focusControl';
 import { INSET_FOCUS_RING } from './focusRing';
@@ -100,13 +100,16 @@ function PillDropdown({
         <View
           ref={list}
           style={[styles.overlay, align === 'right' ? styles.alignRight : styles.alignLeft]}
+          aria-label={label}
+          {...LISTBOX}
         >
           {options.map((option) => (
             <TouchableOpacity
               key={option}
               style={styles.overlayOption}
               onPress={() => onChoose(option)}
-              accessibilityRole="button"
+              {...OPTION}
+              aria-selected={option === value}
               accessibilityLabel={option}
             >
               <Text style={styles.overlayText}>{option}</Text>
@@ -147,7 +150,7 @@ function FieldDropdown({
         </Text>
       </TouchableOpacity>
       {open ? (
-        <View ref={list} style={styles.inline} accessibilityRole="list">
+        <View ref={list} style={styles.inline} aria-label={label} {...LISTBOX}>
           {options.map((option, index) => {
             const chosen = option === value;
             return (
@@ -159,9 +162,9 @@ function FieldDropdown({
                   chosen && styles.chosenRow,
                 ]}
                 onPress={() => onChoose(option)}
-                accessibilityRole="button"
+                {...OPTION}
+                aria-selected={chosen}
                 accessibilityLabel={option}
-                accessibilityState={{ selected: chosen }}
                 {...INSET_FOCUS_RING}
               >
                 <Text style={[styles.inlineText, chosen && styles.chosenText]}>{option}</Text>
@@ -174,12 +177,19 @@ function FieldDropdown({
   );
 }
 
-// The field's fill and edge on the brand colour, as the other inputs there.
-const FIELD_FILLFor = themed((theme: Theme) => alpha(theme.onBrand, 0.08));
-const FIELD_EDGEFor = themed((theme: Theme) => alpha(theme.onBrand, 0.15));
+// In the browser the options are a list box's, the chosen one selected; on the phone each is a
+// button, the chosen one selected, in a plain group.
+const LISTBOX: object = Platform.select({ web: { role: 'listbox' }, default: {} });
+const OPTION: object = Platform.select({
+  web: { role: 'option' },
+  default: { accessibilityRole: 'button' },
+});
 
-const stylesFor = themed((theme: Theme) =>
-  StyleSheet.create({
+const stylesFor = themed((theme: Theme) => {
+  // The field's fill and edge on the brand colour, as the other inputs there.
+  const fieldFill = alpha(theme.onBrand, 0.08);
+  const fieldEdge = alpha(theme.onBrand, 0.15);
+  return StyleSheet.create({
     pillWrap: {
       zIndex: 1,
     },
@@ -232,9 +242,9 @@ const stylesFor = themed((theme: Theme) =>
       flexDirection: 'row',
       alignItems: 'center',
       justifyContent: 'space-between',
-      backgroundColor: FIELD_FILLFor(theme),
+      backgroundColor: fieldFill,
       borderWidth: 1,
-      borderColor: FIELD_EDGEFor(theme),
+      borderColor: fieldEdge,
       borderRadius: radius.button,
       paddingHorizontal: space.lg,
       paddingVertical: space.mdl,
@@ -242,6 +252,8 @@ const stylesFor = themed((theme: Theme) =>
     fieldOpen: {
       borderBottomLeftRadius: radius.none,
       borderBottomRightRadius: radius.none,
+      // Above the list joined to it, so that the focus ring shows whole.
+      zIndex: 1,
     },
     fieldText: {
       color: theme.onBrand,
@@ -252,10 +264,10 @@ const stylesFor = themed((theme: Theme) =>
       fontSize: fontSize.small,
     },
     inline: {
-      backgroundColor: FIELD_FILLFor(theme),
+      backgroundColor: fieldFill,
       borderWidth: 1,
       borderTopWidth: 0,
-      borderColor: FIELD_EDGEFor(theme),
+      borderColor: fieldEdge,
       borderBottomLeftRadius: radius.button,
       borderBottomRightRadius: radius.button,
       overflow: 'hidden',
@@ -279,5 +291,5 @@ const stylesFor = themed((theme: Theme) =>
     chosenText: {
       color: theme.brand,
     },
-  }),
-);
+  });
+});
