@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { Platform, ScrollView, StyleSheet, Text } from 'react-native';
+import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BOTTOM_NAV_HEIGHT } from './BottomNav';
-import { FOCUS_RING_ROOM } from './focusRing';
+import { FOCUS_RING_ROOM, SCROLL_FOCUS_RING, scrollFrame } from './focusRing';
 import { headingProps } from './heading';
 import { fontSize, space } from './theme/scale';
 import { type Theme } from './theme/theme';
@@ -31,19 +31,24 @@ export function ScrollBody({ underBar, top = 'regular', children }: ScrollBodyPr
   const styles = stylesFor(theme);
   const { bottom } = useSafeAreaInsets();
   const end = (underBar ? BOTTOM_NAV_HEIGHT : 0) + END_ROOM + bottom;
+  // In the browser a column with nothing to focus is a Tab stop of its own, so that the keys
+  // can scroll it: its ring is drawn inside the part of it in the window, above the bar.
   return (
-    <ScrollView
-      style={[styles.scroll, FOCUS_RING_ROOM, underBar && clearOfBar(BOTTOM_NAV_HEIGHT + bottom)]}
-      contentContainerStyle={[
-        styles.content,
-        top === 'roomy' && styles.roomy,
-        { paddingBottom: end },
-      ]}
-      showsVerticalScrollIndicator={false}
-      keyboardShouldPersistTaps="handled"
-    >
-      {children}
-    </ScrollView>
+    <View style={styles.scroll} {...scrollFrame(underBar ? BOTTOM_NAV_HEIGHT + bottom : 0)}>
+      <ScrollView
+        {...SCROLL_FOCUS_RING}
+        style={[styles.scroll, FOCUS_RING_ROOM, underBar && clearOfBar(BOTTOM_NAV_HEIGHT + bottom)]}
+        contentContainerStyle={[
+          styles.content,
+          top === 'roomy' && styles.roomy,
+          { paddingBottom: end },
+        ]}
+        showsVerticalScrollIndicator={false}
+        keyboardShouldPersistTaps="handled"
+      >
+        {children}
+      </ScrollView>
+    </View>
   );
 }
 
