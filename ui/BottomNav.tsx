@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Icon, type IconName } from './Icon';
 import { NavTouchable } from './NavTouchable';
 import { radius } from './theme/scale';
-import { alpha, hues, type Theme } from './theme/theme';
+import { alpha, onBand, type Theme } from './theme/theme';
 import { useTheme } from './theme/ThemeProvider';
 import { themed } from './theme/themed';
 import type { OnNavigate, ScreenKey } from './types';
@@ -140,7 +140,7 @@ const stylesFor = themed((theme: Theme) =>
       alignItems: 'center',
       justifyContent: 'center',
       backgroundColor: theme.deepIndigo,
-      boxShadow: `0px 3px 8px ${alpha(hues.brand.night, 0.3)}`,
+      boxShadow: `0px 3px 8px ${alpha(onBand.shadow, 0.3)}`,
     },
   }),
 );

@@ -17,7 +17,7 @@ import {
 import { tabStop, useTabKeys } from './tabKeys';
 import { TouchableOpacity } from './Touchable';
 import { fontSize, radius, space } from './theme/scale';
-import { alpha, brandGradientAt, hues, onBand, type Theme } from './theme/theme';
+import { alpha, brandGradientAt, onBand, type Theme } from './theme/theme';
 import { useTheme } from './theme/ThemeProvider';
 import { themed } from './theme/themed';
 
@@ -225,8 +225,8 @@ const tabLookFor = themed((theme: Theme): ChipLook =>
   StyleSheet.create({
     chip: { backgroundColor: theme.clear, borderColor: theme.clear },
     chipActive: {
-      backgroundColor: alpha(hues.positive.vivid, 0.2),
-      borderColor: hues.positive.light,
+      backgroundColor: onBand.tabFill,
+      borderColor: onBand.tabEdge,
     },
     label: { color: alpha(theme.onBrand, 0.75) },
     labelActive: { color: theme.onBrand },

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Icon } from '../Icon';
 import { NavTouchable } from '../NavTouchable';
 import { circle, space } from '../theme/scale';
-import { hues, type Theme } from '../theme/theme';
+import { onBand, type Theme } from '../theme/theme';
 import { useTheme } from '../theme/ThemeProvider';
 import { themed } from '../theme/themed';
 import type { OnBack, OnNavigate, OnSidebar } from '../types';
@@ -55,7 +55,7 @@ export function BellButton({ onNavigate, size }: { onNavigate: OnNavigate; size:
     >
       {hero ? (
         <>
-          <Icon name="bell" size={22} color={hues.brand.tint} />
+          <Icon name="bell" size={22} color={onBand.bell} />
           <View style={[styles.dot, styles.heroDot]} />
         </>
       ) : (

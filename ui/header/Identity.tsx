@@ -3,7 +3,7 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Icon } from '../Icon';
 import { TitleBlock } from '../ScreenTitle';
 import { circle, fontSize, space } from '../theme/scale';
-import { alpha, hues, type Theme } from '../theme/theme';
+import { alpha, onBand, type Theme } from '../theme/theme';
 import { useTheme } from '../theme/ThemeProvider';
 import { themed } from '../theme/themed';
 import type { HeaderSize } from './HeaderButtons';
@@ -164,7 +164,7 @@ const stylesFor = themed((theme: Theme) =>
     compactAvatar: {
       ...circle(34),
       borderWidth: 1,
-      borderColor: hues.brand.bright,
+      borderColor: onBand.avatarEdge,
     },
     heroAvatar: {
       ...circle(40),

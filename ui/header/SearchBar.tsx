@@ -2,7 +2,7 @@ import { StyleSheet, TextInput, View } from 'react-native';
 
 import { Icon } from '../Icon';
 import { fontSize, radius, space } from '../theme/scale';
-import { hues, onBand, type Theme } from '../theme/theme';
+import { onBand, type Theme } from '../theme/theme';
 import { useTheme } from '../theme/ThemeProvider';
 import { themed } from '../theme/themed';
 
@@ -26,7 +26,7 @@ export function SearchBar({ placeholder, label, size = 'md' }: SearchBarProps) {
         placeholder={placeholder || undefined}
         placeholderTextColor={theme.textFaint}
         accessibilityLabel={label || placeholder || 'Search'}
-        selectionColor={hues.brand.light}
+        selectionColor={onBand.selection}
         cursorColor={theme.onBrand}
         returnKeyType="search"
         autoCapitalize="none"

@@ -217,80 +217,50 @@ export const focusRing = {
 } as const;
 
 /**
- * The hues of the sample content and of the tinted parts, by family and step, from a wash (the
- * lightest) to the darkest: the same in both variants.
+ * What is drawn on the header band: the dark slate panels (search field, open lists, stat
+ * cards), the selected tab's green, the bell and the avatar's edge, the selection in the search
+ * field, and the shadows the band and the plus button cast.
  */
-export const hues = Object.freeze({
-  positive: {
-    wash: palette.emerald50,
-    tint: palette.emerald100,
-    pale: palette.emerald200,
-    light: palette.emerald300,
-    bright: palette.emerald400,
-    vivid: palette.emerald500,
-    strong: palette.emerald600,
-    deep: palette.emerald700,
-    dark: palette.emerald800,
-  },
-  negative: {
-    wash: palette.rose50,
-    pale: palette.rose200,
-    light: palette.rose300,
-    bright: palette.rose400,
-    vivid: palette.rose500,
-    strong: palette.rose600,
-    dark: palette.rose800,
-    darkest: palette.rose900,
-  },
-  caution: {
-    wash: palette.amber50,
-    tint: palette.amber100,
-    pale: palette.amber200,
-    light: palette.amber300,
-    bright: palette.amber400,
-    vivid: palette.amber500,
-    strong: palette.amber600,
-    dark: palette.amber800,
-  },
-  info: {
-    wash: palette.blue50,
-    tint: palette.blue100,
-    pale: palette.blue200,
-    light: palette.blue300,
-    bright: palette.blue400,
-    vivid: palette.blue500,
-    strong: palette.blue600,
-    darkest: palette.blue900,
-  },
-  brand: {
-    wash: palette.indigo50,
-    tint: palette.indigo100,
-    light: palette.indigo300,
-    bright: palette.indigo400,
-    vivid: palette.indigo500,
-    strong: palette.indigo600,
-    darkest: palette.indigo900,
-    night: palette.indigo950,
-  },
-  accent: {
-    wash: palette.purple50,
-    tint: palette.purple100,
-    pale: palette.purple200,
-    light: palette.purple300,
-    vivid: palette.purple500,
-    strong: palette.purple600,
-    darkest: palette.purple900,
-  },
-  violet: { strong: palette.violet600, deep: palette.violet700 },
-  pink: { wash: palette.pink50, pale: palette.pink200, darkest: palette.pink900 },
-  cyan: { vivid: palette.cyan500 },
-});
-
-/** The panels drawn on the header band (search field, open lists, stat cards): dark slate. */
 export const onBand = Object.freeze({
   panel: palette.slate800,
   edge: palette.slate700,
   chipEdge: palette.slate600,
+  tabFill: alpha(palette.emerald500, 0.2),
+  tabEdge: palette.emerald300,
+  bell: palette.indigo100,
+  avatarEdge: palette.indigo400,
+  selection: palette.indigo300,
+  shadow: palette.indigo950,
+  heroShadow: palette.indigo900,
+});
+
+/**
+ * The figures of the stat cards on the band: money in, money out, a warning, a count; each
+ * one's text and the faint fill of its change badge.
+ */
+export const bandFigures = Object.freeze({
+  income: { ink: palette.emerald400, badge: alpha(palette.emerald500, 0.1) },
+  expense: { ink: palette.rose400, badge: alpha(palette.rose500, 0.1) },
+  warning: { ink: palette.amber400, badge: alpha(palette.amber500, 0.1) },
+  count: { ink: palette.blue400, badge: alpha(palette.blue500, 0.1) },
+});
+
+/** The stripe at the left of each sample notice, by what it is about. */
+export const noticeInk = Object.freeze({
+  paid: palette.emerald500,
+  lowStock: palette.amber500,
+  overdue: palette.rose500,
+  order: palette.blue500,
+  due: palette.indigo500,
+  reorder: palette.purple500,
+  review: palette.cyan500,
+});
+
+/** The avatars of the sample birthdays: each one's fill and initials. */
+export const birthdayInk = Object.freeze({
+  pink: { bg: palette.pink200, txt: palette.pink900 },
+  purple: { bg: palette.purple200, txt: palette.purple900 },
+  blue: { bg: palette.blue200, txt: palette.blue900 },
 });
 
 export { alpha } from './palette';
