@@ -3,7 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon, type IconName } from './Icon';
 import { NavTouchable } from './NavTouchable';
-import { radius } from './theme/scale';
+import { radius, size } from './theme/scale';
 import { alpha, onBand, type Theme } from './theme/theme';
 import { useTheme } from './theme/ThemeProvider';
 import { themed } from './theme/themed';
@@ -127,15 +127,15 @@ const stylesFor = themed((theme: Theme) =>
       boxShadow: `0px -3px 12px ${alpha(theme.shade, 0.06)}`,
     },
     slot: {
-      width: 40,
-      height: 40,
+      width: size.target,
+      height: size.target,
       borderRadius: radius.button,
       alignItems: 'center',
       justifyContent: 'center',
     },
     plus: {
-      width: 44,
-      height: 32,
+      width: size.plusWidth,
+      height: size.plusHeight,
       borderRadius: radius.button,
       alignItems: 'center',
       justifyContent: 'center',

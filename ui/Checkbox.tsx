@@ -1,7 +1,7 @@
 import { forwardRef, memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { fontSize, radius, space } from './theme/scale';
+import { fontSize, radius, space, size } from './theme/scale';
 import { alpha, type Theme } from './theme/theme';
 import { useTheme } from './theme/ThemeProvider';
 import { themed } from './theme/themed';
@@ -56,8 +56,8 @@ const stylesFor = themed((theme: Theme) =>
       paddingVertical: space.xxs,
     },
     box: {
-      width: 20,
-      height: 20,
+      width: size.tick,
+      height: size.tick,
       borderRadius: radius.xs,
       borderWidth: 1.5,
       borderColor: alpha(theme.onBrand, 0.3),

@@ -4,7 +4,7 @@ import { Platform, StyleSheet, Text, View } from 'react-native';
 import { focusControl } from './focusControl';
 import { INSET_FOCUS_RING } from './focusRing';
 import { Icon } from './Icon';
-import { fontSize, radius, space } from './theme/scale';
+import { fontSize, radius, space, size } from './theme/scale';
 import { alpha, onBand, type Theme } from './theme/theme';
 import { useTheme } from './theme/ThemeProvider';
 import { themed } from './theme/themed';
@@ -216,7 +216,7 @@ const stylesFor = themed((theme: Theme) => {
       position: 'absolute',
       top: '100%',
       marginTop: space.xs,
-      minWidth: 160,
+      minWidth: size.list,
       paddingVertical: space.xs,
       borderRadius: radius.button,
       backgroundColor: onBand.panel,

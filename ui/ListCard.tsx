@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { colourStyle } from './colourStyle';
 import { Disc } from './Disc';
 import { Icon, type IconName } from './Icon';
-import { fontSize, radius, space } from './theme/scale';
+import { fontSize, radius, size, space } from './theme/scale';
 import {
   alpha,
   cardSchemes,
@@ -140,7 +140,7 @@ export function ListCard({
 
 const entityShape = StyleSheet.create({
   card: {},
-  left: { minWidth: 0 },
+  left: { minWidth: size.none },
   lines: { flexShrink: 1 },
   right: { marginLeft: space.smd },
 });

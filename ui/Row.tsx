@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { colourStyle } from './colourStyle';
-import { fontSize, space } from './theme/scale';
+import { fontSize, space, size } from './theme/scale';
 import { alpha, type Theme } from './theme/theme';
 import { useTheme } from './theme/ThemeProvider';
 import { themed } from './theme/themed';
@@ -75,22 +75,22 @@ const stylesFor = themed((theme: Theme) =>
       textAlign: 'right',
     },
     divider: {
-      height: 1,
+      height: size.line,
       backgroundColor: theme.border,
       marginVertical: space.xs,
     },
     dividerSoft: {
-      height: 1,
+      height: size.line,
       backgroundColor: theme.borderSoft,
       marginTop: space.sm,
     },
     dividerSection: {
-      height: 1,
+      height: size.line,
       backgroundColor: theme.border,
       marginVertical: space.lg,
     },
     dividerOnBrand: {
-      height: 1,
+      height: size.line,
       backgroundColor: alpha(theme.onBrand, 0.1),
       marginVertical: space.mdl,
     },

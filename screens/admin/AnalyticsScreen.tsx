@@ -9,7 +9,7 @@ import { themed } from '../../ui/theme/themed';
 import { VectorDrawing } from '../../ui/VectorDrawing';
 import { BarScreen } from '../../ui/BarScreen';
 import { Card } from '../../ui/Card';
-import { radius, space } from '../../ui/theme/scale';
+import { radius, space, size } from '../../ui/theme/scale';
 
 export type AnalyticsScreenProps = { onNavigate: OnNavigate; onBack: OnBack };
 
@@ -214,13 +214,13 @@ const stylesFor = themed((theme: Theme) =>
       marginLeft: space.sm,
     },
     progTrack: {
-      height: 8,
+      height: size.bar,
       borderRadius: radius.xxs,
       backgroundColor: theme.border,
       overflow: 'hidden',
     },
     progFill: {
-      height: 8,
+      height: size.bar,
       borderRadius: radius.xxs,
     },
   }),

@@ -2,12 +2,11 @@ import { StyleSheet, View } from 'react-native';
 
 import type { OnBack, OnNavigate } from '../../ui/types';
 import { Disc } from '../../ui/Disc';
-import { badges, teamInk, type Theme } from '../../ui/theme/theme';
+import { badges, teamInk } from '../../ui/theme/theme';
 import { Badge } from '../../ui/Badge';
 import { Spacer } from '../../ui/Spacer';
 import { Text } from '../../ui/Text';
 import { useTheme } from '../../ui/theme/ThemeProvider';
-import { themed } from '../../ui/theme/themed';
 import { Icon } from '../../ui/Icon';
 import { SimpleHeader } from '../../ui/header/PageHeader';
 import { BarScreen } from '../../ui/BarScreen';
@@ -78,8 +77,6 @@ export type TeamListProps = { members: readonly TeamMember[] };
 
 /** The counted heading and one card per member. Exported for the screen's tests. */
 export function TeamList({ members }: TeamListProps) {
-  const theme = useTheme();
-  const styles = stylesFor(theme);
   return (
     <>
       <SectionHeading>{`Team Members (${members.length})`}</SectionHeading>
@@ -94,7 +91,6 @@ export function TeamList({ members }: TeamListProps) {
 
 function MemberCard({ member }: { member: TeamMember }) {
   const theme = useTheme();
-  const styles = stylesFor(theme);
   return (
     <Card pressable layout="row" gap="none">
       <Disc fill={member.avatar} initials={member.initials} ink={theme.onBrand} />
@@ -115,23 +111,21 @@ function MemberCard({ member }: { member: TeamMember }) {
   );
 }
 
-const stylesFor = themed((theme: Theme) =>
-  StyleSheet.create({
-    members: {
-      gap: space.md,
-    },
-    memberInfo: {
-      flex: 1,
-      marginLeft: space.md,
-      marginRight: space.sm,
-    },
-    memberEmail: {
-      marginTop: space.line,
-    },
-    tags: {
-      flexDirection: 'row',
-      gap: space.xxs,
-      marginTop: space.xs,
-    },
-  }),
-);
+const styles = StyleSheet.create({
+  members: {
+    gap: space.md,
+  },
+  memberInfo: {
+    flex: 1,
+    marginLeft: space.md,
+    marginRight: space.sm,
+  },
+  memberEmail: {
+    marginTop: space.line,
+  },
+  tags: {
+    flexDirection: 'row',
+    gap: space.xxs,
+    marginTop: space.xs,
+  },
+});

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Icon, type IconName } from '../../ui/Icon';
 import { Text } from '../../ui/Text';
-import { circle, radius, space } from '../../ui/theme/scale';
+import { circle, radius, space, size } from '../../ui/theme/scale';
 import { alpha, money, type Theme } from '../../ui/theme/theme';
 import { themed } from '../../ui/theme/themed';
 import { useTheme } from '../../ui/theme/ThemeProvider';
@@ -88,7 +88,7 @@ const styles = StyleSheet.create({
     zIndex: 1,
   },
   rule: {
-    width: 1,
+    width: size.line,
     marginVertical: space.xxs,
   },
   figure: {

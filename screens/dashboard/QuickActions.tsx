@@ -5,7 +5,7 @@ import { Card } from '../../ui/Card';
 import { Icon } from '../../ui/Icon';
 import { NavTouchable } from '../../ui/NavTouchable';
 import { Text } from '../../ui/Text';
-import { radius, space } from '../../ui/theme/scale';
+import { radius, space, size } from '../../ui/theme/scale';
 import { alpha, type Theme } from '../../ui/theme/theme';
 import { themed } from '../../ui/theme/themed';
 import { useTheme } from '../../ui/theme/ThemeProvider';
@@ -61,8 +61,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   square: {
-    width: 64,
-    height: 64,
+    width: size.tile,
+    height: size.tile,
     borderRadius: radius.band,
     alignItems: 'center',
     justifyContent: 'center',

@@ -9,9 +9,7 @@ import { GradientHeader } from '../../ui/header/GradientHeader';
 import { headingProps } from '../../ui/heading';
 import { Text } from '../../ui/Text';
 import { space } from '../../ui/theme/scale';
-import { cardSchemes, cashTotalInk, ink, type Theme } from '../../ui/theme/theme';
-import { useTheme } from '../../ui/theme/ThemeProvider';
-import { themed } from '../../ui/theme/themed';
+import { cardSchemes, cashTotalInk, ink } from '../../ui/theme/theme';
 
 export type ReportsScreenProps = { onNavigate: OnNavigate; onSidebar: OnSidebar };
 
@@ -102,8 +100,6 @@ export function ReportsScreen({ onNavigate, onSidebar }: ReportsScreenProps) {
 }
 
 function Report({ tab }: { tab: ReportTab }) {
-  const theme = useTheme();
-  const styles = stylesFor(theme);
   switch (tab) {
     case 'gl':
       return sampleLedger.map((entry) => <LedgerCard key={entry.name} entry={entry} />);
@@ -119,8 +115,6 @@ function Report({ tab }: { tab: ReportTab }) {
 }
 
 function LedgerCard({ entry }: { entry: LedgerEntry }) {
-  const theme = useTheme();
-  const styles = stylesFor(theme);
   return (
     <Card pressable inset={['mdl', 'md']} gap="smd">
       <View style={styles.line}>
@@ -139,8 +133,6 @@ function LedgerCard({ entry }: { entry: LedgerEntry }) {
 }
 
 function CashFlowCard() {
-  const theme = useTheme();
-  const styles = stylesFor(theme);
   return (
     <Card tone="emerald" inset="lg" gap="none">
       <Text
@@ -174,34 +166,32 @@ function CashFlowCard() {
   );
 }
 
-const stylesFor = themed((theme: Theme) =>
-  StyleSheet.create({
-    line: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      justifyContent: 'space-between',
-    },
-    ledgerName: {
-      flexShrink: 1,
-      marginRight: space.sm,
-    },
-    ledgerSub: {
-      marginTop: space.xxs,
-    },
-    cashHeading: {
-      marginBottom: space.xs,
-    },
-    cashLine: {
-      paddingVertical: space.xs,
-    },
-    cashTotal: {
-      marginTop: space.sm,
-      paddingTop: space.smd,
-      borderTopWidth: 1,
-      borderTopColor: cardSchemes.emerald.border,
-    },
-    note: {
-      paddingVertical: space.section,
-    },
-  }),
-);
+const styles = StyleSheet.create({
+  line: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  ledgerName: {
+    flexShrink: 1,
+    marginRight: space.sm,
+  },
+  ledgerSub: {
+    marginTop: space.xxs,
+  },
+  cashHeading: {
+    marginBottom: space.xs,
+  },
+  cashLine: {
+    paddingVertical: space.xs,
+  },
+  cashTotal: {
+    marginTop: space.sm,
+    paddingTop: space.smd,
+    borderTopWidth: 1,
+    borderTopColor: cardSchemes.emerald.border,
+  },
+  note: {
+    paddingVertical: space.section,
+  },
+});

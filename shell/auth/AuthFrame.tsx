@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { FOCUS_RING_ROOM } from '../../ui/focusRing';
 import { ScreenTitle } from '../../ui/ScreenTitle';
 import { Text } from '../../ui/Text';
-import { circle, space } from '../../ui/theme/scale';
+import { circle, space, size } from '../../ui/theme/scale';
 import { alpha, type Theme } from '../../ui/theme/theme';
 import { useTheme } from '../../ui/theme/ThemeProvider';
 import { themed } from '../../ui/theme/themed';
@@ -84,7 +84,7 @@ const stylesFor = themed((theme: Theme) =>
       paddingHorizontal: space.xxl,
       paddingVertical: space.section,
       width: '100%',
-      maxWidth: 480,
+      maxWidth: size.column,
       alignSelf: 'center',
     },
     authIcon: {

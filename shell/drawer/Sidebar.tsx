@@ -24,7 +24,7 @@ import { shownMenuButton } from '../../ui/header/menuButton';
 import { NavTouchable } from '../../ui/NavTouchable';
 import { ToggleRow } from '../../ui/ToggleRow';
 import { DrawerLayer } from './DrawerLayer';
-import { space } from '../../ui/theme/scale';
+import { space, size } from '../../ui/theme/scale';
 
 export type SidebarProps = {
   visible: boolean;
@@ -307,8 +307,8 @@ const stylesFor = themed((theme: Theme) =>
       letterSpacing: 0.5,
     },
     collapse: {
-      width: 40,
-      height: 40,
+      width: size.target,
+      height: size.target,
       alignItems: 'center',
       justifyContent: 'center',
       marginRight: -space.sm,

@@ -5,7 +5,7 @@ import { Gradient } from '../../ui/Gradient';
 import { Icon } from '../../ui/Icon';
 import { SplashSpinner } from './SplashSpinner';
 import { sizeOf, Text } from '../../ui/Text';
-import { circle, radius, space } from '../../ui/theme/scale';
+import { circle, radius, space, size } from '../../ui/theme/scale';
 import { alpha, splashInk, type Theme } from '../../ui/theme/theme';
 import { useTheme } from '../../ui/theme/ThemeProvider';
 import { themed } from '../../ui/theme/themed';
@@ -112,8 +112,8 @@ const stylesFor = themed((theme: Theme) =>
       justifyContent: 'center',
     },
     iconBox: {
-      width: 112,
-      height: 112,
+      width: size.emblem,
+      height: size.emblem,
       borderRadius: radius.tile,
       backgroundColor: alpha(theme.onBrand, 0.1),
       borderWidth: 1,

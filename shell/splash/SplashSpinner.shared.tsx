@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { circle, radius, space } from '../../ui/theme/scale';
+import { circle, radius, space, size } from '../../ui/theme/scale';
 import { alpha, splashInk, type Theme } from '../../ui/theme/theme';
 import { useTheme } from '../../ui/theme/ThemeProvider';
 import { themed } from '../../ui/theme/themed';
@@ -18,8 +18,8 @@ export const PROGRESS_TO = '95%';
 const spinnerStylesFor = themed((theme: Theme) =>
   StyleSheet.create({
     spinnerWrap: {
-      width: 64,
-      height: 64,
+      width: size.tile,
+      height: size.tile,
       alignItems: 'center',
       justifyContent: 'center',
       marginTop: space.page,
@@ -45,8 +45,8 @@ const spinnerStylesFor = themed((theme: Theme) =>
       backgroundColor: alpha(theme.onBrand, 0.85),
     },
     progressTrack: {
-      width: 192,
-      height: 4,
+      width: size.trackWidth,
+      height: size.track,
       borderRadius: radius.hair,
       backgroundColor: alpha(theme.onBrand, 0.12),
       borderWidth: StyleSheet.hairlineWidth,

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Icon } from '../Icon';
 import { NavTouchable } from '../NavTouchable';
-import { circle, space } from '../theme/scale';
+import { circle, space, size } from '../theme/scale';
 import { onBand, type Theme } from '../theme/theme';
 import { useTheme } from '../theme/ThemeProvider';
 import { themed } from '../theme/themed';
@@ -13,7 +13,7 @@ import { useShownMenuButton } from './menuButton';
 /** The size of a header's parts: "md" on the bands of the list and page screens, "lg" larger. */
 export type HeaderSize = 'md' | 'lg';
 
-const HIT_SLOP = 10;
+const HIT_SLOP = space.smd;
 
 /** Opens the navigation drawer, which gives the focus back here when it closes. */
 export function MenuButton({ onSidebar, size }: { onSidebar: OnSidebar; size: HeaderSize }) {
@@ -94,8 +94,8 @@ const stylesFor = themed((theme: Theme) =>
       padding: space.xxs,
     },
     heroButton: {
-      width: 40,
-      height: 40,
+      width: size.target,
+      height: size.target,
       alignItems: 'center',
       justifyContent: 'center',
       marginRight: space.xxs,

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ScreenTitle } from '../ScreenTitle';
-import { fontSize, space } from '../theme/scale';
+import { fontSize, space, size } from '../theme/scale';
 import { type Theme } from '../theme/theme';
 import { useTheme } from '../theme/ThemeProvider';
 import { themed } from '../theme/themed';
@@ -58,7 +58,7 @@ const stylesFor = themed((theme: Theme) =>
       flexDirection: 'row',
       alignItems: 'center',
       justifyContent: 'space-between',
-      minHeight: 36,
+      minHeight: size.headerRow,
     },
     tallRow: {
       minHeight: TALL_ROW,

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import { colourStyle } from '../colourStyle';
-import { fontSize, radius, space } from '../theme/scale';
+import { fontSize, radius, space, size } from '../theme/scale';
 import { alpha, type Theme } from '../theme/theme';
 import { useTheme } from '../theme/ThemeProvider';
 import { themed } from '../theme/themed';
@@ -82,7 +82,7 @@ const stylesFor = themed((theme: Theme) =>
     card: {
       flex: 1,
       flexBasis: 0,
-      minWidth: 0,
+      minWidth: size.none,
       flexDirection: 'row',
       alignItems: 'center',
       justifyContent: 'space-between',
