@@ -162,11 +162,12 @@ test('an open option list passes axe: the options are a list box’s', async ({ 
   await onScreen(page)
     .getByRole('button', { name: /^Industry: / })
     .click();
+  await expect(onScreen(page).getByText('Supermarket/Superstore', { exact: true })).toBeVisible();
+  await audit(page, 'registration, Industry open', findings);
   await expect(onScreen(page).getByRole('listbox', { name: 'Industry' })).toBeVisible();
   await expect(
     onScreen(page).getByRole('option', { name: 'General/Retail', selected: true }),
   ).toBeVisible();
-  await audit(page, 'registration, Industry open', findings);
 
   await onScreen(page).getByRole('button', { name: 'Already have account? Sign In' }).click();
   await submitSignIn(page, DEMO.email, DEMO.password);
@@ -176,11 +177,14 @@ test('an open option list passes axe: the options are a list box’s', async ({ 
     ['Period: Last 7 Days', 'Period', 'Last 7 Days'],
   ] as const) {
     await onScreen(page).getByRole('button', { name: button }).click();
+    await expect(
+      onScreen(page).getByRole('button', { name: button, expanded: true }),
+    ).toBeVisible();
+    await audit(page, `Dashboard, ${list} open`, findings);
     await expect(onScreen(page).getByRole('listbox', { name: list })).toBeVisible();
     await expect(
       onScreen(page).getByRole('option', { name: chosen, selected: true }),
     ).toBeVisible();
-    await audit(page, `Dashboard, ${list} open`, findings);
     await onScreen(page).getByRole('button', { name: button }).click();
   }
 });

@@ -133,7 +133,7 @@ test('the Industry list open below its button leaves the button’s ring whole',
   await industry.focus();
   await page.keyboard.press('Enter');
   await expect(industry).toHaveAttribute('aria-expanded', 'true');
-  await expect(onScreen(page).getByRole('listbox', { name: 'Industry' })).toBeVisible();
+  await expect(onScreen(page).getByText('Supermarket/Superstore', { exact: true })).toBeVisible();
   await expect(industry).toBeFocused();
   const ring = await ringOfFocused(page);
   for (const [side, share] of Object.entries(ring!.sides)) {
