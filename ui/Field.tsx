@@ -44,11 +44,10 @@ export const Field = memo(
     const theme = useTheme();
     const onBrand = onBrandFor(theme);
     const surface = surfaceFor(theme);
-    const HINT_UNDER_LABEL = HINT_UNDER_LABELFor(theme);
     const [initial] = useState(value);
     const look = fieldTone === 'onBrand' ? onBrand : surface;
     // On the brand fill a label above names the field, so its placeholder is a mere example.
-    const hint = fieldTone === 'onBrand' && label ? HINT_UNDER_LABEL : look.hint;
+    const hint = fieldTone === 'onBrand' && label ? onBrand.hintUnderLabel : look.hint;
     const held = onChangeText !== undefined;
     const field = (
       <TextInput
@@ -115,8 +114,6 @@ export function FieldLabel({
   );
 }
 
-const HINT_UNDER_LABELFor = themed((theme: Theme) => alpha(theme.onBrand, 0.5));
-
 const surfaceFor = themed((theme: Theme) => ({
   ...StyleSheet.create({
     label: {
@@ -165,6 +162,8 @@ const onBrandFor = themed((theme: Theme) => ({
     },
   }),
   hint: alpha(theme.onBrand, 0.6),
+  /** Fainter where a label above names the field and the placeholder is a mere example. */
+  hintUnderLabel: alpha(theme.onBrand, 0.5),
   caret: theme.onBrand,
 }));
 
