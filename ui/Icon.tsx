@@ -1,7 +1,7 @@
 import { memo } from 'react';
 
 import { VectorDrawing } from './VectorDrawing';
-import { useTheme } from './theme/ThemeProvider';
+import { defaultGlyph } from './theme/theme';
 
 function frozen<T extends Record<string, string[]>>(
   table: T,
@@ -107,14 +107,14 @@ export const Icon = memo(function Icon({
   strokeWidth = 2,
   fill = false,
 }: IconProps) {
-  const theme = useTheme();
+  // No palette read: a glyph is drawn again only when its own props change.
   return (
     <VectorDrawing
       width={size}
       height={size}
       viewBox="0 0 24 24"
       paths={pathsOf(name)}
-      color={color ?? theme.glyph}
+      color={color ?? defaultGlyph}
       strokeWidth={strokeWidth}
       filled={fill}
     />

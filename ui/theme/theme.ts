@@ -84,6 +84,9 @@ export type Theme = {
   clear: string;
 };
 
+/** A glyph's colour when its caller gives none: the same in both variants. */
+export const defaultGlyph = palette.black;
+
 /** The roles that are the same in both variants. */
 const SHARED = {
   brand: BRAND,
@@ -96,7 +99,7 @@ const SHARED = {
   bellDot: palette.amber500,
   shade: palette.slate900,
   scrim: alpha(palette.black, 0.45),
-  glyph: palette.black,
+  glyph: defaultGlyph,
   clear: palette.transparent,
 } as const;
 
