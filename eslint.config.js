@@ -1,11 +1,20 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
-// Style properties whose numbers come from the spacing and radius scales of `ui/theme/scale`.
-const SCALED = '/^(padding|margin)|^(gap|rowGap|columnGap)$|Radius$/';
+// Style properties whose numbers come from the scales of `ui/theme/scale`: room (`space`),
+// corners (`radius`), the parts' sizes (`size`).
+const SCALED =
+  '/^(padding|margin)|^(gap|rowGap|columnGap)$|Radius$|^(height|width|minHeight|minWidth|maxHeight|maxWidth)$/';
+const SCALE_MESSAGE =
+  'Take padding, margin, gap, radius, height, width and hitSlop from `space`, `radius` and `size` (ui/theme/scale).';
 const rawNumber = (value) => ({
   selector: `Property[key.name=${SCALED}] > ${value}.value`,
-  message: 'Take padding, margin, gap and radius from `space` and `radius` (ui/theme/scale).',
+  message: SCALE_MESSAGE,
+});
+// A touch area's reach past its edge: a step of `space` too.
+const rawHitSlop = (value) => ({
+  selector: `JSXAttribute[name.name='hitSlop'] > JSXExpressionContainer > ${value}.expression`,
+  message: SCALE_MESSAGE,
 });
 
 const PALETTE = {
@@ -32,6 +41,12 @@ const MOUNT_WORK = {
   importNames: ['useEffect', 'useLayoutEffect', 'useInsertionEffect'],
   message: 'No effects in a screen: it is mounted ahead of its turn (screens/README.md).',
 };
+// Screens and the shell draw texts with the kit's `Text`.
+const RAW_TEXT = {
+  name: 'react-native',
+  importNames: ['Text'],
+  message: "Draw texts with the kit's `Text` (ui/Text).",
+};
 
 module.exports = defineConfig([
   expoConfig,
@@ -57,6 +72,8 @@ module.exports = defineConfig([
         'error',
         rawNumber('Literal[raw=/^[0-9.]+$/]'),
         rawNumber('UnaryExpression[argument.type="Literal"]'),
+        rawHitSlop('Literal'),
+        rawHitSlop('UnaryExpression'),
         {
           selector:
             'JSXAttribute[name.name=/^on((Pointer|Mouse)(Over|Out|Enter|Leave)|Transition(Run|Start|End|Cancel))(Capture)?$/]',
@@ -67,6 +84,32 @@ module.exports = defineConfig([
     },
   },
   {
+    // Screens and the shell write no type of their own: every text goes through the kit's
+    // `Text`, with a preset of the type scale and a weight by name.
+    files: ['screens/**/*.{ts,tsx}', 'shell/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        rawNumber('Literal[raw=/^[0-9.]+$/]'),
+        rawNumber('UnaryExpression[argument.type="Literal"]'),
+        rawHitSlop('Literal'),
+        rawHitSlop('UnaryExpression'),
+        {
+          selector: 'Property[key.name=/^(fontSize|fontWeight)$/]',
+          message: "Give a text its size and weight through the kit's `Text` (ui/Text).",
+        },
+        {
+          selector:
+            'JSXAttribute[name.name=/^on((Pointer|Mouse)(Over|Out|Enter|Leave)|Transition(Run|Start|End|Cancel))(Capture)?$/]',
+          message:
+            'Nothing answers hover or transitions: the page stops their events at the window (shell/unansweredEvents.web.ts).',
+        },
+      ],
+      'no-restricted-imports': ['error', { patterns: [PALETTE], paths: [RAW_PRESSES, RAW_TEXT] }],
+    },
+  },
+  {
     files: ['ui/Touchable.tsx', 'ui/Touchable.web.tsx'],
     rules: { 'no-restricted-imports': ['error', { patterns: [PALETTE] }] },
   },
@@ -74,7 +117,10 @@ module.exports = defineConfig([
     files: ['screens/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [PALETTE], paths: [RAW_PRESSES, MOUNT_WORK] }],
+      'no-restricted-imports': [
+        'error',
+        { patterns: [PALETTE], paths: [RAW_PRESSES, RAW_TEXT, MOUNT_WORK] },
+      ],
       'no-restricted-globals': [
         'error',
         ...['setTimeout', 'setInterval', 'fetch', 'requestAnimationFrame'].map((name) => ({

@@ -102,7 +102,7 @@ test('a new account registers, then signs in after "Sign In"', async ({ page }) 
     .getByRole('button', { name: /^Industry: / })
     .click();
   await screenshot(page, 'register-industry-open');
-  await onScreen(page).getByRole('button', { name: 'Bakery & Confectionery' }).click();
+  await onScreen(page).getByRole('option', { name: 'Bakery & Confectionery' }).click();
   await onScreen(page).getByLabel('Password', { exact: true }).fill('bread-and-butter');
   await onScreen(page).getByLabel('Confirm Password', { exact: true }).fill('bread-and-butter');
   await onScreen(page)

@@ -152,3 +152,39 @@ for (const width of [411, 320]) {
     });
   }
 }
+
+test('an open option list passes axe: the options are a list box’s', async ({ page }) => {
+  const findings: Finding[] = [];
+  await openOnSplash(page);
+  await page.clock.resume();
+  await page.clock.fastForward(SPLASH_MS);
+  await onScreen(page).getByRole('button', { name: "Don't have an account? Register" }).click();
+  await onScreen(page)
+    .getByRole('button', { name: /^Industry: / })
+    .click();
+  await expect(onScreen(page).getByText('Supermarket/Superstore', { exact: true })).toBeVisible();
+  await audit(page, 'registration, Industry open', findings);
+  await expect(onScreen(page).getByRole('listbox', { name: 'Industry' })).toBeVisible();
+  await expect(
+    onScreen(page).getByRole('option', { name: 'General/Retail', selected: true }),
+  ).toBeVisible();
+
+  await onScreen(page).getByRole('button', { name: 'Already have account? Sign In' }).click();
+  await submitSignIn(page, DEMO.email, DEMO.password);
+  await expectShown(page, DASHBOARD);
+  for (const [button, list, chosen] of [
+    ['Currency: ₦ NGN', 'Currency', '₦ NGN'],
+    ['Period: Last 7 Days', 'Period', 'Last 7 Days'],
+  ] as const) {
+    await onScreen(page).getByRole('button', { name: button }).click();
+    await expect(
+      onScreen(page).getByRole('button', { name: button, expanded: true }),
+    ).toBeVisible();
+    await audit(page, `Dashboard, ${list} open`, findings);
+    await expect(onScreen(page).getByRole('listbox', { name: list })).toBeVisible();
+    await expect(
+      onScreen(page).getByRole('option', { name: chosen, selected: true }),
+    ).toBeVisible();
+    await onScreen(page).getByRole('button', { name: button }).click();
+  }
+});

@@ -98,7 +98,7 @@ test('the Dashboard greets the signed-in business', async ({ page }) => {
 test('an open option list lies over the KPI card and takes a choice', async ({ page }) => {
   await signInAsDemo(page);
   await onScreen(page).getByRole('button', { name: 'Period: Last 7 Days' }).click();
-  const custom = onScreen(page).getByRole('button', { name: 'Custom Date', exact: true });
+  const custom = onScreen(page).getByRole('option', { name: 'Custom Date', exact: true });
   await expect(custom).toBeVisible();
   // The entry over the KPI card is the one the browser hits there, not the card beneath.
   const box = await custom.boundingBox();
@@ -116,7 +116,7 @@ test('an open option list lies over the KPI card and takes a choice', async ({ p
 
   await onScreen(page).getByRole('button', { name: 'Currency: ₦ NGN' }).click();
   await screenshot(page, 'dashboard-currency-open');
-  await onScreen(page).getByRole('button', { name: '$ USD', exact: true }).click();
+  await onScreen(page).getByRole('option', { name: '$ USD', exact: true }).click();
   await expect(onScreen(page).getByRole('button', { name: 'Currency: $ USD' })).toBeVisible();
   await expect(onScreen(page).getByText('₦0.00')).toHaveCount(3);
 });
@@ -237,7 +237,7 @@ test('the overlay and Escape close the drawer over an unchanged Dashboard', asyn
 
   await page.mouse.click(380, 400);
   await expect(onScreen(page).getByText('BUSINESS NAME', { exact: true })).toHaveCount(0);
-  await expect(onScreen(page).getByRole('button', { name: '£ GBP', exact: true })).toBeVisible();
+  await expect(onScreen(page).getByRole('option', { name: '£ GBP', exact: true })).toBeVisible();
 
   await openDrawer(page);
   await page.keyboard.press('Escape');

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, onScreen, openApp, signInAsDemo, test } from './fixtures';
 import { differsAt, takePicture, type Box } from './pixels';
-import { WORKSPACE, goTo, openDrawerByKeyboard } from './workspace';
+import { WORKSPACE, goTo, openDrawerByKeyboard, screenNamed } from './workspace';
 
 // Every control the keyboard reaches shows a ring the user can see: on all four sides, in the
 // window, not clipped by what holds it nor hidden under the bottom bar.
@@ -16,9 +16,10 @@ type Seen = { name: string; sides: Record<'top' | 'right' | 'bottom' | 'left', n
 
 /**
  * The share of each side of the focused control along which the window changes when it loses
- * the focus: 1 where a ring runs all along that side, 0 where none shows.
+ * the focus: 1 where a ring runs all along that side, 0 where none shows. With `shown`, the
+ * sides are those of the part of the control that shows (what `shown` makes of its box).
  */
-async function ringOfFocused(page: Page): Promise<Seen | null> {
+async function ringOfFocused(page: Page, shown?: (box: Box) => Box): Promise<Seen | null> {
   const target = await page.evaluate(() => {
     const element = document.activeElement;
     if (!(element instanceof HTMLElement) || element === document.body) return null;
@@ -27,7 +28,7 @@ async function ringOfFocused(page: Page): Promise<Seen | null> {
     return { name, box: { x, y, width, height } };
   });
   if (!target) return null;
-  const { box } = target;
+  const box = shown ? shown(target.box) : target.box;
   const around: Box = {
     x: box.x - REACH,
     y: box.y - REACH,
@@ -124,3 +125,67 @@ test('the title a screen arrives with shows its ring to keyboard users, not afte
   await expect(page).toHaveTitle('Reports — Business Kavro');
   for (const share of Object.values(await titleRing())) expect(share).toBe(0);
 });
+
+test('the Industry list open below its button leaves the button’s ring whole', async ({ page }) => {
+  await openApp(page);
+  await onScreen(page).getByRole('button', { name: "Don't have an account? Register" }).click();
+  const industry = onScreen(page).getByRole('button', { name: /^Industry: / });
+  await industry.focus();
+  await page.keyboard.press('Enter');
+  await expect(industry).toHaveAttribute('aria-expanded', 'true');
+  await expect(onScreen(page).getByText('Supermarket/Superstore', { exact: true })).toBeVisible();
+  await expect(industry).toBeFocused();
+  const ring = await ringOfFocused(page);
+  for (const [side, share] of Object.entries(ring!.sides)) {
+    expect(share, `the ring on the button's ${side}`).toBeGreaterThanOrEqual(0.8);
+  }
+});
+
+// A scrolling column with nothing to focus in it is a Tab stop of its own where it scrolls (the
+// keys then scroll it): its ring is drawn in the window, above the bottom bar, on all four sides.
+for (const size of [
+  { width: 320, height: 640 },
+  { width: 320, height: 568 },
+  { width: 411, height: 600 },
+]) {
+  test(`Analytics at ${size.width} × ${size.height}: a scrolling stop's ring lies in the window`, async ({
+    page,
+  }) => {
+    await page.setViewportSize(size);
+    await signInAsDemo(page);
+    await goTo(page, screenNamed('Analytics'));
+    const bar = await onScreen(page)
+      .getByRole('navigation', { name: 'Main' })
+      .evaluate((element) => element.getBoundingClientRect().top);
+    const seen: string[] = [];
+    let scrollers = 0;
+    for (let step = 0; step < 30; step += 1) {
+      await page.keyboard.press('Tab');
+      const stop = await page.evaluate(() => {
+        const element = document.activeElement as HTMLElement | null;
+        if (!element || element === document.body) return null;
+        const scrolls = element.scrollHeight > element.clientHeight + 1;
+        return {
+          name: element.getAttribute('aria-label') ?? element.outerHTML.slice(0, 80),
+          scrolls,
+        };
+      });
+      if (stop === null || seen.includes(stop.name)) break;
+      seen.push(stop.name);
+      if (!stop.scrolls) continue;
+      scrollers += 1;
+      const ring = await ringOfFocused(page, (box) => {
+        const top = Math.max(box.y, 0);
+        const left = Math.max(box.x, 0);
+        const right = Math.min(box.x + box.width, size.width);
+        const bottom = Math.min(box.y + box.height, bar);
+        return { x: left, y: top, width: right - left, height: bottom - top };
+      });
+      for (const [side, share] of Object.entries(ring!.sides)) {
+        expect(share, `the scrolling column's ring on its ${side}`).toBeGreaterThanOrEqual(0.8);
+      }
+    }
+    // Where the column scrolls with nothing to focus in it, the keys reach it.
+    expect(scrollers).toBe(1);
+  });
+}

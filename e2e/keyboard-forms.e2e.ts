@@ -231,7 +231,7 @@ for (const list of LISTS) {
   }) => {
     await list.open(page);
     const button = onScreen(page).getByRole('button', { name: list.button, exact: true });
-    const option = (name: string) => onScreen(page).getByRole('button', { name, exact: true });
+    const option = (name: string) => onScreen(page).getByRole('option', { name, exact: true });
     const first = list.options[0]!;
     const last = list.options[list.options.length - 1]!;
 
@@ -287,7 +287,7 @@ for (const list of LISTS) {
     await expect(button(second)).toHaveAttribute('aria-expanded', 'false');
 
     await button(second).click();
-    await onScreen(page).getByRole('button', { name: third, exact: true }).click();
+    await onScreen(page).getByRole('option', { name: third, exact: true }).click();
     await expect(button(third)).toBeFocused();
   });
 }

@@ -25,9 +25,13 @@ const TRANSACTION_NAMES = [
 ];
 const PRODUCT_NAMES = ['A4 Paper Ream', 'HP 680 Ink Cartridge', 'Office Chair Executive'];
 
-// A business name of ordinary length (40 characters) and one well past it.
+// A business name of ordinary length (40 characters) and one well past it (some 150).
 const FORTY_CHARACTERS = 'Chukwuemeka & Sons International Traders';
-const TOO_LONG = 'Oluwaseun Adebayo-Williams Integrated Agro-Allied Farms & Food Processing Ltd';
+const TOO_LONG =
+  'Oluwaseun Adebayo-Williams Integrated Agro-Allied Farms & Food Processing Ltd, ' +
+  'Wholesale and Retail Distribution of Provisions, Beverages & Household Goods';
+// Forty characters of the widest capitals.
+const WIDE_FORTY = 'WWWWWWWWWW MMMMMMMMMM WWWWWWWWWW MMMMMMM';
 
 type Drawn = { cut: boolean; lines: number; left: number; right: number; centre: number };
 
@@ -92,13 +96,41 @@ async function openFromDrawer(page: Page, entry: string): Promise<void> {
   await page.waitForTimeout(FADE_MS);
 }
 
+/**
+ * The right edge of the last letter on each line an element's text is drawn on (a space where
+ * a line breaks hangs past it), and the element's own right edge.
+ */
+async function lineEnds(locator: Locator): Promise<{ lines: number[]; box: number }> {
+  return locator.evaluate((element) => {
+    const ends = new Map<number, number>();
+    const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent ?? '';
+      for (let at = 0; at < text.length; at += 1) {
+        if (/\s/.test(text[at]!)) continue;
+        const range = document.createRange();
+        range.setStart(node, at);
+        range.setEnd(node, at + 1);
+        const rect = range.getBoundingClientRect();
+        const top = Math.round(rect.top);
+        ends.set(top, Math.max(ends.get(top) ?? 0, rect.right));
+      }
+    }
+    return { lines: [...ends.values()], box: element.getBoundingClientRect().right };
+  });
+}
+
 /** Signs in through a stand-in service that answers with the given business name. */
-async function signInAs(page: Page, businessName: string): Promise<void> {
+async function signInAs(page: Page, businessName: string, userName = 'Ada'): Promise<void> {
   await page.route('**/api/auth/login', (route) =>
     route.fulfill({
       status: 200,
       contentType: 'application/json',
-      body: JSON.stringify({ token: 'narrow-test', business_name: businessName, name: 'Ada' }),
+      body: JSON.stringify({
+        token: 'narrow-test',
+        business_name: businessName,
+        user: { name: userName },
+      }),
     }),
   );
   await openApp(page);
@@ -127,10 +159,29 @@ for (const width of WIDTHS) {
       expect(seen.lines).toBeLessThanOrEqual(2);
     });
 
-    test('a longer business name ends in an ellipsis on its third line', async ({ page }) => {
+    test('40 wide capitals as business and user name read whole, lines to the right', async ({
+      page,
+    }) => {
+      expect(WIDE_FORTY).toHaveLength(40);
+      await signInAs(page, WIDE_FORTY, WIDE_FORTY);
+      await screenshot(page, `narrow-${width}-wide-names`);
+      // Capitals already: the business line comes first, the user's name under it.
+      const lines = onScreen(page).getByText(WIDE_FORTY, { exact: true });
+      await expect(lines).toHaveCount(2);
+      const [name, user] = [lines.nth(0), lines.nth(1)];
+      for (const line of [name, user]) {
+        const seen = await expectWhole(line, width);
+        expect(seen.lines).toBeGreaterThan(1);
+        // The block stands to the right, and so does each of its lines.
+        const { lines: ends, box } = await lineEnds(line);
+        for (const end of ends) expect(Math.abs(end - box)).toBeLessThanOrEqual(1);
+      }
+    });
+
+    test('a longer business name ends in an ellipsis on its last line', async ({ page }) => {
       await signInAs(page, TOO_LONG);
       const seen = await drawn(onScreen(page).getByText(TOO_LONG.toUpperCase(), { exact: true }));
-      expect(seen).toMatchObject({ cut: true, lines: 3 });
+      expect(seen).toMatchObject({ cut: true, lines: 4 });
       expect(seen.right).toBeLessThanOrEqual(width);
     });
 

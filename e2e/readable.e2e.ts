@@ -189,3 +189,38 @@ for (const width of [411, 320]) {
     expect(reach.bottom, 'clear of the note').toBeLessThanOrEqual(note.top);
   });
 }
+
+/** The contrast of an element's text with the fill it lies on, as WCAG counts it. */
+async function contrastOf(locator: Locator): Promise<number> {
+  return locator.evaluate((element) => {
+    const rgb = (colour: string) => (colour.match(/[\d.]+/g) ?? []).map(Number);
+    let under: Element | null = element;
+    let fill = [0, 0, 0, 0];
+    while (under && (fill[3] ?? 1) === 0) {
+      const channels = rgb(getComputedStyle(under).backgroundColor);
+      fill = channels.length === 3 ? [...channels, 1] : channels;
+      under = under.parentElement;
+    }
+    const luminance = ([r, g, b]: number[]) =>
+      [r!, g!, b!]
+        .map((c) => c / 255)
+        .map((c) => (c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4))
+        .reduce((sum, c, i) => sum + c * [0.2126, 0.7152, 0.0722][i]!, 0);
+    const [text, back] = [luminance(rgb(getComputedStyle(element).color)), luminance(fill)];
+    return (Math.max(text, back) + 0.05) / (Math.min(text, back) + 0.05);
+  });
+}
+
+test('the Birthdays dates read at AA on their pink cards', async ({ page }) => {
+  await signInAsDemo(page);
+  await goTo(page, screenNamed('Notifications'));
+  await onScreen(page).getByRole('tab', { name: 'Birthdays' }).click();
+  const dates = onScreen(page).getByText(/^[A-Z][a-z]{2} \d+$/);
+  await expect(dates.first()).toBeVisible();
+  const count = await dates.count();
+  expect(count).toBeGreaterThan(0);
+  for (let at = 0; at < count; at += 1) {
+    const date = dates.nth(at);
+    expect(await contrastOf(date), `${await date.textContent()}`).toBeGreaterThanOrEqual(4.5);
+  }
+});

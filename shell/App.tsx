@@ -15,6 +15,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { afterPaint } from '../ui/afterPaint';
 import { NavPressContext } from '../ui/NavTouchable';
 import { OutOfReach } from '../ui/OutOfReach';
+import { ThemeProvider } from '../ui/theme/ThemeProvider';
 import type { NavKey, ScreenKey } from '../ui/types';
 import { AuthScreens } from './auth/AuthScreens';
 import { useSession } from './auth/useSession';
@@ -89,18 +90,16 @@ export default function App() {
   const session = useSession({ onSignedIn: enterDashboard, onSignedOut: showSignIn });
   const { business, signOut } = session;
 
-  // The workspace screens' inputs: the callbacks, fixed for the app's life, and the two values
-  // that change. Dark mode changes in a transition (the drawer's switch turns first).
+  // The workspace screens' inputs: the callbacks, fixed for the app's life, and the business.
+  // Dark mode reaches the screens through the theme, in a transition (the drawer's switch turns
+  // first); only the Dashboard and the drawer follow it, so nothing else is drawn again.
   const [callbacks] = useState(() => ({
     onNavigate: goToScreen,
     onSidebar,
     onBack: goBack,
     onSignOut: signOut,
   }));
-  const inputs = useMemo(
-    () => ({ callbacks, darkMode, business }),
-    [callbacks, darkMode, business],
-  );
+  const inputs = useMemo(() => ({ callbacks, business }), [callbacks, business]);
 
   // The drawer is made in idle time once a workspace screen shows, so that the arrival draws
   // only the screen; a tap on the menu before then makes it at once.
@@ -159,34 +158,36 @@ export default function App() {
 
   return (
     <SafeAreaProvider initialMetrics={START_METRICS}>
-      <NavPressContext.Provider value={nextScreen}>
-        <NextScreenProvider value={nextScreen}>
-          {STATUS_BAR}
-          {/* Whatever screen shows is the page's main content. */}
-          <View style={styles.root} role="main">
-            {/* The drawer comes first, so that it takes the focus before the screens let it go. */}
-            {staged && (drawerMade || drawerOpen) ? (
-              <Drawer
-                visible={drawerOpen}
-                onClose={closeSidebar}
-                onNavigate={goToScreen}
-                darkMode={darkMode}
-                onToggleDark={setDarkMode}
-              />
-            ) : null}
-            <ScreenInputsProvider value={inputs}>
-              <OutOfReach hidden={drawerOpen} style={styles.stage}>
-                {layers}
-              </OutOfReach>
-            </ScreenInputsProvider>
-            {screen !== null ? (
-              <View key={key} style={styles.root} testID="current-screen">
-                {screen}
-              </View>
-            ) : null}
-          </View>
-        </NextScreenProvider>
-      </NavPressContext.Provider>
+      <ThemeProvider dark={darkMode}>
+        <NavPressContext.Provider value={nextScreen}>
+          <NextScreenProvider value={nextScreen}>
+            {STATUS_BAR}
+            {/* Whatever screen shows is the page's main content. */}
+            <View style={styles.root} role="main">
+              {/* The drawer comes first, so that it takes the focus before the screens let it go. */}
+              {staged && (drawerMade || drawerOpen) ? (
+                <Drawer
+                  visible={drawerOpen}
+                  onClose={closeSidebar}
+                  onNavigate={goToScreen}
+                  darkMode={darkMode}
+                  onToggleDark={setDarkMode}
+                />
+              ) : null}
+              <ScreenInputsProvider value={inputs}>
+                <OutOfReach hidden={drawerOpen} style={styles.stage}>
+                  {layers}
+                </OutOfReach>
+              </ScreenInputsProvider>
+              {screen !== null ? (
+                <View key={key} style={styles.root} testID="current-screen">
+                  {screen}
+                </View>
+              ) : null}
+            </View>
+          </NextScreenProvider>
+        </NavPressContext.Provider>
+      </ThemeProvider>
     </SafeAreaProvider>
   );
 }

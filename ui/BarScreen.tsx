@@ -3,11 +3,10 @@ import { StyleSheet, View } from 'react-native';
 
 import { BottomNav } from './BottomNav';
 import { ScrollBody, SectionHeading } from './ScrollBody';
-import { getTheme } from './theme/theme';
+import { type Theme } from './theme/theme';
+import { useTheme } from './theme/ThemeProvider';
+import { themed } from './theme/themed';
 import type { OnNavigate, ScreenKey } from './types';
-
-/** Always light, whatever dark mode says. */
-const light = getTheme(false);
 
 export type BarScreenProps = {
   /** The header band (it applies the top safe-area inset itself). */
@@ -25,6 +24,8 @@ export type BarScreenProps = {
  * ending in room for the bar, and the bar itself drawn last, over the content.
  */
 export function BarScreen({ header, title, active, onNavigate, children }: BarScreenProps) {
+  const theme = useTheme();
+  const styles = stylesFor(theme);
   return (
     <View style={styles.screen}>
       {header}
@@ -37,9 +38,11 @@ export function BarScreen({ header, title, active, onNavigate, children }: BarSc
   );
 }
 
-const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: light.bg,
-  },
-});
+const stylesFor = themed((theme: Theme) =>
+  StyleSheet.create({
+    screen: {
+      flex: 1,
+      backgroundColor: theme.bg,
+    },
+  }),
+);

@@ -1,6 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { getTheme } from './theme/theme';
 import { BottomNav } from './BottomNav';
 import { elementsOfType } from './elementsOfType.testing';
 import { Icon } from './Icon';
@@ -8,9 +7,9 @@ import { BOTTOM_BAR_PRESSES } from './BottomNav.testing';
 import type { ScreenKey } from './types';
 
 const SLOTS = ['Dashboard', 'Transactions', 'Inventory', 'Reports'] as const;
-const light = getTheme(false);
-const BRAND = light.brand;
-const MUTED = light.textFaint;
+// The active slot is the brand colour, the others muted slate.
+const BRAND = '#4f46e5';
+const MUTED = '#94a3b8';
 
 function glyphColour(name: string): string {
   const button = screen.getByRole('button', { name });
@@ -40,7 +39,7 @@ describe('BottomNav', () => {
         expect(button).not.toBeSelected();
       }
     }
-    expect(glyphColour('Add')).toBe(light.onBrand);
+    expect(glyphColour('Add')).toBe('#fff');
   });
 
   it.each(BOTTOM_BAR_PRESSES)('a tap on %s sends %p', async (name, key) => {

@@ -3,22 +3,20 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon, type IconName } from './Icon';
 import { nav, NavTouchable } from './NavTouchable';
-import { radius } from './theme/scale';
-import { alpha, getTheme, hues, lightTheme, type Theme } from './theme/theme';
+import { radius, size } from './theme/scale';
+import { alpha, onBand, type Theme } from './theme/theme';
+import { useTheme } from './theme/ThemeProvider';
 import { themed } from './theme/themed';
 import type { OnNavigate, ScreenKey } from './types';
-
-/** Always light, whatever dark mode says. */
-const light = getTheme(false);
 
 export type BottomNavProps = {
   onNavigate: OnNavigate;
   active: ScreenKey | null;
   /**
-   * The Dashboard's palette, which its bar follows (background, edge and idle glyphs). Without
-   * one the bar is the shared light one.
+   * "shared" (the default): the light bar of the work screens. "palette": the Dashboard's own
+   * bar, whose fill, edge and idle glyphs come from the palette it lies in.
    */
-  theme?: Theme;
+  look?: 'shared' | 'palette';
 };
 
 export type BottomNavSlot =
@@ -41,9 +39,11 @@ export const BOTTOM_NAV_HEIGHT = 56;
  * The bottom bar, pinned over the screen's content: one height and one plus button on every
  * screen. A slot is highlighted only when `active` is exactly its key; the plus button never is.
  */
-export function BottomNav({ onNavigate, active, theme }: BottomNavProps) {
+export function BottomNav({ onNavigate, active, look: lookName = 'shared' }: BottomNavProps) {
+  const theme = useTheme();
+  const styles = stylesFor(theme);
   const { bottom } = useSafeAreaInsets();
-  const look = theme ? paletteLook(theme.dark) : sharedLook;
+  const look = (lookName === 'palette' ? paletteLook : sharedLook)(theme);
   return (
     <View
       {...NAVIGATION_LANDMARK}
@@ -62,7 +62,7 @@ export function BottomNav({ onNavigate, active, theme }: BottomNavProps) {
               go={nav.to(onNavigate, 'plus')}
               style={styles.plus}
             >
-              <Icon name={slot.icon} size={20} color={light.onBrand} strokeWidth={slot.sw} />
+              <Icon name={slot.icon} size={20} color={theme.onBrand} strokeWidth={slot.sw} />
             </NavTouchable>
           );
         }
@@ -78,7 +78,7 @@ export function BottomNav({ onNavigate, active, theme }: BottomNavProps) {
             <Icon
               name={slot.icon}
               size={20}
-              color={selected ? light.brand : look.idle}
+              color={selected ? theme.brand : look.idle}
               strokeWidth={slot.sw}
             />
           </NavTouchable>
@@ -95,12 +95,12 @@ const NAVIGATION_LANDMARK: object = Platform.select({
 });
 
 /** The shared bar: always light. */
-const sharedLook = {
+const sharedLook = themed((theme: Theme) => ({
   bar: StyleSheet.create({
-    bar: { backgroundColor: lightTheme.navBg, borderTopColor: light.borderSoft },
+    bar: { backgroundColor: theme.navBg, borderTopColor: theme.borderSoft },
   }).bar,
-  idle: light.textFaint,
-};
+  idle: theme.textFaint,
+}));
 
 /** The Dashboard's bar, in its palette. */
 const paletteLook = themed((theme: Theme) => ({
@@ -110,34 +110,36 @@ const paletteLook = themed((theme: Theme) => ({
   idle: theme.sub,
 }));
 
-const styles = StyleSheet.create({
-  bar: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    height: BOTTOM_NAV_HEIGHT,
-    zIndex: 10,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-around',
-    borderTopWidth: 1,
-    boxShadow: `0px -3px 12px ${alpha(light.shade, 0.06)}`,
-  },
-  slot: {
-    width: 40,
-    height: 40,
-    borderRadius: radius.button,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  plus: {
-    width: 44,
-    height: 32,
-    borderRadius: radius.button,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: light.deepIndigo,
-    boxShadow: `0px 3px 8px ${alpha(hues.brand.night, 0.3)}`,
-  },
-});
+const stylesFor = themed((theme: Theme) =>
+  StyleSheet.create({
+    bar: {
+      position: 'absolute',
+      left: 0,
+      right: 0,
+      bottom: 0,
+      height: BOTTOM_NAV_HEIGHT,
+      zIndex: 10,
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-around',
+      borderTopWidth: 1,
+      boxShadow: `0px -3px 12px ${alpha(theme.shade, 0.06)}`,
+    },
+    slot: {
+      width: size.target,
+      height: size.target,
+      borderRadius: radius.button,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    plus: {
+      width: size.plusWidth,
+      height: size.plusHeight,
+      borderRadius: radius.button,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: theme.deepIndigo,
+      boxShadow: `0px 3px 8px ${alpha(onBand.shadow, 0.3)}`,
+    },
+  }),
+);

@@ -3,11 +3,10 @@ import { StyleSheet, Text, type ViewInstance } from 'react-native';
 
 import { Icon, type IconName } from './Icon';
 import { fontSize, gapBelow, radius, space, type SpaceStep } from './theme/scale';
-import { getTheme } from './theme/theme';
+import { type Theme } from './theme/theme';
+import { useTheme } from './theme/ThemeProvider';
+import { themed } from './theme/themed';
 import { TouchableOpacity } from './Touchable';
-
-/** Always light, whatever dark mode says. */
-const light = getTheme(false);
 
 export type ButtonProps = {
   label: string;
@@ -45,6 +44,10 @@ export const Button = memo(
     },
     ref,
   ) {
+    const theme = useTheme();
+    const styles = stylesFor(theme);
+    const fills = fillsFor(theme);
+    const labels = labelsFor(theme);
     const off = disabled || busy;
     return (
       <TouchableOpacity
@@ -57,7 +60,7 @@ export const Button = memo(
         aria-busy={busy}
         style={[styles.button, fills[fill], sizes[size], gapBelow(gap), off && styles.off]}
       >
-        {icon ? <Icon name={icon} size={16} color={light.onBrand} strokeWidth={2} /> : null}
+        {icon ? <Icon name={icon} size={16} color={theme.onBrand} strokeWidth={2} /> : null}
         <Text style={[styles.label, labels[fill], labelSizes[size]]}>{label}</Text>
       </TouchableOpacity>
     );
@@ -69,21 +72,25 @@ export function PrimaryButton({ label, onPress }: Pick<ButtonProps, 'label' | 'o
   return <Button label={label} onPress={onPress} />;
 }
 
-const fills = StyleSheet.create({
-  brand: { backgroundColor: light.brand },
-  quiet: { backgroundColor: light.border },
-  info: { backgroundColor: light.info },
-  danger: { backgroundColor: light.negative },
-  inverse: { backgroundColor: light.onBrand },
-});
+const fillsFor = themed((theme: Theme) =>
+  StyleSheet.create({
+    brand: { backgroundColor: theme.brand },
+    quiet: { backgroundColor: theme.border },
+    info: { backgroundColor: theme.info },
+    danger: { backgroundColor: theme.negative },
+    inverse: { backgroundColor: theme.onBrand },
+  }),
+);
 
-const labels = StyleSheet.create({
-  brand: {},
-  quiet: { color: light.textSoft },
-  info: {},
-  danger: {},
-  inverse: { color: light.brand },
-});
+const labelsFor = themed((theme: Theme) =>
+  StyleSheet.create({
+    brand: {},
+    quiet: { color: theme.textSoft },
+    info: {},
+    danger: {},
+    inverse: { color: theme.brand },
+  }),
+);
 
 const sizes = StyleSheet.create({
   sm: {
@@ -103,23 +110,25 @@ const labelSizes = StyleSheet.create({
   lg: { fontSize: fontSize.title, fontWeight: '600' },
 });
 
-const styles = StyleSheet.create({
-  button: {
-    alignSelf: 'stretch',
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: space.sm,
-    borderRadius: radius.button,
-    paddingVertical: space.mdPlus,
-    paddingHorizontal: space.lg,
-  },
-  label: {
-    color: light.onBrand,
-    fontSize: fontSize.lead,
-    fontWeight: '700',
-  },
-  off: {
-    opacity: 0.7,
-  },
-});
+const stylesFor = themed((theme: Theme) =>
+  StyleSheet.create({
+    button: {
+      alignSelf: 'stretch',
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'center',
+      gap: space.sm,
+      borderRadius: radius.button,
+      paddingVertical: space.mdPlus,
+      paddingHorizontal: space.lg,
+    },
+    label: {
+      color: theme.onBrand,
+      fontSize: fontSize.lead,
+      fontWeight: '700',
+    },
+    off: {
+      opacity: 0.7,
+    },
+  }),
+);

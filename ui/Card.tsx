@@ -3,21 +3,20 @@ import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-na
 
 import { headingProps } from './heading';
 import { fontSize, gapBelow, radius, space, type SpaceStep } from './theme/scale';
-import { type CardTone, cardTones, getTheme, type Theme } from './theme/theme';
+import { type CardTone, cardTones, type Theme } from './theme/theme';
+import { useTheme } from './theme/ThemeProvider';
 import { themed } from './theme/themed';
 import { TouchableOpacity } from './Touchable';
-
-/** Always light, whatever dark mode says. */
-const light = getTheme(false);
 
 export type CardProps = {
   title?: string;
   /** The title's size: "sm" (the default), "md", or "lg" with more room below it. */
   titleSize?: 'sm' | 'md' | 'lg';
-  /** Its fill and edge: "surface" (white, the default), a card scheme's, or "pink". */
+  /**
+   * Its fill and edge: "surface" (the default: the palette's card surface and edge, white on a
+   * grey line in the light one), a card scheme's, or "pink".
+   */
   tone?: CardTone;
-  /** Instead of `tone`: the surface and edge of a palette that follows dark mode. */
-  theme?: Theme;
   /** Room inside: one step all round, or a horizontal and a vertical one. */
   inset?: SpaceStep | readonly [horizontal: SpaceStep, vertical: SpaceStep];
   /** Its corners: a step of the radius scale. */
@@ -39,7 +38,6 @@ export function Card({
   title,
   titleSize = 'sm',
   tone: cardTone = 'surface',
-  theme,
   inset = 'mdl',
   corner = 'card',
   gap = 'md',
@@ -49,7 +47,10 @@ export function Card({
   style,
   children,
 }: CardProps) {
-  const colours = theme ? themedTones(theme.dark).box : tones[cardTone];
+  const theme = useTheme();
+  const styles = stylesFor(theme);
+  const titleSizes = titleSizesFor(theme);
+  const colours = cardTone === 'surface' ? styles.surface : tones[cardTone];
   const box = [
     styles.box,
     colours,
@@ -63,10 +64,7 @@ export function Card({
     <>
       {title ? (
         <Text
-          style={[
-            titleSizes[titleSize],
-            theme ? themedTones(theme.dark).title : titleSize === 'md' && styles.softTitle,
-          ]}
+          style={[titleSizes[titleSize], titleSize === 'md' && styles.softTitle]}
           {...headingProps(2)}
         >
           {title}
@@ -98,13 +96,6 @@ const tones = StyleSheet.create(
   ) as Record<CardTone, ViewStyle>,
 );
 
-const themedTones = themed((theme: Theme) =>
-  StyleSheet.create({
-    box: { backgroundColor: theme.card, borderColor: theme.border },
-    title: { color: theme.text },
-  }),
-);
-
 const insetStyles = new Map<string, ViewStyle>();
 
 function insets(inset: NonNullable<CardProps['inset']>): ViewStyle {
@@ -124,21 +115,26 @@ const corners = StyleSheet.create({
   panel: { borderRadius: radius.panel },
 });
 
-const titleSizes = StyleSheet.create({
-  sm: { color: light.text, fontSize: fontSize.body, fontWeight: '700', marginBottom: space.smd },
-  md: { color: light.text, fontSize: fontSize.base, fontWeight: '700', marginBottom: space.smd },
-  lg: { color: light.text, fontSize: fontSize.title, fontWeight: '700', marginBottom: space.mdl },
-});
+const titleSizesFor = themed((theme: Theme) =>
+  StyleSheet.create({
+    sm: { color: theme.text, fontSize: fontSize.body, fontWeight: '700', marginBottom: space.smd },
+    md: { color: theme.text, fontSize: fontSize.base, fontWeight: '700', marginBottom: space.smd },
+    lg: { color: theme.text, fontSize: fontSize.title, fontWeight: '700', marginBottom: space.mdl },
+  }),
+);
 
-const styles = StyleSheet.create({
-  box: {
-    borderWidth: 1,
-  },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-  },
-  softTitle: {
-    color: light.textSoft,
-  },
-});
+const stylesFor = themed((theme: Theme) =>
+  StyleSheet.create({
+    box: {
+      borderWidth: 1,
+    },
+    surface: { backgroundColor: theme.card, borderColor: theme.border },
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+    },
+    softTitle: {
+      color: theme.textSoft,
+    },
+  }),
+);

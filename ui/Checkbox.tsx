@@ -1,12 +1,11 @@
 import { forwardRef, memo } from 'react';
 import { StyleSheet, Text, View, type ViewInstance } from 'react-native';
 
-import { fontSize, radius, space } from './theme/scale';
-import { alpha, getTheme } from './theme/theme';
+import { fontSize, radius, space, size } from './theme/scale';
+import { alpha, type Theme } from './theme/theme';
+import { useTheme } from './theme/ThemeProvider';
+import { themed } from './theme/themed';
 import { TouchableOpacity } from './Touchable';
-
-/** Always light, whatever dark mode says. */
-const light = getTheme(false);
 
 export type CheckboxProps = {
   label: string;
@@ -21,6 +20,8 @@ export type CheckboxProps = {
  */
 export const Checkbox = memo(
   forwardRef<ViewInstance, CheckboxProps>(function Checkbox({ label, checked, onToggle }, ref) {
+    const theme = useTheme();
+    const styles = stylesFor(theme);
     return (
       <View style={styles.wrap}>
         <TouchableOpacity
@@ -43,38 +44,40 @@ export const Checkbox = memo(
   }),
 );
 
-const styles = StyleSheet.create({
-  wrap: {
-    alignSelf: 'flex-start',
-    marginBottom: space.xlPlus,
-  },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingVertical: space.xxs,
-  },
-  box: {
-    width: 20,
-    height: 20,
-    borderRadius: radius.xs,
-    borderWidth: 1.5,
-    borderColor: alpha(light.onBrand, 0.3),
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginRight: space.smd,
-  },
-  ticked: {
-    backgroundColor: alpha(light.onBrand, 0.25),
-  },
-  mark: {
-    color: light.onBrand,
-    fontSize: fontSize.body,
-    fontWeight: '700',
-    lineHeight: 16,
-  },
-  label: {
-    color: alpha(light.onBrand, 0.75),
-    fontSize: fontSize.base,
-    flexShrink: 1,
-  },
-});
+const stylesFor = themed((theme: Theme) =>
+  StyleSheet.create({
+    wrap: {
+      alignSelf: 'flex-start',
+      marginBottom: space.xlPlus,
+    },
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingVertical: space.xxs,
+    },
+    box: {
+      width: size.tick,
+      height: size.tick,
+      borderRadius: radius.xs,
+      borderWidth: 1.5,
+      borderColor: alpha(theme.onBrand, 0.3),
+      alignItems: 'center',
+      justifyContent: 'center',
+      marginRight: space.smd,
+    },
+    ticked: {
+      backgroundColor: alpha(theme.onBrand, 0.25),
+    },
+    mark: {
+      color: theme.onBrand,
+      fontSize: fontSize.body,
+      fontWeight: '700',
+      lineHeight: 16,
+    },
+    label: {
+      color: alpha(theme.onBrand, 0.75),
+      fontSize: fontSize.base,
+      flexShrink: 1,
+    },
+  }),
+);

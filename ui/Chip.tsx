@@ -18,10 +18,9 @@ import {
 import { tabStop, useTabKeys } from './tabKeys';
 import { TouchableOpacity } from './Touchable';
 import { fontSize, radius, space } from './theme/scale';
-import { alpha, brandGradientAt, getTheme, hues, onBand } from './theme/theme';
-
-/** Always light, whatever dark mode says. */
-const light = getTheme(false);
+import { alpha, brandGradientAt, onBand, type Theme } from './theme/theme';
+import { useTheme } from './theme/ThemeProvider';
+import { themed } from './theme/themed';
 
 export type ChipItem<K extends string = string> = { k: K; label: string };
 
@@ -68,11 +67,15 @@ function tabId(panel: string, k: string): string {
 
 /** The filter chips on a header: slate fill and outline when selected. */
 export function FilterChips<K extends string>(props: ChipsProps<K>) {
+  const theme = useTheme();
+  const filterLook = filterLookFor(theme);
   return <ChipRow {...props} look={filterLook} />;
 }
 
 /** The tab chips on a header: translucent green fill and outline when selected. */
 export function TabChips<K extends string>(props: ChipsProps<K>) {
+  const theme = useTheme();
+  const tabLook = tabLookFor(theme);
   return <ChipRow {...props} look={tabLook} />;
 }
 
@@ -210,22 +213,26 @@ function EdgeFade({ edge }: { edge: 'start' | 'end' }) {
   );
 }
 
-const filterLook: ChipLook = StyleSheet.create({
-  chip: { backgroundColor: light.clear, borderColor: light.clear },
-  chipActive: { backgroundColor: alpha(onBand.edge, 0.4), borderColor: onBand.chipEdge },
-  label: { color: light.onBandSoft },
-  labelActive: { color: light.onBrand },
-});
+const filterLookFor = themed((theme: Theme): ChipLook =>
+  StyleSheet.create({
+    chip: { backgroundColor: theme.clear, borderColor: theme.clear },
+    chipActive: { backgroundColor: alpha(onBand.edge, 0.4), borderColor: onBand.chipEdge },
+    label: { color: theme.onBandSoft },
+    labelActive: { color: theme.onBrand },
+  }),
+);
 
-const tabLook: ChipLook = StyleSheet.create({
-  chip: { backgroundColor: light.clear, borderColor: light.clear },
-  chipActive: {
-    backgroundColor: alpha(hues.positive.vivid, 0.2),
-    borderColor: hues.positive.light,
-  },
-  label: { color: alpha(light.onBrand, 0.75) },
-  labelActive: { color: light.onBrand },
-});
+const tabLookFor = themed((theme: Theme): ChipLook =>
+  StyleSheet.create({
+    chip: { backgroundColor: theme.clear, borderColor: theme.clear },
+    chipActive: {
+      backgroundColor: onBand.tabFill,
+      borderColor: onBand.tabEdge,
+    },
+    label: { color: alpha(theme.onBrand, 0.75) },
+    labelActive: { color: theme.onBrand },
+  }),
+);
 
 const styles = StyleSheet.create({
   row: {

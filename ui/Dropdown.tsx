@@ -1,16 +1,15 @@
 import { useCallback, useRef, type RefObject } from 'react';
-import { StyleSheet, Text, View, type ViewInstance } from 'react-native';
+import { Platform, StyleSheet, Text, View, type ViewInstance } from 'react-native';
 
 import { focusControl } from './focusControl';
 import { INSET_FOCUS_RING } from './focusRing';
 import { Icon } from './Icon';
-import { fontSize, radius, space } from './theme/scale';
-import { alpha, getTheme, onBand } from './theme/theme';
+import { fontSize, radius, space, size } from './theme/scale';
+import { alpha, onBand, type Theme } from './theme/theme';
+import { useTheme } from './theme/ThemeProvider';
+import { themed } from './theme/themed';
 import { TouchableOpacity } from './Touchable';
 import { useListKeys } from './listKeys';
-
-/** Always light, whatever dark mode says. */
-const light = getTheme(false);
 
 export type DropdownProps = {
   /** What is being chosen; with the value, the button's name ("Currency: ₦ NGN"). */
@@ -80,6 +79,8 @@ function PillDropdown({
   button,
   list,
 }: DropdownProps & DropdownKeys) {
+  const theme = useTheme();
+  const styles = stylesFor(theme);
   return (
     <View ref={box} style={open ? styles.pillWrapOpen : styles.pillWrap}>
       <TouchableOpacity
@@ -93,19 +94,22 @@ function PillDropdown({
         <Text style={styles.pillText} numberOfLines={1}>
           {value}
         </Text>
-        <Icon name="chevronDown" size={14} color={light.onBrand} />
+        <Icon name="chevronDown" size={14} color={theme.onBrand} />
       </TouchableOpacity>
       {open ? (
         <View
           ref={list}
           style={[styles.overlay, align === 'right' ? styles.alignRight : styles.alignLeft]}
+          aria-label={label}
+          {...LISTBOX}
         >
           {options.map((option) => (
             <TouchableOpacity
               key={option}
               style={styles.overlayOption}
               onPress={() => onChoose(option)}
-              accessibilityRole="button"
+              {...OPTION}
+              aria-selected={option === value}
               accessibilityLabel={option}
             >
               <Text style={styles.overlayText}>{option}</Text>
@@ -128,6 +132,8 @@ function FieldDropdown({
   button,
   list,
 }: DropdownProps & DropdownKeys) {
+  const theme = useTheme();
+  const styles = stylesFor(theme);
   return (
     <View ref={box}>
       <TouchableOpacity
@@ -144,7 +150,7 @@ function FieldDropdown({
         </Text>
       </TouchableOpacity>
       {open ? (
-        <View ref={list} style={styles.inline} accessibilityRole="list">
+        <View ref={list} style={styles.inline} aria-label={label} {...LISTBOX}>
           {options.map((option, index) => {
             const chosen = option === value;
             return (
@@ -156,9 +162,9 @@ function FieldDropdown({
                   chosen && styles.chosenRow,
                 ]}
                 onPress={() => onChoose(option)}
-                accessibilityRole="button"
+                {...OPTION}
+                aria-selected={chosen}
                 accessibilityLabel={option}
-                accessibilityState={{ selected: chosen }}
                 {...INSET_FOCUS_RING}
               >
                 <Text style={[styles.inlineText, chosen && styles.chosenText]}>{option}</Text>
@@ -171,108 +177,119 @@ function FieldDropdown({
   );
 }
 
-// The field's fill and edge on the brand colour, as the other inputs there.
-const FIELD_FILL = alpha(light.onBrand, 0.08);
-const FIELD_EDGE = alpha(light.onBrand, 0.15);
+// In the browser the options are a list box's, the chosen one selected; on the phone each is a
+// button, the chosen one selected, in a plain group.
+const LISTBOX: object = Platform.select({ web: { role: 'listbox' }, default: {} });
+const OPTION: object = Platform.select({
+  web: { role: 'option' },
+  default: { accessibilityRole: 'button' },
+});
 
-const styles = StyleSheet.create({
-  pillWrap: {
-    zIndex: 1,
-  },
-  pillWrapOpen: {
-    zIndex: 2,
-  },
-  pill: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: space.sm,
-    paddingHorizontal: space.mdl,
-    paddingVertical: space.sm,
-    borderRadius: radius.pill,
-    backgroundColor: alpha(light.shade, 0.28),
-    borderWidth: 1,
-    borderColor: alpha(light.onBrand, 0.22),
-  },
-  pillText: {
-    color: light.onBrand,
-    fontSize: fontSize.body,
-    fontWeight: '600',
-  },
-  overlay: {
-    position: 'absolute',
-    top: '100%',
-    marginTop: space.xs,
-    minWidth: 160,
-    paddingVertical: space.xs,
-    borderRadius: radius.button,
-    backgroundColor: onBand.panel,
-    borderWidth: 1,
-    borderColor: onBand.edge,
-    boxShadow: `0px 10px 24px ${alpha(light.shade, 0.35)}`,
-  },
-  alignLeft: {
-    left: 0,
-  },
-  alignRight: {
-    right: 0,
-  },
-  overlayOption: {
-    paddingHorizontal: space.mdl,
-    paddingVertical: space.smd,
-  },
-  overlayText: {
-    color: light.onBrand,
-    fontSize: fontSize.base,
-  },
-  field: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    backgroundColor: FIELD_FILL,
-    borderWidth: 1,
-    borderColor: FIELD_EDGE,
-    borderRadius: radius.button,
-    paddingHorizontal: space.lg,
-    paddingVertical: space.mdl,
-  },
-  fieldOpen: {
-    borderBottomLeftRadius: radius.none,
-    borderBottomRightRadius: radius.none,
-  },
-  fieldText: {
-    color: light.onBrand,
-    fontSize: fontSize.title,
-  },
-  fieldArrow: {
-    color: alpha(light.onBrand, 0.6),
-    fontSize: fontSize.small,
-  },
-  inline: {
-    backgroundColor: FIELD_FILL,
-    borderWidth: 1,
-    borderTopWidth: 0,
-    borderColor: FIELD_EDGE,
-    borderBottomLeftRadius: radius.button,
-    borderBottomRightRadius: radius.button,
-    overflow: 'hidden',
-  },
-  inlineOption: {
-    paddingHorizontal: space.lg,
-    paddingVertical: space.mdPlus,
-  },
-  inlineRule: {
-    borderTopWidth: 1,
-    borderTopColor: alpha(light.onBrand, 0.1),
-  },
-  inlineText: {
-    color: light.onBrand,
-    fontSize: fontSize.lead,
-  },
-  // A light row under the chosen option, so its brand-coloured text stands out.
-  chosenRow: {
-    backgroundColor: alpha(light.onBrand, 0.92),
-  },
-  chosenText: {
-    color: light.brand,
-  },
+const stylesFor = themed((theme: Theme) => {
+  // The field's fill and edge on the brand colour, as the other inputs there.
+  const fieldFill = alpha(theme.onBrand, 0.08);
+  const fieldEdge = alpha(theme.onBrand, 0.15);
+  return StyleSheet.create({
+    pillWrap: {
+      zIndex: 1,
+    },
+    pillWrapOpen: {
+      zIndex: 2,
+    },
+    pill: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: space.sm,
+      paddingHorizontal: space.mdl,
+      paddingVertical: space.sm,
+      borderRadius: radius.pill,
+      backgroundColor: alpha(theme.shade, 0.28),
+      borderWidth: 1,
+      borderColor: alpha(theme.onBrand, 0.22),
+    },
+    pillText: {
+      color: theme.onBrand,
+      fontSize: fontSize.body,
+      fontWeight: '600',
+    },
+    overlay: {
+      position: 'absolute',
+      top: '100%',
+      marginTop: space.xs,
+      minWidth: size.list,
+      paddingVertical: space.xs,
+      borderRadius: radius.button,
+      backgroundColor: onBand.panel,
+      borderWidth: 1,
+      borderColor: onBand.edge,
+      boxShadow: `0px 10px 24px ${alpha(theme.shade, 0.35)}`,
+    },
+    alignLeft: {
+      left: 0,
+    },
+    alignRight: {
+      right: 0,
+    },
+    overlayOption: {
+      paddingHorizontal: space.mdl,
+      paddingVertical: space.smd,
+    },
+    overlayText: {
+      color: theme.onBrand,
+      fontSize: fontSize.base,
+    },
+    field: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      backgroundColor: fieldFill,
+      borderWidth: 1,
+      borderColor: fieldEdge,
+      borderRadius: radius.button,
+      paddingHorizontal: space.lg,
+      paddingVertical: space.mdl,
+    },
+    fieldOpen: {
+      borderBottomLeftRadius: radius.none,
+      borderBottomRightRadius: radius.none,
+      // Above the list joined to it, so that the focus ring shows whole.
+      zIndex: 1,
+    },
+    fieldText: {
+      color: theme.onBrand,
+      fontSize: fontSize.title,
+    },
+    fieldArrow: {
+      color: alpha(theme.onBrand, 0.6),
+      fontSize: fontSize.small,
+    },
+    inline: {
+      backgroundColor: fieldFill,
+      borderWidth: 1,
+      borderTopWidth: 0,
+      borderColor: fieldEdge,
+      borderBottomLeftRadius: radius.button,
+      borderBottomRightRadius: radius.button,
+      overflow: 'hidden',
+    },
+    inlineOption: {
+      paddingHorizontal: space.lg,
+      paddingVertical: space.mdPlus,
+    },
+    inlineRule: {
+      borderTopWidth: 1,
+      borderTopColor: alpha(theme.onBrand, 0.1),
+    },
+    inlineText: {
+      color: theme.onBrand,
+      fontSize: fontSize.lead,
+    },
+    // A light row under the chosen option, so its brand-coloured text stands out.
+    chosenRow: {
+      backgroundColor: alpha(theme.onBrand, 0.92),
+    },
+    chosenText: {
+      color: theme.brand,
+    },
+  });
 });

@@ -9,10 +9,9 @@ import {
 } from 'react-native';
 
 import { fontSize, radius, space } from './theme/scale';
-import { alpha, getTheme } from './theme/theme';
-
-/** Always light, whatever dark mode says. */
-const light = getTheme(false);
+import { alpha, type Theme } from './theme/theme';
+import { useTheme } from './theme/ThemeProvider';
+import { themed } from './theme/themed';
 
 export type FieldProps = Omit<TextInputProps, 'style' | 'placeholderTextColor'> & {
   /** Shown above the input; also its name for screen readers. */
@@ -49,10 +48,13 @@ export const Field = memo(
     },
     ref,
   ) {
+    const theme = useTheme();
+    const onBrand = onBrandFor(theme);
+    const surface = surfaceFor(theme);
     const [initial] = useState(value);
     const look = fieldTone === 'onBrand' ? onBrand : surface;
     // On the brand fill a label above names the field, so its placeholder is a mere example.
-    const hint = fieldTone === 'onBrand' && label ? HINT_UNDER_LABEL : look.hint;
+    const hint = fieldTone === 'onBrand' && label ? onBrand.hintUnderLabel : look.hint;
     const held = onChangeText !== undefined;
     const field = (
       <TextInput
@@ -104,6 +106,9 @@ export function FieldLabel({
   text: string;
   tone?: FieldProps['tone'];
 }) {
+  const theme = useTheme();
+  const onBrand = onBrandFor(theme);
+  const surface = surfaceFor(theme);
   return (
     <Text
       style={labelTone === 'onBrand' ? onBrand.label : surface.label}
@@ -115,58 +120,58 @@ export function FieldLabel({
   );
 }
 
-const HINT_UNDER_LABEL = alpha(light.onBrand, 0.5);
-
-const surface = {
+const surfaceFor = themed((theme: Theme) => ({
   ...StyleSheet.create({
     label: {
-      color: light.sub,
+      color: theme.sub,
       fontSize: fontSize.small,
       marginBottom: space.xxs,
     },
     box: {
-      backgroundColor: light.bg,
+      backgroundColor: theme.bg,
       borderWidth: 1,
-      borderColor: light.border,
+      borderColor: theme.border,
       borderRadius: radius.input,
     },
     text: {
       paddingHorizontal: space.md,
       paddingVertical: space.smd,
-      color: light.text,
+      color: theme.text,
       fontSize: fontSize.base,
       fontWeight: '600',
     },
   }),
-  hint: light.textFaint,
-  caret: light.brand,
-};
+  hint: theme.textFaint,
+  caret: theme.brand,
+}));
 
-const onBrand = {
+const onBrandFor = themed((theme: Theme) => ({
   ...StyleSheet.create({
     label: {
-      color: light.onBrand,
+      color: theme.onBrand,
       fontSize: fontSize.base,
       fontWeight: '600',
       marginBottom: space.xs,
     },
     box: {
       width: '100%',
-      backgroundColor: alpha(light.onBrand, 0.08),
+      backgroundColor: alpha(theme.onBrand, 0.08),
       borderWidth: 1,
-      borderColor: alpha(light.onBrand, 0.15),
+      borderColor: alpha(theme.onBrand, 0.15),
       borderRadius: radius.button,
     },
     text: {
       paddingHorizontal: space.lg,
       paddingVertical: space.mdl,
-      color: light.onBrand,
+      color: theme.onBrand,
       fontSize: fontSize.title,
     },
   }),
-  hint: alpha(light.onBrand, 0.6),
-  caret: light.onBrand,
-};
+  hint: alpha(theme.onBrand, 0.6),
+  /** Fainter where a label above names the field and the placeholder is a mere example. */
+  hintUnderLabel: alpha(theme.onBrand, 0.5),
+  caret: theme.onBrand,
+}));
 
 const gaps = StyleSheet.create({
   sm: { marginBottom: space.sm },

@@ -1,10 +1,7 @@
 import { memo } from 'react';
 
 import { VectorDrawing } from './VectorDrawing';
-import { getTheme } from './theme/theme';
-
-/** Always light, whatever dark mode says. */
-const light = getTheme(false);
+import { defaultGlyph } from './theme/theme';
 
 function frozen<T extends Record<string, string[]>>(
   table: T,
@@ -106,17 +103,18 @@ function pathsOf(name: IconName | undefined): readonly string[] {
 export const Icon = memo(function Icon({
   name,
   size = 20,
-  color = light.glyph,
+  color,
   strokeWidth = 2,
   fill = false,
 }: IconProps) {
+  // No palette read: a glyph is drawn again only when its own props change.
   return (
     <VectorDrawing
       width={size}
       height={size}
       viewBox="0 0 24 24"
       paths={pathsOf(name)}
-      color={color}
+      color={color ?? defaultGlyph}
       strokeWidth={strokeWidth}
       filled={fill}
     />

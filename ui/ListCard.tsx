@@ -3,12 +3,18 @@ import { StyleSheet, Text, View } from 'react-native';
 import { colourStyle } from './colourStyle';
 import { Disc } from './Disc';
 import { Icon, type IconName } from './Icon';
-import { fontSize, radius, space } from './theme/scale';
-import { alpha, cardSchemes, getTheme, type RowScheme, type SchemeName } from './theme/theme';
+import { fontSize, radius, size, space } from './theme/scale';
+import {
+  alpha,
+  cardSchemes,
+  rowGlyph,
+  type RowScheme,
+  type SchemeName,
+  type Theme,
+} from './theme/theme';
+import { useTheme } from './theme/ThemeProvider';
+import { themed } from './theme/themed';
 import { TouchableOpacity } from './Touchable';
-
-/** Always light, whatever dark mode says. */
-const light = getTheme(false);
 
 export type EntityCardProps = {
   scheme: SchemeName;
@@ -71,6 +77,9 @@ export function ListCard({
   rightValue,
   onPress,
 }: ListCardProps) {
+  const theme = useTheme();
+  const rowShape = rowShapeFor(theme);
+  const styles = stylesFor(theme);
   const shape = look === 'row' ? rowShape : entityShape;
   const badge = [styles.badge, colourStyle('backgroundColor', colours.tagBg)];
   return (
@@ -131,82 +140,86 @@ export function ListCard({
 
 const entityShape = StyleSheet.create({
   card: {},
-  left: { minWidth: 0 },
+  left: { minWidth: size.none },
   lines: { flexShrink: 1 },
   right: { marginLeft: space.smd },
 });
 
-const rowShape = StyleSheet.create({
-  card: {
-    justifyContent: 'space-between',
-    boxShadow: `0px 1px 3px ${alpha(light.shade, 0.06)}`,
-  },
-  left: { marginRight: space.sm },
-  lines: { flex: 1 },
-  right: {},
-});
+const rowShapeFor = themed((theme: Theme) =>
+  StyleSheet.create({
+    card: {
+      justifyContent: 'space-between',
+      boxShadow: `0px 1px 3px ${alpha(theme.shade, 0.06)}`,
+    },
+    left: { marginRight: space.sm },
+    lines: { flex: 1 },
+    right: {},
+  }),
+);
 
-const styles = StyleSheet.create({
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 1,
-    borderRadius: radius.card,
-    paddingHorizontal: space.md,
-    paddingVertical: space.md,
-    marginBottom: space.smd,
-  },
-  left: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-  },
-  lines: {
-    marginLeft: space.md,
-  },
-  badge: {
-    alignSelf: 'flex-start',
-    borderRadius: radius.sm,
-    paddingHorizontal: space.xs,
-    paddingVertical: space.hair,
-    marginBottom: space.xxs,
-  },
-  tag: {
-    fontSize: fontSize.micro,
-    fontWeight: '800',
-    letterSpacing: 0.5,
-  },
-  title: {
-    color: light.text,
-    fontSize: fontSize.base,
-    fontWeight: '700',
-  },
-  subtitle: {
-    color: light.textMuted,
-    fontSize: fontSize.small,
-    marginTop: space.hair,
-  },
-  right: {
-    alignItems: 'flex-end',
-  },
-  rightBadge: {
-    borderRadius: radius.md,
-    paddingHorizontal: space.sm,
-    paddingVertical: space.hairPlus,
-  },
-  rightBadgeText: {
-    fontSize: fontSize.caption,
-    fontWeight: '700',
-  },
-  rightValue: {
-    color: light.text,
-    fontSize: fontSize.base,
-    fontWeight: '800',
-  },
-  underBadge: {
-    marginTop: space.xxsPlus,
-  },
-});
+const stylesFor = themed((theme: Theme) =>
+  StyleSheet.create({
+    card: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      borderWidth: 1,
+      borderRadius: radius.card,
+      paddingHorizontal: space.md,
+      paddingVertical: space.md,
+      marginBottom: space.smd,
+    },
+    left: {
+      flex: 1,
+      flexDirection: 'row',
+      alignItems: 'center',
+    },
+    lines: {
+      marginLeft: space.md,
+    },
+    badge: {
+      alignSelf: 'flex-start',
+      borderRadius: radius.sm,
+      paddingHorizontal: space.xs,
+      paddingVertical: space.hair,
+      marginBottom: space.xxs,
+    },
+    tag: {
+      fontSize: fontSize.micro,
+      fontWeight: '800',
+      letterSpacing: 0.5,
+    },
+    title: {
+      color: theme.text,
+      fontSize: fontSize.base,
+      fontWeight: '700',
+    },
+    subtitle: {
+      color: theme.textMuted,
+      fontSize: fontSize.small,
+      marginTop: space.hair,
+    },
+    right: {
+      alignItems: 'flex-end',
+    },
+    rightBadge: {
+      borderRadius: radius.md,
+      paddingHorizontal: space.sm,
+      paddingVertical: space.hairPlus,
+    },
+    rightBadgeText: {
+      fontSize: fontSize.caption,
+      fontWeight: '700',
+    },
+    rightValue: {
+      color: theme.text,
+      fontSize: fontSize.base,
+      fontWeight: '800',
+    },
+    underBadge: {
+      marginTop: space.xxsPlus,
+    },
+  }),
+);
 
 /** A transaction or stock row's colours: its row scheme, a dark glyph, the tag's badge colours unless others are given. */
 export function rowColours(
@@ -215,7 +228,7 @@ export function rowColours(
 ): ListCardColours {
   return {
     ...scheme,
-    glyph: light.text,
+    glyph: rowGlyph,
     badgeBg: badge?.bg ?? scheme.tagBg,
     badgeTxt: badge?.txt ?? scheme.tagTxt,
   };

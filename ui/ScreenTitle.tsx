@@ -1,18 +1,17 @@
 import { useRef, type ReactNode } from 'react';
 import {
   Platform,
-  Text,
   View,
+  type TextInstance,
   type StyleProp,
-  type TextStyle,
   type ViewStyle,
   type ViewInstance,
-  type TextInstance,
 } from 'react-native';
 
 import { useArrival } from './arrival';
 import { installFocusRing, TITLE_FOCUS_RING } from './focusRing';
 import { headingProps } from './heading';
+import { Text, type TextProps } from './Text';
 
 // Every screen with controls has a title, so the kit's focus ring comes in with the first one.
 installFocusRing();
@@ -24,22 +23,22 @@ type TitleProps = {
   label?: string;
 };
 
-export type ScreenTitleProps = TitleProps & {
-  style?: StyleProp<TextStyle>;
-  children: ReactNode;
-};
+export type ScreenTitleProps = TitleProps &
+  Pick<TextProps, 'variant' | 'tone' | 'weight' | 'align' | 'style'> & {
+    children: ReactNode;
+  };
 
 /**
  * A screen's title: its one level-1 heading. When the screen arrives the focus moves here
  * (without a Tab stop of its own) and the screen's name is announced.
  */
-export function ScreenTitle({ name, label, style, children }: ScreenTitleProps) {
+export function ScreenTitle({ name, label, children, ...look }: ScreenTitleProps) {
   const ref = useRef<TextInstance>(null);
   useArrival(ref, name);
   return (
     <Text
       ref={ref}
-      style={style}
+      {...look}
       accessibilityLabel={label}
       {...headingProps(1)}
       {...FOCUS_WITHOUT_TAB_STOP}

@@ -1,15 +1,14 @@
 import type { ReactNode } from 'react';
-import { Platform, ScrollView, StyleSheet, Text } from 'react-native';
+import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BOTTOM_NAV_HEIGHT } from './BottomNav';
-import { FOCUS_RING_ROOM } from './focusRing';
+import { FOCUS_RING_ROOM, SCROLL_FOCUS_RING, scrollFrame } from './focusRing';
 import { headingProps } from './heading';
 import { fontSize, space } from './theme/scale';
-import { getTheme } from './theme/theme';
-
-/** Always light, whatever dark mode says. */
-const light = getTheme(false);
+import { type Theme } from './theme/theme';
+import { useTheme } from './theme/ThemeProvider';
+import { themed } from './theme/themed';
 
 export type ScrollBodyProps = {
   /** Whether the bottom bar lies over the end: the content then ends with room to clear it. */
@@ -28,21 +27,28 @@ const END_ROOM = space.xxl;
  * navigation area, and the room with it).
  */
 export function ScrollBody({ underBar, top = 'regular', children }: ScrollBodyProps) {
+  const theme = useTheme();
+  const styles = stylesFor(theme);
   const { bottom } = useSafeAreaInsets();
   const end = (underBar ? BOTTOM_NAV_HEIGHT : 0) + END_ROOM + bottom;
+  // In the browser a column with nothing to focus is a Tab stop of its own, so that the keys
+  // can scroll it: its ring is drawn inside the part of it in the window, above the bar.
   return (
-    <ScrollView
-      style={[styles.scroll, FOCUS_RING_ROOM, underBar && clearOfBar(BOTTOM_NAV_HEIGHT + bottom)]}
-      contentContainerStyle={[
-        styles.content,
-        top === 'roomy' && styles.roomy,
-        { paddingBottom: end },
-      ]}
-      showsVerticalScrollIndicator={false}
-      keyboardShouldPersistTaps="handled"
-    >
-      {children}
-    </ScrollView>
+    <View style={styles.scroll} {...scrollFrame(underBar ? BOTTOM_NAV_HEIGHT + bottom : 0)}>
+      <ScrollView
+        {...SCROLL_FOCUS_RING}
+        style={[styles.scroll, FOCUS_RING_ROOM, underBar && clearOfBar(BOTTOM_NAV_HEIGHT + bottom)]}
+        contentContainerStyle={[
+          styles.content,
+          top === 'roomy' && styles.roomy,
+          { paddingBottom: end },
+        ]}
+        showsVerticalScrollIndicator={false}
+        keyboardShouldPersistTaps="handled"
+      >
+        {children}
+      </ScrollView>
+    </View>
   );
 }
 
@@ -56,6 +62,8 @@ function clearOfBar(height: number): object {
 
 /** One centred bold line above a list: a heading below the screen's title. */
 export function SectionHeading({ children }: { children: ReactNode }) {
+  const theme = useTheme();
+  const styles = stylesFor(theme);
   return (
     <Text style={styles.heading} {...headingProps(2)}>
       {children}
@@ -63,22 +71,24 @@ export function SectionHeading({ children }: { children: ReactNode }) {
   );
 }
 
-const styles = StyleSheet.create({
-  scroll: {
-    flex: 1,
-  },
-  content: {
-    paddingHorizontal: space.lg,
-    paddingTop: space.lg,
-  },
-  roomy: {
-    paddingTop: space.xl,
-  },
-  heading: {
-    fontSize: fontSize.title,
-    fontWeight: '700',
-    color: light.text,
-    textAlign: 'center',
-    marginBottom: space.md,
-  },
-});
+const stylesFor = themed((theme: Theme) =>
+  StyleSheet.create({
+    scroll: {
+      flex: 1,
+    },
+    content: {
+      paddingHorizontal: space.lg,
+      paddingTop: space.lg,
+    },
+    roomy: {
+      paddingTop: space.xl,
+    },
+    heading: {
+      fontSize: fontSize.title,
+      fontWeight: '700',
+      color: theme.text,
+      textAlign: 'center',
+      marginBottom: space.md,
+    },
+  }),
+);

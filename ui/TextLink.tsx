@@ -3,10 +3,9 @@ import { StyleSheet, Text } from 'react-native';
 
 import { fontSize, space } from './theme/scale';
 import { TouchableOpacity } from './Touchable';
-import { alpha, getTheme } from './theme/theme';
-
-/** Always light, whatever dark mode says. */
-const light = getTheme(false);
+import { alpha, type Theme } from './theme/theme';
+import { useTheme } from './theme/ThemeProvider';
+import { themed } from './theme/themed';
 
 export type TextLinkProps = {
   /** Plain words before the target ("Don't have an account? "). */
@@ -18,6 +17,8 @@ export type TextLinkProps = {
 
 /** A centred line of text on the brand fill that leads somewhere; the whole line is one target. */
 export const TextLink = memo(function TextLink({ lead, target, onPress }: TextLinkProps) {
+  const theme = useTheme();
+  const styles = stylesFor(theme);
   return (
     <TouchableOpacity
       onPress={onPress}
@@ -34,17 +35,19 @@ export const TextLink = memo(function TextLink({ lead, target, onPress }: TextLi
   );
 });
 
-const styles = StyleSheet.create({
-  link: {
-    alignSelf: 'center',
-    paddingVertical: space.xs,
-  },
-  text: {
-    color: alpha(light.onBrand, 0.8),
-    fontSize: fontSize.base,
-    textAlign: 'center',
-  },
-  target: {
-    fontWeight: '700',
-  },
-});
+const stylesFor = themed((theme: Theme) =>
+  StyleSheet.create({
+    link: {
+      alignSelf: 'center',
+      paddingVertical: space.xs,
+    },
+    text: {
+      color: alpha(theme.onBrand, 0.8),
+      fontSize: fontSize.base,
+      textAlign: 'center',
+    },
+    target: {
+      fontWeight: '700',
+    },
+  }),
+);

@@ -2,11 +2,9 @@ import { memo } from 'react';
 import { Platform, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { fontSize, space } from './theme/scale';
-import { getTheme, type Theme } from './theme/theme';
+import { type Theme } from './theme/theme';
 import { themed } from './theme/themed';
-
-/** Always light, whatever dark mode says. */
-const light = getTheme(false);
+import { useTheme } from './theme/ThemeProvider';
 
 export type ToggleRowProps = {
   label: string;
@@ -14,10 +12,9 @@ export type ToggleRowProps = {
   onChange?: (value: boolean) => void;
   /**
    * "sm" (the default): a small switch at 75% in a card. "md": a full-size switch and a larger
-   * label, in a row with room of its own, coloured by `theme`.
+   * label, in a row with room of its own.
    */
   size?: 'sm' | 'md';
-  theme?: Theme;
 };
 
 /**
@@ -29,59 +26,54 @@ export const ToggleRow = memo(function ToggleRow({
   value = true,
   onChange,
   size = 'sm',
-  theme,
 }: ToggleRowProps) {
   const large = size === 'md';
+  const look = lookFor(useTheme());
+  const styles = look.styles;
   return (
     <View style={large ? styles.largeRow : styles.row}>
-      {label ? (
-        <Text style={large ? largeLabel(theme?.dark).label : styles.label}>{label}</Text>
-      ) : null}
+      {label ? <Text style={large ? styles.largeLabel : styles.label}>{label}</Text> : null}
       <Switch
         value={value}
         onValueChange={(next) => onChange?.(next)}
-        trackColor={large ? LARGE_TRACK : TRACK}
-        thumbColor={THUMB}
+        trackColor={large ? look.largeTrack : look.track}
+        thumbColor={look.thumb}
         accessibilityLabel={label}
         style={large ? undefined : styles.small}
-        {...WEB_THUMB}
+        {...look.webThumb}
       />
     </View>
   );
 });
 
-const TRACK = { false: light.border, true: light.positive } as const;
-const LARGE_TRACK = { false: light.trackOff, true: light.brand } as const;
-const THUMB = light.onBrand;
-// The browser's switch draws its "on" thumb from a prop of its own.
-const WEB_THUMB: object = Platform.select({ web: { activeThumbColor: THUMB }, default: {} });
-
-const largeLabel = themed((theme: Theme) =>
-  StyleSheet.create({
-    label: { flex: 1, color: theme.text, fontSize: fontSize.lead, fontWeight: '500' },
+const lookFor = themed((theme: Theme) => ({
+  track: { false: theme.border, true: theme.positive },
+  largeTrack: { false: theme.trackOff, true: theme.brand },
+  thumb: theme.onBrand,
+  // The browser's switch draws its "on" thumb from a prop of its own.
+  webThumb: Platform.select<object>({ web: { activeThumbColor: theme.onBrand }, default: {} }),
+  styles: StyleSheet.create({
+    largeLabel: { flex: 1, color: theme.text, fontSize: fontSize.lead, fontWeight: '500' },
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      paddingVertical: space.xxs,
+    },
+    largeRow: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingHorizontal: space.xl,
+      paddingVertical: space.smd,
+    },
+    label: {
+      flexShrink: 1,
+      color: theme.textBody,
+      fontSize: fontSize.body,
+      marginRight: space.md,
+    },
+    small: {
+      transform: [{ scaleX: 0.75 }, { scaleY: 0.75 }],
+    },
   }),
-);
-
-const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingVertical: space.xxs,
-  },
-  largeRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: space.xl,
-    paddingVertical: space.smd,
-  },
-  label: {
-    flexShrink: 1,
-    color: light.textBody,
-    fontSize: fontSize.body,
-    marginRight: space.md,
-  },
-  small: {
-    transform: [{ scaleX: 0.75 }, { scaleY: 0.75 }],
-  },
-});
+}));

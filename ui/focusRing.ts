@@ -12,3 +12,11 @@ export const TITLE_FOCUS_RING: object = {};
 
 /** For a scrolling area: the room kept at its edges for a focused control's ring (browser only). */
 export const FOCUS_RING_ROOM: object = {};
+
+/** For a scrolling column (browser only): its ring, drawn by the frame around it. */
+export const SCROLL_FOCUS_RING: object = {};
+
+/** For the frame around a scrolling column (browser only). */
+export function scrollFrame(_coveredBelow: number): object {
+  return {};
+}

@@ -29,6 +29,10 @@ export function installFocusRing(): void {
     `:root [data-focus-ring="inset"]:focus-visible { ${insetRing} }`,
     `:root [data-focus-ring="title"]:focus { outline: none; box-shadow: none; }`,
     `:root[data-keyboard] [data-focus-ring="title"]:focus-visible { ${ring} }`,
+    // A focused scrolling column runs on past the window's edge and under the bottom bar: its
+    // frame draws the ring instead, inside the part that shows.
+    `:root [data-focus-ring="scroll"]:focus-visible { outline: none; box-shadow: none; }`,
+    `:root ${FOCUSED_COLUMN}::after { content: ''; position: absolute; top: 0; right: 0; bottom: 0; left: 0; pointer-events: none; z-index: 1; ${insetRing} }`,
   ]) {
     sheet.insertRule(rule, sheet.cssRules.length);
   }
@@ -41,6 +45,31 @@ export function installFocusRing(): void {
     true,
   );
   document.addEventListener('pointerdown', () => root.removeAttribute('data-keyboard'), true);
+}
+
+const FOCUSED_COLUMN = '[data-scroll-frame]:has(> [data-focus-ring="scroll"]:focus-visible)';
+
+/** For a scrolling column: its own ring is none, its frame's drawn in its stead. */
+export const SCROLL_FOCUS_RING: object = { dataSet: { focusRing: 'scroll' } };
+
+const coveredHeights = new Set<number>();
+
+/**
+ * For the frame around a scrolling column, whose lowest `coveredBelow` units lie under the
+ * bottom bar: the column's ring stops above them.
+ */
+export function scrollFrame(coveredBelow: number): object {
+  installFocusRing();
+  const covered = Math.max(0, Math.round(coveredBelow));
+  if (covered > 0 && !coveredHeights.has(covered) && typeof document !== 'undefined') {
+    coveredHeights.add(covered);
+    const sheet = document.querySelector<HTMLStyleElement>('style[data-focus-ring]')?.sheet;
+    sheet?.insertRule(
+      `:root ${FOCUSED_COLUMN.replace('[data-scroll-frame]', `[data-scroll-frame="${covered}"]`)}::after { bottom: ${covered}px; }`,
+      sheet.cssRules.length,
+    );
+  }
+  return { dataSet: { scrollFrame: String(covered) } };
 }
 
 /** For a control that fills its container edge to edge: the ring is drawn inside it. */

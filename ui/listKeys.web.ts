@@ -24,7 +24,7 @@ export function useListKeys(
         return;
       }
       const options = Array.from(
-        (list.current as HTMLElement | null)?.querySelectorAll<HTMLElement>('[role="button"]') ??
+        (list.current as HTMLElement | null)?.querySelectorAll<HTMLElement>('[role="option"]') ??
           [],
       );
       const to = nextOption(

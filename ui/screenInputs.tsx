@@ -12,13 +12,12 @@ export type ScreenCallbacks = {
 };
 
 /**
- * What `App` hands the workspace screens, through one context: the callbacks, and the two
- * values that change. A screen is made once with the callbacks (see `ScreenLayer`), so only a
- * screen that reads `darkMode` or `business` is drawn again when they change.
+ * What `App` hands the workspace screens, through one context: the callbacks, and the signed-in
+ * business. A screen is made once with the callbacks (see `ScreenLayer`), so only a screen that
+ * reads `business` is drawn again when it changes. Dark mode comes through the theme.
  */
 export type ScreenInputs = {
   callbacks: ScreenCallbacks;
-  darkMode: boolean;
   business: Business | null;
 };
 
@@ -37,7 +36,7 @@ export function useNavigation(): ScreenCallbacks {
   return useInputs().callbacks;
 }
 
-/** One of the values that change: dark mode, or the signed-in business. */
-export function useScreenState<K extends 'darkMode' | 'business'>(name: K): ScreenInputs[K] {
+/** The value that changes: the signed-in business. */
+export function useScreenState<K extends 'business'>(name: K): ScreenInputs[K] {
   return useInputs()[name];
 }

@@ -1,11 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { cardSchemes, getTheme } from '../../ui/theme/theme';
+import { cardSchemes } from '../../ui/theme/theme';
 import { AnalyticsScreen, REVENUE_CURVE, sampleStats } from './AnalyticsScreen';
 import { meetFit } from './viewBoxFit';
-
-const light = getTheme(false);
 
 /** A rendered element, as the queries return it. */
 type TestInstance = ReturnType<typeof screen.getByText>;
@@ -73,11 +71,19 @@ it('lays out the four key figures in order, value and note in the figure colour'
     .map((node: TestInstance) => node.props.children);
   expect(labels).toEqual(['Total Sales', 'Orders', 'Expenses', 'Profit']);
 
+  const colours = {
+    '₦450k': '#059669',
+    '127': '#2563eb',
+    '₦180k': '#e11d48',
+    '₦270k': '#d97706',
+  } as Record<string, string>;
   for (const stat of sampleStats) {
-    expect(screen.getByText(stat.value)).toHaveStyle({ color: stat.color });
-    expect(screen.getByText(stat.note)).toHaveStyle({ color: stat.color });
+    expect(screen.getByText(stat.value)).toHaveStyle({ color: colours[stat.value] });
+    expect(screen.getByText(stat.note)).toHaveStyle({ color: colours[stat.value] });
   }
-  const box = screen.getByText('Total Sales').parent;
+  // The box is the nearest element around the label that has a width of its own.
+  let box: TestInstance | null = screen.getByText('Total Sales');
+  while (box && StyleSheet.flatten(box.props.style)?.width === undefined) box = box.parent;
   expect(StyleSheet.flatten(box?.props.style)).toMatchObject({
     width: '48.5%',
     backgroundColor: cardSchemes.emerald.card,
@@ -94,8 +100,8 @@ it('fills the top-product bars to their own percentages, not by amount', async (
     StyleSheet.flatten((bar.children[0] as TestInstance).props.style),
   );
   expect(fills).toEqual([
-    expect.objectContaining({ width: '80%', backgroundColor: light.info }),
-    expect.objectContaining({ width: '60%', backgroundColor: light.positive }),
+    expect.objectContaining({ width: '80%', backgroundColor: '#2563eb' }),
+    expect.objectContaining({ width: '60%', backgroundColor: '#059669' }),
   ]);
   expect(screen.getByText('₦125k')).toBeOnTheScreen();
   expect(screen.getByText('₦95k')).toBeOnTheScreen();

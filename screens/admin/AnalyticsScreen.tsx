@@ -1,16 +1,15 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { OnBack, OnNavigate } from '../../ui/types';
-import { colourStyle } from '../../ui/colourStyle';
 import { PageHeader } from '../../ui/header/PageHeader';
-import { getTheme, hues, type SchemeName } from '../../ui/theme/theme';
+import { chartInk, ink, type SchemeName, type Theme } from '../../ui/theme/theme';
+import { Text } from '../../ui/Text';
+import { useTheme } from '../../ui/theme/ThemeProvider';
+import { themed } from '../../ui/theme/themed';
 import { VectorDrawing } from '../../ui/VectorDrawing';
 import { BarScreen } from '../../ui/BarScreen';
 import { Card } from '../../ui/Card';
-import { fontSize, radius, space } from '../../ui/theme/scale';
-
-/** Always light, whatever dark mode says. */
-const light = getTheme(false);
+import { radius, space, size } from '../../ui/theme/scale';
 
 export type AnalyticsScreenProps = { onNavigate: OnNavigate; onBack: OnBack };
 
@@ -47,22 +46,22 @@ export const sampleStats: readonly KeyFigure[] = [
     value: '₦450k',
     note: '+8% growth',
     scheme: 'emerald',
-    color: hues.positive.strong,
+    color: ink.income,
   },
-  { label: 'Orders', value: '127', note: '+12% increase', scheme: 'blue', color: hues.info.strong },
+  { label: 'Orders', value: '127', note: '+12% increase', scheme: 'blue', color: ink.count },
   {
     label: 'Expenses',
     value: '₦180k',
     note: '-3% savings',
     scheme: 'rose',
-    color: hues.negative.strong,
+    color: ink.expense,
   },
   {
     label: 'Profit',
     value: '₦270k',
     note: '+22% margin',
     scheme: 'amber',
-    color: hues.caution.strong,
+    color: ink.warning,
   },
 ];
 
@@ -75,11 +74,13 @@ type TopProduct = {
 };
 
 const sampleTopProducts: readonly TopProduct[] = [
-  { name: 'HP Ink Cartridge', amt: '₦125k', pct: 80, color: hues.info.strong },
-  { name: 'A4 Paper', amt: '₦95k', pct: 60, color: hues.positive.strong },
+  { name: 'HP Ink Cartridge', amt: '₦125k', pct: 80, color: ink.count },
+  { name: 'A4 Paper', amt: '₦95k', pct: 60, color: ink.income },
 ];
 
 export function AnalyticsScreen({ onNavigate, onBack }: AnalyticsScreenProps) {
+  const theme = useTheme();
+  const styles = stylesFor(theme);
   return (
     <BarScreen
       header={<PageHeader title="Analytics" onBack={onBack} />}
@@ -99,12 +100,14 @@ export function AnalyticsScreen({ onNavigate, onBack }: AnalyticsScreenProps) {
             viewBox="0 0 240 60"
             preserveAspectRatio="xMidYMid meet"
             paths={REVENUE_CURVE_PATHS}
-            color={hues.info.vivid}
+            color={chartInk.trend}
             strokeWidth={2}
             bleed={CURVE_BLEED}
           />
         </View>
-        <Text style={styles.trendNote}>+15% vs last month</Text>
+        <Text variant="body" weight="bold" tone="positive" style={styles.trendNote}>
+          +15% vs last month
+        </Text>
       </Card>
 
       <View style={styles.statGrid}>
@@ -123,21 +126,35 @@ export function AnalyticsScreen({ onNavigate, onBack }: AnalyticsScreenProps) {
 }
 
 function StatBox({ stat }: { stat: KeyFigure }) {
+  const theme = useTheme();
+  const styles = stylesFor(theme);
   return (
     <Card tone={stat.scheme} style={styles.statBox}>
-      <Text style={styles.statLabel}>{stat.label}</Text>
-      <Text style={[styles.statValue, colourStyle('color', stat.color)]}>{stat.value}</Text>
-      <Text style={[styles.statNote, colourStyle('color', stat.color)]}>{stat.note}</Text>
+      <Text variant="small" weight="bold" tone="muted">
+        {stat.label}
+      </Text>
+      <Text variant="headline" weight="black" color={stat.color} style={styles.statValue}>
+        {stat.value}
+      </Text>
+      <Text variant="caption" weight="semibold" color={stat.color} style={styles.statNote}>
+        {stat.note}
+      </Text>
     </Card>
   );
 }
 
 function ProductBar({ product }: { product: TopProduct }) {
+  const theme = useTheme();
+  const styles = stylesFor(theme);
   return (
     <View style={styles.product}>
       <View style={styles.productLine}>
-        <Text style={styles.productName}>{product.name}</Text>
-        <Text style={styles.productAmt}>{product.amt}</Text>
+        <Text variant="body" weight="semibold" tone="body" style={styles.productName}>
+          {product.name}
+        </Text>
+        <Text variant="body" weight="bold" tone="main" style={styles.productAmt}>
+          {product.amt}
+        </Text>
       </View>
       <View
         style={styles.progTrack}
@@ -156,71 +173,55 @@ function ProductBar({ product }: { product: TopProduct }) {
   );
 }
 
-const styles = StyleSheet.create({
-  curveArea: {
-    width: '100%',
-    paddingTop: CURVE_ROOM_TOP,
-    paddingBottom: CURVE_ROOM_BOTTOM,
-  },
-  trendNote: {
-    marginTop: space.sm,
-    fontSize: fontSize.body,
-    fontWeight: '700',
-    color: hues.positive.strong,
-  },
-  statGrid: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    justifyContent: 'space-between',
-  },
-  statBox: {
-    width: '48.5%',
-  },
-  statLabel: {
-    fontSize: fontSize.small,
-    fontWeight: '700',
-    color: light.textMuted,
-  },
-  statValue: {
-    marginTop: space.xxs,
-    fontSize: fontSize.headline,
-    fontWeight: '900',
-  },
-  statNote: {
-    marginTop: space.hair,
-    fontSize: fontSize.caption,
-    fontWeight: '600',
-  },
-  product: {
-    marginTop: space.xxs,
-    marginBottom: space.sm,
-  },
-  productLine: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    marginBottom: space.xs,
-  },
-  productName: {
-    flexShrink: 1,
-    fontSize: fontSize.body,
-    fontWeight: '600',
-    color: light.textBody,
-  },
-  productAmt: {
-    marginLeft: space.sm,
-    fontSize: fontSize.body,
-    fontWeight: '700',
-    color: light.text,
-  },
-  progTrack: {
-    height: 8,
-    borderRadius: radius.xxs,
-    backgroundColor: light.border,
-    overflow: 'hidden',
-  },
-  progFill: {
-    height: 8,
-    borderRadius: radius.xxs,
-  },
-});
+const stylesFor = themed((theme: Theme) =>
+  StyleSheet.create({
+    curveArea: {
+      width: '100%',
+      paddingTop: CURVE_ROOM_TOP,
+      paddingBottom: CURVE_ROOM_BOTTOM,
+    },
+    trendNote: {
+      marginTop: space.sm,
+    },
+    statGrid: {
+      flexDirection: 'row',
+      flexWrap: 'wrap',
+      justifyContent: 'space-between',
+    },
+    statBox: {
+      width: '48.5%',
+    },
+    statValue: {
+      marginTop: space.xxs,
+    },
+    statNote: {
+      marginTop: space.hair,
+    },
+    product: {
+      marginTop: space.xxs,
+      marginBottom: space.sm,
+    },
+    productLine: {
+      flexDirection: 'row',
+      justifyContent: 'space-between',
+      alignItems: 'center',
+      marginBottom: space.xs,
+    },
+    productName: {
+      flexShrink: 1,
+    },
+    productAmt: {
+      marginLeft: space.sm,
+    },
+    progTrack: {
+      height: size.bar,
+      borderRadius: radius.xxs,
+      backgroundColor: theme.border,
+      overflow: 'hidden',
+    },
+    progFill: {
+      height: size.bar,
+      borderRadius: radius.xxs,
+    },
+  }),
+);

@@ -45,5 +45,5 @@ it('lists the logins most recent first, with rules under all but the last', asyn
     .getAllByText(/^(Chrome - Windows 11|Safari - iPhone|Firefox - Mac OS)$/)
     .map((node) => node.props.children);
   expect(devices).toEqual(['Chrome - Windows 11', 'Safari - iPhone', 'Firefox - Mac OS']);
-  expect(screen.getAllByTestId('login-rule')).toHaveLength(2);
+  expect(screen.getAllByTestId('divider')).toHaveLength(2);
 });

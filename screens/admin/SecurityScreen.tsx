@@ -1,18 +1,21 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { OnBack, OnNavigate } from '../../ui/types';
+import { Badge } from '../../ui/Badge';
 import { Card } from '../../ui/Card';
 import { Field } from '../../ui/Field';
 import { SimpleHeader } from '../../ui/header/PageHeader';
 import { BarScreen } from '../../ui/BarScreen';
 import { Button, PrimaryButton } from '../../ui/Button';
 import { headingProps } from '../../ui/heading';
+import { Divider } from '../../ui/Row';
+import { Spacer } from '../../ui/Spacer';
+import { Text } from '../../ui/Text';
 import { TouchableOpacity } from '../../ui/Touchable';
-import { fontSize, radius, space } from '../../ui/theme/scale';
-import { getTheme, hues } from '../../ui/theme/theme';
-
-/** Always light, whatever dark mode says. */
-const light = getTheme(false);
+import { radius, space } from '../../ui/theme/scale';
+import { alertInk, badges, cardSchemes, type Theme } from '../../ui/theme/theme';
+import { themed } from '../../ui/theme/themed';
+import { useTheme } from '../../ui/theme/ThemeProvider';
 
 export type SecurityScreenProps = { onNavigate: OnNavigate; onBack: OnBack };
 
@@ -31,6 +34,7 @@ const PASSWORD_FIELDS = [
 ] as const;
 
 export function SecurityScreen({ onNavigate, onBack }: SecurityScreenProps) {
+  const styles = stylesFor(useTheme());
   return (
     <BarScreen
       header={<SimpleHeader title="Security" onBack={onBack} />}
@@ -42,33 +46,37 @@ export function SecurityScreen({ onNavigate, onBack }: SecurityScreenProps) {
           <Field key={field.label} label={field.label} placeholder={field.placeholder} secure />
         ))}
         <Card tone="emerald" corner="input" inset={['md', 'smd']} gap="none">
-          <Text style={styles.strengthText}>
-            <Text style={styles.strengthLead}>Strong:</Text> Using uppercase, numbers, and symbols
+          <Text variant="small" color={cardSchemes.emerald.circleTxt}>
+            <Text weight="bold">Strong:</Text> Using uppercase, numbers, and symbols
           </Text>
         </Card>
       </Card>
 
       <Card title="Two-Factor Authentication">
         <View style={styles.statusRow}>
-          <Text style={styles.statusLabel}>2FA Status</Text>
-          <View style={styles.enabledBadge}>
-            <Text style={styles.enabledText}>Enabled</Text>
-          </View>
+          <Text variant="base" weight="semibold" tone="body">
+            2FA Status
+          </Text>
+          <Badge label="Enabled" fill={badges.enabled.fill} ink={badges.enabled.ink} />
         </View>
         <Button label="Disable 2FA" fill="quiet" />
-        <View style={styles.buttonGap} />
+        <Spacer size="sm" />
         <PrimaryButton label="Reconfigure 2FA" />
       </Card>
 
       <Card title="Recent Login History">
         {sampleLoginHistory.map((entry, index) => (
           <View key={entry.time} style={styles.loginEntry}>
-            <Text style={styles.loginDevice}>{entry.device}</Text>
-            <Text style={styles.loginIp}>{entry.ip}</Text>
-            <Text style={styles.loginTime}>{entry.time}</Text>
-            {index < sampleLoginHistory.length - 1 ? (
-              <View style={styles.loginRule} testID="login-rule" />
-            ) : null}
+            <Text variant="base" weight="bold" tone="main">
+              {entry.device}
+            </Text>
+            <Text variant="small" tone="muted" style={styles.nextLine}>
+              {entry.ip}
+            </Text>
+            <Text variant="small" tone="faint" style={styles.nextLine}>
+              {entry.time}
+            </Text>
+            {index < sampleLoginHistory.length - 1 ? <Divider tone="soft" /> : null}
           </View>
         ))}
       </Card>
@@ -76,25 +84,29 @@ export function SecurityScreen({ onNavigate, onBack }: SecurityScreenProps) {
       <Card title="Active Sessions">
         <View style={styles.session}>
           <SessionLines device="This Device" detail="Windows 11 - Chrome" />
-          <Text style={styles.sessionActive}>Active</Text>
+          <Text variant="body" weight="bold" tone="positive">
+            Active
+          </Text>
         </View>
         <View style={[styles.session, styles.sessionGap]}>
           <SessionLines device="iPhone" detail="Last: 2 hours ago" />
           <TouchableOpacity
             accessibilityRole="button"
             accessibilityLabel="Logout iPhone session"
-            hitSlop={8}
+            hitSlop={space.sm}
           >
-            <Text style={styles.sessionLogout}>Logout</Text>
+            <Text variant="body" weight="bold" tone="negative">
+              Logout
+            </Text>
           </TouchableOpacity>
         </View>
       </Card>
 
       <Card tone="rose" inset="lg" gap="none">
-        <Text style={styles.alertTitle} {...headingProps(2)}>
+        <Text variant="lead" weight="bold" color={alertInk.title} {...headingProps(2)}>
           Security Alert Log
         </Text>
-        <Text style={styles.alertText}>
+        <Text variant="body" color={alertInk.text} style={styles.alertText}>
           No suspicious activity detected. Your account is secure.
         </Text>
       </Card>
@@ -103,113 +115,50 @@ export function SecurityScreen({ onNavigate, onBack }: SecurityScreenProps) {
 }
 
 function SessionLines({ device, detail }: { device: string; detail: string }) {
+  const styles = stylesFor(useTheme());
   return (
     <View style={styles.sessionLines}>
-      <Text style={styles.sessionDevice}>{device}</Text>
-      <Text style={styles.sessionDetail}>{detail}</Text>
+      <Text variant="base" weight="bold" tone="main">
+        {device}
+      </Text>
+      <Text variant="small" tone="sub" style={styles.nextLine}>
+        {detail}
+      </Text>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  strengthText: {
-    fontSize: fontSize.small,
-    color: hues.positive.dark,
-  },
-  strengthLead: {
-    fontWeight: '700',
-  },
-  statusRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    marginBottom: space.md,
-  },
-  statusLabel: {
-    fontSize: fontSize.base,
-    fontWeight: '600',
-    color: light.textBody,
-  },
-  enabledBadge: {
-    backgroundColor: hues.positive.tint,
-    borderRadius: radius.pill,
-    paddingHorizontal: space.smd,
-    paddingVertical: space.hairPlus,
-  },
-  enabledText: {
-    fontSize: fontSize.small,
-    fontWeight: '700',
-    color: hues.positive.strong,
-  },
-  buttonGap: {
-    height: 8,
-  },
-  loginEntry: {
-    paddingBottom: space.sm,
-  },
-  loginDevice: {
-    fontSize: fontSize.base,
-    fontWeight: '700',
-    color: light.text,
-  },
-  loginIp: {
-    marginTop: space.hair,
-    fontSize: fontSize.small,
-    color: light.textMuted,
-  },
-  loginTime: {
-    marginTop: space.hair,
-    fontSize: fontSize.small,
-    color: light.textFaint,
-  },
-  loginRule: {
-    height: 1,
-    backgroundColor: light.borderSoft,
-    marginTop: space.sm,
-  },
-  session: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    backgroundColor: light.bg,
-    borderRadius: radius.input,
-    paddingHorizontal: space.md,
-    paddingVertical: space.smd,
-  },
-  sessionGap: {
-    marginTop: space.sm,
-  },
-  sessionLines: {
-    flexShrink: 1,
-  },
-  sessionDevice: {
-    fontSize: fontSize.base,
-    fontWeight: '700',
-    color: light.text,
-  },
-  sessionDetail: {
-    marginTop: space.hair,
-    fontSize: fontSize.small,
-    color: light.sub,
-  },
-  sessionActive: {
-    fontSize: fontSize.body,
-    fontWeight: '700',
-    color: hues.positive.strong,
-  },
-  sessionLogout: {
-    fontSize: fontSize.body,
-    fontWeight: '700',
-    color: hues.negative.strong,
-  },
-  alertTitle: {
-    fontSize: fontSize.lead,
-    fontWeight: '700',
-    color: hues.negative.darkest,
-  },
-  alertText: {
-    marginTop: space.xxs,
-    fontSize: fontSize.body,
-    color: hues.negative.dark,
-  },
-});
+const stylesFor = themed((theme: Theme) =>
+  StyleSheet.create({
+    statusRow: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      marginBottom: space.md,
+    },
+    loginEntry: {
+      paddingBottom: space.sm,
+    },
+    nextLine: {
+      marginTop: space.hair,
+    },
+    session: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      backgroundColor: theme.bg,
+      borderRadius: radius.input,
+      paddingHorizontal: space.md,
+      paddingVertical: space.smd,
+    },
+    sessionGap: {
+      marginTop: space.sm,
+    },
+    sessionLines: {
+      flexShrink: 1,
+    },
+    alertText: {
+      marginTop: space.xxs,
+    },
+  }),
+);

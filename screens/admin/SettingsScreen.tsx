@@ -1,5 +1,5 @@
 import { Gradient } from '../../ui/Gradient';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { OnBack, OnNavigate } from '../../ui/types';
 import { Card } from '../../ui/Card';
@@ -9,11 +9,10 @@ import { ToggleRow } from '../../ui/ToggleRow';
 import { BarScreen } from '../../ui/BarScreen';
 import { Button, PrimaryButton } from '../../ui/Button';
 import { TouchableOpacity } from '../../ui/Touchable';
-import { circle, fontSize, space } from '../../ui/theme/scale';
-import { getTheme, hues } from '../../ui/theme/theme';
-
-/** Always light, whatever dark mode says. */
-const light = getTheme(false);
+import { Divider } from '../../ui/Row';
+import { Text } from '../../ui/Text';
+import { circle, space } from '../../ui/theme/scale';
+import { logoGradient } from '../../ui/theme/theme';
 
 export type SettingsScreenProps = {
   onNavigate: OnNavigate;
@@ -45,9 +44,6 @@ const featureSwitches: readonly string[] = [
 
 const notificationSwitches: readonly string[] = ['Email Alerts', 'Low Stock Alerts'];
 
-/** The logo circle's fill, in the gradient's default direction (top to bottom). */
-const LOGO_GRADIENT = [hues.brand.vivid, hues.accent.strong] as const;
-
 export function SettingsScreen({ onNavigate, onBack, onSignOut }: SettingsScreenProps) {
   return (
     <BarScreen
@@ -61,12 +57,18 @@ export function SettingsScreen({ onNavigate, onBack, onSignOut }: SettingsScreen
           // Named by the texts it shows, in the order shown.
           accessibilityRole="button"
         >
-          <Gradient colors={LOGO_GRADIENT} style={styles.logoCircle}>
-            <Text style={styles.logoText}>AC</Text>
+          <Gradient colors={logoGradient} style={styles.logoCircle}>
+            <Text variant="headline" weight="bold" tone="onBrand">
+              AC
+            </Text>
           </Gradient>
           <View style={styles.logoLines}>
-            <Text style={styles.logoTitle}>Business Logo</Text>
-            <Text style={styles.logoHint}>Click to upload</Text>
+            <Text variant="body" weight="bold" tone="main">
+              Business Logo
+            </Text>
+            <Text variant="small" tone="sub" style={styles.logoHint}>
+              Click to upload
+            </Text>
           </View>
         </TouchableOpacity>
       </Card>
@@ -97,7 +99,7 @@ export function SettingsScreen({ onNavigate, onBack, onSignOut }: SettingsScreen
 
       <PrimaryButton label="Save Changes" />
 
-      <View style={styles.rule} />
+      <Divider tone="section" />
 
       <View style={styles.accountButtons}>
         <Button
@@ -123,28 +125,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  logoText: {
-    color: light.onBrand,
-    fontSize: fontSize.headline,
-    fontWeight: '700',
-  },
-  logoTitle: {
-    fontSize: fontSize.body,
-    fontWeight: '700',
-    color: light.text,
-  },
   logoLines: {
     alignItems: 'center',
   },
   logoHint: {
     marginTop: space.hair,
-    fontSize: fontSize.small,
-    color: light.sub,
-  },
-  rule: {
-    height: 1,
-    backgroundColor: light.border,
-    marginVertical: space.lg,
   },
   accountButtons: {
     gap: space.sm,

@@ -1,14 +1,13 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { getTheme } from '../../ui/theme/theme';
 import { TaxCalculatorScreen } from './TaxCalculatorScreen';
 
 /** A rendered element, as the queries return it. */
 type TestInstance = ReturnType<typeof screen.getByText>;
 
-const light = getTheme(false);
-const DARK = light.text;
-const SLATE = light.sub;
+// The colours the rows are drawn in.
+const DARK = '#0f172a';
+const SLATE = '#64748b';
 
 async function renderTax() {
   const onNavigate = jest.fn();
@@ -39,11 +38,11 @@ function allTexts(): string[] {
 it.each([
   // label, value, value colour, bold total
   ['Gross Sales:', '₦450,000', DARK, false],
-  ['Tax Rate (7.5%):', '₦33,750', light.negative, false],
-  ['Net Sales:', '₦483,750', light.positive, true],
+  ['Tax Rate (7.5%):', '₦33,750', '#e11d48', false],
+  ['Net Sales:', '₦483,750', '#059669', true],
   ['Input Tax (Purchases):', '₦15,000', DARK, false],
   ['Output Tax (Sales):', '₦33,750', DARK, false],
-  ['VAT Due/Refund:', '₦18,750 Due', light.caution, true],
+  ['VAT Due/Refund:', '₦18,750 Due', '#d97706', true],
 ])('shows "%s" with %s in %s (bold label: %s)', async (labelText, value, colour, bold) => {
   await renderTax();
   const label = screen.getByText(labelText);
@@ -63,7 +62,7 @@ it('offers a numeric amount field with a muted placeholder', async () => {
   const amount = screen.getByLabelText('Amount');
   expect(amount.props).toMatchObject({
     placeholder: 'Enter amount',
-    placeholderTextColor: light.textFaint,
+    placeholderTextColor: '#94a3b8',
     keyboardType: 'numeric',
   });
   expect(amount).toHaveDisplayValue('');

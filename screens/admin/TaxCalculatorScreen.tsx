@@ -5,18 +5,13 @@ import { BarScreen } from '../../ui/BarScreen';
 import { PrimaryButton } from '../../ui/Button';
 import { Card } from '../../ui/Card';
 import { Field } from '../../ui/Field';
-import { getTheme } from '../../ui/theme/theme';
-
-/** Always light, whatever dark mode says. */
-const light = getTheme(false);
+import { useTheme } from '../../ui/theme/ThemeProvider';
 
 export type TaxCalculatorScreenProps = { onNavigate: OnNavigate; onBack: OnBack };
 
-const ROSE = light.negative;
-const GREEN = light.positive;
-const AMBER = light.caution;
-
 export function TaxCalculatorScreen({ onNavigate, onBack }: TaxCalculatorScreenProps) {
+  // The tax, the net sales and the VAT due: money out, money in, a balance due.
+  const { negative, positive, caution } = useTheme();
   return (
     <BarScreen
       header={<PageHeader title="Tax Calculator" onBack={onBack} />}
@@ -25,16 +20,16 @@ export function TaxCalculatorScreen({ onNavigate, onBack }: TaxCalculatorScreenP
     >
       <Card title="Sales Tax" titleSize="md">
         <Row label="Gross Sales:" value="₦450,000" />
-        <Row label="Tax Rate (7.5%):" value="₦33,750" valueColor={ROSE} />
+        <Row label="Tax Rate (7.5%):" value="₦33,750" valueColor={negative} />
         <Divider />
-        <Row label="Net Sales:" value="₦483,750" valueColor={GREEN} bold />
+        <Row label="Net Sales:" value="₦483,750" valueColor={positive} bold />
       </Card>
 
       <Card title="VAT Summary" titleSize="md">
         <Row label="Input Tax (Purchases):" value="₦15,000" />
         <Row label="Output Tax (Sales):" value="₦33,750" />
         <Divider />
-        <Row label="VAT Due/Refund:" value="₦18,750 Due" valueColor={AMBER} bold />
+        <Row label="VAT Due/Refund:" value="₦18,750 Due" valueColor={caution} bold />
       </Card>
 
       <Card title="Quick Calculate" titleSize="md">

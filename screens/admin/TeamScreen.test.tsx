@@ -16,11 +16,16 @@ it('counts the sample members in the heading and shows one card each', async () 
   await render(<TeamScreen onNavigate={jest.fn()} onBack={jest.fn()} />);
   expect(screen.getByText('TEAM & ACCESS')).toBeOnTheScreen();
   expect(screen.getByRole('header', { name: 'Team Members (3)' })).toBeOnTheScreen();
+  const roleInk: Record<string, string> = {
+    Admin: '#065f46',
+    Viewer: '#0f172a',
+    Editor: '#581c87',
+  };
   for (const member of sampleTeamMembers) {
     expect(screen.getByRole('button', { name: new RegExp(member.name) })).toBeOnTheScreen();
     expect(screen.getByText(member.initials)).toBeOnTheScreen();
     expect(screen.getByText(member.email)).toBeOnTheScreen();
-    expect(screen.getByText(member.role)).toHaveStyle({ color: member.roleTxt });
+    expect(screen.getByText(member.role)).toHaveStyle({ color: roleInk[member.role] });
   }
   expect(screen.getAllByText('Active')).toHaveLength(3);
 });

@@ -1,19 +1,19 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { OnBack, OnNavigate } from '../../ui/types';
 import { Disc } from '../../ui/Disc';
-import { getTheme, hues } from '../../ui/theme/theme';
+import { badges, teamInk } from '../../ui/theme/theme';
+import { Badge } from '../../ui/Badge';
+import { Spacer } from '../../ui/Spacer';
+import { Text } from '../../ui/Text';
+import { useTheme } from '../../ui/theme/ThemeProvider';
 import { Icon } from '../../ui/Icon';
 import { SimpleHeader } from '../../ui/header/PageHeader';
 import { BarScreen } from '../../ui/BarScreen';
 import { Card } from '../../ui/Card';
 import { SectionHeading } from '../../ui/ScrollBody';
 import { PrimaryButton } from '../../ui/Button';
-import { colourStyle } from '../../ui/colourStyle';
-import { fontSize, radius, space } from '../../ui/theme/scale';
-
-/** Always light, whatever dark mode says. */
-const light = getTheme(false);
+import { space } from '../../ui/theme/scale';
 
 export type TeamScreenProps = { onNavigate: OnNavigate; onBack: OnBack };
 
@@ -34,28 +34,28 @@ export const sampleTeamMembers: readonly TeamMember[] = [
     name: 'Adaeze Okafor',
     email: 'adaeze.okafor@acmecorp.ng',
     initials: 'AO',
-    avatar: hues.brand.strong,
+    avatar: teamInk.admin.avatar,
     role: 'Admin',
-    roleBg: hues.positive.tint,
-    roleTxt: hues.positive.dark,
+    roleBg: teamInk.admin.role,
+    roleTxt: teamInk.admin.roleText,
   },
   {
     name: 'Bola Adeyemi',
     email: 'bola.adeyemi@acmecorp.ng',
     initials: 'BA',
-    avatar: hues.info.strong,
+    avatar: teamInk.viewer.avatar,
     role: 'Viewer',
-    roleBg: light.borderSoft,
-    roleTxt: light.text,
+    roleBg: teamInk.viewer.role,
+    roleTxt: teamInk.viewer.roleText,
   },
   {
     name: 'Chidi Nwosu',
     email: 'chidi.nwosu@acmecorp.ng',
     initials: 'CN',
-    avatar: hues.positive.strong,
+    avatar: teamInk.editor.avatar,
     role: 'Editor',
-    roleBg: hues.accent.tint,
-    roleTxt: hues.accent.darkest,
+    roleBg: teamInk.editor.role,
+    roleTxt: teamInk.editor.roleText,
   },
 ];
 
@@ -67,7 +67,7 @@ export function TeamScreen({ onNavigate, onBack }: TeamScreenProps) {
       onNavigate={onNavigate}
     >
       <TeamList members={sampleTeamMembers} />
-      <View style={styles.addGap} />
+      <Spacer size="sm" />
       <PrimaryButton label="+ Add Team Member" />
     </BarScreen>
   );
@@ -90,28 +90,23 @@ export function TeamList({ members }: TeamListProps) {
 }
 
 function MemberCard({ member }: { member: TeamMember }) {
+  const theme = useTheme();
   return (
     <Card pressable layout="row" gap="none">
-      <Disc fill={member.avatar} initials={member.initials} ink={light.onBrand} />
+      <Disc fill={member.avatar} initials={member.initials} ink={theme.onBrand} />
       <View style={styles.memberInfo}>
-        <Text style={styles.memberName} numberOfLines={1}>
+        <Text variant="base" weight="bold" tone="main" numberOfLines={1}>
           {member.name}
         </Text>
-        <Text style={styles.memberEmail} numberOfLines={1}>
+        <Text variant="small" tone="muted" style={styles.memberEmail} numberOfLines={1}>
           {member.email}
         </Text>
         <View style={styles.tags}>
-          <View style={[styles.tag, colourStyle('backgroundColor', member.roleBg)]}>
-            <Text style={[styles.tagText, colourStyle('color', member.roleTxt)]}>
-              {member.role}
-            </Text>
-          </View>
-          <View style={[styles.tag, styles.activeTag]}>
-            <Text style={[styles.tagText, styles.activeTagText]}>Active</Text>
-          </View>
+          <Badge shape="tag" label={member.role} fill={member.roleBg} ink={member.roleTxt} />
+          <Badge shape="tag" label="Active" fill={badges.active.fill} ink={badges.active.ink} />
         </View>
       </View>
-      <Icon name="chevronRight" size={16} color={light.textFaint} strokeWidth={2} />
+      <Icon name="chevronRight" size={16} color={theme.textFaint} strokeWidth={2} />
     </Card>
   );
 }
@@ -120,42 +115,17 @@ const styles = StyleSheet.create({
   members: {
     gap: space.md,
   },
-  addGap: {
-    height: 8,
-  },
   memberInfo: {
     flex: 1,
     marginLeft: space.md,
     marginRight: space.sm,
   },
-  memberName: {
-    fontSize: fontSize.base,
-    fontWeight: '700',
-    color: light.text,
-  },
   memberEmail: {
     marginTop: space.line,
-    fontSize: fontSize.small,
-    color: light.textMuted,
   },
   tags: {
     flexDirection: 'row',
     gap: space.xxs,
     marginTop: space.xs,
-  },
-  tag: {
-    borderRadius: radius.sm,
-    paddingHorizontal: space.xsPlus,
-    paddingVertical: space.hair,
-  },
-  tagText: {
-    fontSize: fontSize.tiny,
-    fontWeight: '700',
-  },
-  activeTag: {
-    backgroundColor: hues.info.tint,
-  },
-  activeTagText: {
-    color: hues.info.darkest,
   },
 });

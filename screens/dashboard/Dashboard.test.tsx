@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { getTheme, hues } from '../../ui/theme/theme';
+import { FollowsDarkMode, ThemeProvider } from '../../ui/theme/ThemeProvider';
 import { BOTTOM_BAR_PRESSES } from '../../ui/BottomNav.testing';
 import type { Business } from '../../ui/types';
 import { Dashboard, type DashboardProps, type RecentTx } from './Dashboard';
@@ -9,7 +9,7 @@ async function renderDashboard(props: Partial<DashboardProps> = {}) {
   const onNavigate = jest.fn();
   const onSidebar = jest.fn();
   const utils = await render(
-    <Dashboard onNavigate={onNavigate} onSidebar={onSidebar} darkMode={false} {...props} />,
+    <Dashboard onNavigate={onNavigate} onSidebar={onSidebar} {...props} />,
   );
   return { ...utils, onNavigate, onSidebar };
 }
@@ -84,9 +84,10 @@ describe('recent transactions', () => {
     expect(screen.queryByText('No recent transactions yet.')).toBeNull();
     const dots = screen.getAllByTestId('tx-dot');
     expect(dots).toHaveLength(3);
-    expect(dots[0]).toHaveStyle({ backgroundColor: hues.positive.vivid });
-    expect(dots[1]).toHaveStyle({ backgroundColor: hues.negative.vivid });
-    expect(dots[2]).toHaveStyle({ backgroundColor: hues.negative.vivid });
+    // Green for money in, red for money out.
+    expect(dots[0]).toHaveStyle({ backgroundColor: '#10b981' });
+    expect(dots[1]).toHaveStyle({ backgroundColor: '#f43f5e' });
+    expect(dots[2]).toHaveStyle({ backgroundColor: '#f43f5e' });
     const texts = textsInOrder();
     expect(texts.slice(texts.indexOf('Rice sale'))).toEqual(
       sample.flatMap((tx) => [tx.title, tx.sub, tx.amount]),
@@ -172,23 +173,27 @@ describe('dark mode', () => {
     const onNavigate = jest.fn();
     const onSidebar = jest.fn();
     const view = (darkMode: boolean) => (
-      <Dashboard onNavigate={onNavigate} onSidebar={onSidebar} darkMode={darkMode} />
+      <ThemeProvider dark={darkMode}>
+        <FollowsDarkMode>
+          <Dashboard onNavigate={onNavigate} onSidebar={onSidebar} />
+        </FollowsDarkMode>
+      </ThemeProvider>
     );
     await render(view(false));
     await fireEvent.press(screen.getByRole('button', { name: 'Currency: ₦ NGN' }));
     await fireEvent.press(screen.getByRole('button', { name: '£ GBP' }));
     await fireEvent.press(screen.getByRole('button', { name: 'Period: Last 7 Days' }));
 
-    const [light, dark] = [getTheme(false), getTheme(true)];
-    expect(screen.root).toHaveStyle({ backgroundColor: light.bg });
-    expect(screen.getByText('Quick Actions')).toHaveStyle({ color: light.text });
-    expect(screen.getByText('Received')).toHaveStyle({ color: light.sub });
+    // The palettes' background, main and secondary text.
+    expect(screen.root).toHaveStyle({ backgroundColor: '#f8fafc' });
+    expect(screen.getByText('Quick Actions')).toHaveStyle({ color: '#0f172a' });
+    expect(screen.getByText('Received')).toHaveStyle({ color: '#64748b' });
 
     await screen.rerender(view(true));
 
-    expect(screen.root).toHaveStyle({ backgroundColor: dark.bg });
-    expect(screen.getByText('Quick Actions')).toHaveStyle({ color: dark.text });
-    expect(screen.getByText('Received')).toHaveStyle({ color: dark.sub });
+    expect(screen.root).toHaveStyle({ backgroundColor: '#0b1220' });
+    expect(screen.getByText('Quick Actions')).toHaveStyle({ color: '#f1f5f9' });
+    expect(screen.getByText('Received')).toHaveStyle({ color: '#94a3b8' });
     expect(screen.getByRole('button', { name: 'Currency: £ GBP', expanded: false })).toBeTruthy();
     expect(
       screen.getByRole('button', { name: 'Period: Last 7 Days', expanded: true }),

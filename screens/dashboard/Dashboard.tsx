@@ -5,8 +5,9 @@ import { BottomNav } from '../../ui/BottomNav';
 import { Dropdown } from '../../ui/Dropdown';
 import { ScrollBody } from '../../ui/ScrollBody';
 import { space } from '../../ui/theme/scale';
-import { getTheme, type Theme } from '../../ui/theme/theme';
+import { type Theme } from '../../ui/theme/theme';
 import { themed } from '../../ui/theme/themed';
+import { useTheme } from '../../ui/theme/ThemeProvider';
 import type { Business, OnNavigate, OnSidebar } from '../../ui/types';
 import { DashboardHeader } from './DashboardHeader';
 import {
@@ -25,7 +26,6 @@ export type { Kpis, RecentTx } from './dashboardData';
 export type DashboardProps = {
   onNavigate: OnNavigate;
   onSidebar: OnSidebar;
-  darkMode: boolean;
   business?: Business | null;
   kpis?: Kpis;
   recentTx?: readonly RecentTx[];
@@ -33,16 +33,12 @@ export type DashboardProps = {
 
 const NO_TRANSACTIONS: readonly RecentTx[] = [];
 
-/** The home screen: business header with the money figures, quick actions, recent transactions. */
-export function Dashboard({
-  onNavigate,
-  onSidebar,
-  darkMode,
-  business,
-  kpis,
-  recentTx,
-}: DashboardProps) {
-  const theme = getTheme(darkMode);
+/**
+ * The home screen: business header with the money figures, quick actions, recent transactions.
+ * It draws in the palette it lies in (`FollowsDarkMode` gives it dark mode's).
+ */
+export function Dashboard({ onNavigate, onSidebar, business, kpis, recentTx }: DashboardProps) {
+  const theme = useTheme();
   const [currency, setCurrency] = useState(currencyOptions[0] ?? '');
   const [period, setPeriod] = useState('Last 7 Days');
   // At most one of the two lists is open.
@@ -51,7 +47,7 @@ export function Dashboard({
     setOpenList((open) => (open === list ? null : list));
 
   return (
-    <View style={[styles.root, rootTone(theme.dark).root]}>
+    <View style={[styles.root, rootTone(theme).root]}>
       <DashboardHeader onNavigate={onNavigate} onSidebar={onSidebar} business={business}>
         <View style={styles.controls}>
           <Dropdown
@@ -81,15 +77,15 @@ export function Dashboard({
             }}
           />
         </View>
-        <FiguresCard figures={kpis ?? EMPTY_KPIS} theme={theme} />
+        <FiguresCard figures={kpis ?? EMPTY_KPIS} />
       </DashboardHeader>
 
       <ScrollBody underBar top="roomy">
-        <QuickActions theme={theme} onNavigate={onNavigate} />
-        <RecentList transactions={recentTx ?? NO_TRANSACTIONS} theme={theme} />
+        <QuickActions onNavigate={onNavigate} />
+        <RecentList transactions={recentTx ?? NO_TRANSACTIONS} />
       </ScrollBody>
 
-      <BottomNav onNavigate={onNavigate} active="dashboard" theme={theme} />
+      <BottomNav onNavigate={onNavigate} active="dashboard" look="palette" />
     </View>
   );
 }

@@ -4,7 +4,7 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { HeaderBand } from '../../ui/header/HeaderBand';
 import { BellButton, MenuButton } from '../../ui/header/HeaderButtons';
 import { Avatar, Identity } from '../../ui/header/Identity';
-import { fontSize, space } from '../../ui/theme/scale';
+import { space } from '../../ui/theme/scale';
 import {
   DEFAULT_BUSINESS_NAME,
   type Business,
@@ -38,7 +38,6 @@ export function DashboardHeader({
           name={business?.name || DEFAULT_BUSINESS_NAME}
           subtitle={business?.user}
           size="lg"
-          nameStyle={nameSizeFor(width)}
         />
         <Avatar size="lg" />
       </View>
@@ -50,16 +49,6 @@ export function DashboardHeader({
 // Below this width the top row reaches a little further out, for the business line.
 const NARROW_PHONE = 350;
 
-/**
- * The business line's type on the phone's width: a little smaller on narrow phones, so that
- * a name of ordinary length (some 40 letters) still fits its two lines there.
- */
-function nameSizeFor(width: number) {
-  if (width < NARROW_PHONE) return styles.nameNarrow;
-  if (width < 400) return styles.nameMedium;
-  return null;
-}
-
 const styles = StyleSheet.create({
   topRow: {
     flexDirection: 'row',
@@ -67,15 +56,5 @@ const styles = StyleSheet.create({
   },
   topRowNarrow: {
     marginHorizontal: -space.xxs,
-  },
-  nameMedium: {
-    fontSize: fontSize.body,
-    lineHeight: 17,
-    letterSpacing: 0.3,
-  },
-  nameNarrow: {
-    fontSize: fontSize.caption,
-    lineHeight: 15,
-    letterSpacing: 0,
   },
 });

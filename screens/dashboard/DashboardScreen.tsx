@@ -1,4 +1,5 @@
 import { useScreenState } from '../../ui/screenInputs';
+import { FollowsDarkMode } from '../../ui/theme/ThemeProvider';
 import type { OnNavigate, OnSidebar } from '../../ui/types';
 import { Dashboard } from './Dashboard';
 
@@ -6,14 +7,10 @@ export type DashboardScreenProps = { onNavigate: OnNavigate; onSidebar: OnSideba
 
 /** The Dashboard as the screen table shows it: in the app's dark mode, for its business. */
 export function DashboardScreen({ onNavigate, onSidebar }: DashboardScreenProps) {
-  const darkMode = useScreenState('darkMode');
   const business = useScreenState('business');
   return (
-    <Dashboard
-      onNavigate={onNavigate}
-      onSidebar={onSidebar}
-      darkMode={darkMode}
-      business={business}
-    />
+    <FollowsDarkMode>
+      <Dashboard onNavigate={onNavigate} onSidebar={onSidebar} business={business} />
+    </FollowsDarkMode>
   );
 }

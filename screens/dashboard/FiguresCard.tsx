@@ -1,29 +1,30 @@
 import { Fragment, memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Icon, type IconName } from '../../ui/Icon';
-import { circle, fontSize, radius, space } from '../../ui/theme/scale';
-import { alpha, getTheme, hues, type Theme } from '../../ui/theme/theme';
+import { Text } from '../../ui/Text';
+import { circle, radius, space, size } from '../../ui/theme/scale';
+import { alpha, money, type Theme } from '../../ui/theme/theme';
 import { themed } from '../../ui/theme/themed';
+import { useTheme } from '../../ui/theme/ThemeProvider';
 import type { Kpis } from './dashboardData';
 
-/** Always light, whatever dark mode says. */
-const light = getTheme(false);
+export type FiguresCardProps = { figures: Kpis };
 
-export type FiguresCardProps = { figures: Kpis; theme: Theme };
-
-type Column = { field: keyof Kpis; icon: IconName; color: string; label: string };
+type Column = { field: keyof Kpis; icon: IconName; label: string };
 
 /** The three money figures, left to right. */
 const COLUMNS: readonly Column[] = [
-  { field: 'received', icon: 'chevronDown', color: hues.positive.vivid, label: 'Received' },
-  { field: 'sent', icon: 'chevronUp', color: hues.negative.vivid, label: 'Sent' },
-  { field: 'cash', icon: 'cashCircle', color: hues.caution.vivid, label: 'Cash Balance' },
+  { field: 'received', icon: 'chevronDown', label: 'Received' },
+  { field: 'sent', icon: 'chevronUp', label: 'Sent' },
+  { field: 'cash', icon: 'cashCircle', label: 'Cash Balance' },
 ];
 
+const MARKS = { received: money.in, sent: money.out, cash: money.cash } as const;
+
 /** The card of money figures that hangs below the header band. */
-export const FiguresCard = memo(function FiguresCard({ figures, theme }: FiguresCardProps) {
-  const tones = cardTones(theme.dark);
+export const FiguresCard = memo(function FiguresCard({ figures }: FiguresCardProps) {
+  const tones = cardTones(useTheme());
   return (
     <View style={[styles.card, tones.card]}>
       {COLUMNS.map((column, index) => (
@@ -31,12 +32,24 @@ export const FiguresCard = memo(function FiguresCard({ figures, theme }: Figures
           {index > 0 ? <View style={[styles.rule, tones.rule]} /> : null}
           <View style={styles.figure}>
             <View style={[styles.circle, tones[column.field]]}>
-              <Icon name={column.icon} size={18} color={column.color} strokeWidth={2.4} />
+              <Icon
+                name={column.icon}
+                size={18}
+                color={MARKS[column.field].mark}
+                strokeWidth={2.4}
+              />
             </View>
-            <Text style={[styles.label, tones.sub]} numberOfLines={1}>
+            <Text variant="small" tone="sub" style={styles.label} numberOfLines={1}>
               {column.label}
             </Text>
-            <Text style={[styles.value, tones.text]} numberOfLines={1} adjustsFontSizeToFit>
+            <Text
+              variant="lead"
+              weight="bold"
+              tone="main"
+              style={styles.value}
+              numberOfLines={1}
+              adjustsFontSizeToFit
+            >
               {figures[column.field]}
             </Text>
           </View>
@@ -47,18 +60,20 @@ export const FiguresCard = memo(function FiguresCard({ figures, theme }: Figures
 });
 
 /** A figure's circle is a pale tint in light mode and a faint wash of its colour in dark. */
-const circleFill = (theme: Theme, light: string, colour: string) =>
-  theme.dark ? alpha(colour, 0.15) : light;
+const circleFill = (theme: Theme, { mark, wash }: { mark: string; wash: string }) =>
+  theme.dark ? alpha(mark, 0.15) : wash;
 
 const cardTones = themed((theme: Theme) =>
   StyleSheet.create({
-    card: { backgroundColor: theme.card, borderColor: theme.border },
+    card: {
+      backgroundColor: theme.card,
+      borderColor: theme.border,
+      boxShadow: `0px 8px 20px ${alpha(theme.shade, 0.12)}`,
+    },
     rule: { backgroundColor: theme.border },
-    text: { color: theme.text },
-    sub: { color: theme.sub },
-    received: { backgroundColor: circleFill(theme, hues.positive.wash, hues.positive.vivid) },
-    sent: { backgroundColor: circleFill(theme, hues.negative.wash, hues.negative.vivid) },
-    cash: { backgroundColor: circleFill(theme, hues.caution.wash, hues.caution.vivid) },
+    received: { backgroundColor: circleFill(theme, money.in) },
+    sent: { backgroundColor: circleFill(theme, money.out) },
+    cash: { backgroundColor: circleFill(theme, money.cash) },
   }),
 );
 
@@ -71,10 +86,9 @@ const styles = StyleSheet.create({
     borderRadius: radius.panel,
     borderWidth: 1,
     zIndex: 1,
-    boxShadow: `0px 8px 20px ${alpha(light.shade, 0.12)}`,
   },
   rule: {
-    width: 1,
+    width: size.line,
     marginVertical: space.xxs,
   },
   figure: {
@@ -88,12 +102,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   label: {
-    fontSize: fontSize.small,
     marginTop: space.sm,
   },
   value: {
-    fontSize: fontSize.lead,
-    fontWeight: '700',
     marginTop: space.hair,
   },
 });

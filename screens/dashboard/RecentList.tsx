@@ -1,40 +1,39 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Card } from '../../ui/Card';
-import { circle, fontSize, space } from '../../ui/theme/scale';
-import { hues, type Theme } from '../../ui/theme/theme';
+import { Text } from '../../ui/Text';
+import { circle, space } from '../../ui/theme/scale';
+import { money, type Theme } from '../../ui/theme/theme';
 import { themed } from '../../ui/theme/themed';
+import { useTheme } from '../../ui/theme/ThemeProvider';
 import type { RecentTx } from './dashboardData';
 
-export type RecentListProps = { transactions: readonly RecentTx[]; theme: Theme };
+export type RecentListProps = { transactions: readonly RecentTx[] };
 
 /** The recent transactions, or a note while there are none. */
-export function RecentList({ transactions, theme }: RecentListProps) {
-  const tones = listTones(theme.dark);
+export function RecentList({ transactions }: RecentListProps) {
+  const tones = listTones(useTheme());
   return (
-    <Card
-      title="Recent Transactions"
-      titleSize="lg"
-      theme={theme}
-      inset="lg"
-      corner="panel"
-      gap="lg"
-    >
+    <Card title="Recent Transactions" titleSize="lg" inset="lg" corner="panel" gap="lg">
       {transactions.length === 0 ? (
-        <Text style={[styles.empty, tones.sub]}>No recent transactions yet.</Text>
+        <Text variant="body" tone="sub" align="center" style={styles.empty}>
+          No recent transactions yet.
+        </Text>
       ) : (
         transactions.map((tx, index) => (
           <View key={index} style={[styles.row, tones.ruleBelow]}>
             <View testID="tx-dot" style={[styles.dot, tx.kind === 'in' ? styles.in : styles.out]} />
             <View style={styles.lines}>
-              <Text style={[styles.title, tones.text]} numberOfLines={1}>
+              <Text variant="base" weight="semibold" tone="main" numberOfLines={1}>
                 {tx.title}
               </Text>
-              <Text style={[styles.sub, tones.sub]} numberOfLines={1}>
+              <Text variant="small" tone="sub" style={styles.sub} numberOfLines={1}>
                 {tx.sub}
               </Text>
             </View>
-            <Text style={[styles.amount, tones.text]}>{tx.amount}</Text>
+            <Text variant="base" weight="bold" tone="main">
+              {tx.amount}
+            </Text>
           </View>
         ))
       )}
@@ -45,15 +44,11 @@ export function RecentList({ transactions, theme }: RecentListProps) {
 const listTones = themed((theme: Theme) =>
   StyleSheet.create({
     ruleBelow: { borderBottomColor: theme.border },
-    text: { color: theme.text },
-    sub: { color: theme.sub },
   }),
 );
 
 const styles = StyleSheet.create({
   empty: {
-    fontSize: fontSize.body,
-    textAlign: 'center',
     paddingVertical: space.lgPlus,
   },
   row: {
@@ -67,25 +62,16 @@ const styles = StyleSheet.create({
     marginRight: space.md,
   },
   in: {
-    backgroundColor: hues.positive.vivid,
+    backgroundColor: money.in.mark,
   },
   out: {
-    backgroundColor: hues.negative.vivid,
+    backgroundColor: money.out.mark,
   },
   lines: {
     flex: 1,
     marginRight: space.md,
   },
-  title: {
-    fontSize: fontSize.base,
-    fontWeight: '600',
-  },
   sub: {
-    fontSize: fontSize.small,
     marginTop: space.hair,
-  },
-  amount: {
-    fontSize: fontSize.base,
-    fontWeight: '700',
   },
 });

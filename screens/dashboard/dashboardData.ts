@@ -1,6 +1,6 @@
 import type { IconName } from '../../ui/Icon';
 import type { NavKey } from '../../ui/types';
-import { hues } from '../../ui/theme/theme';
+import { tileTints } from '../../ui/theme/theme';
 
 /** The three money figures, as display texts. */
 export type Kpis = { received: string; sent: string; cash: string };
@@ -29,40 +29,46 @@ export const periodOptions: readonly string[] = [
 ];
 
 export const quickActions: readonly QuickAction[] = [
-  { label: 'Sales', icon: 'sales', bg: hues.info.wash, color: hues.info.strong, go: 'sales' },
+  {
+    label: 'Sales',
+    icon: 'sales',
+    bg: tileTints.sales.fill,
+    color: tileTints.sales.glyph,
+    go: 'sales',
+  },
   {
     label: 'Expenses',
     icon: 'expenses',
-    bg: hues.negative.wash,
-    color: hues.negative.strong,
+    bg: tileTints.expenses.fill,
+    color: tileTints.expenses.glyph,
     go: 'expenses',
   },
   {
     label: 'Purchases',
     icon: 'cart',
-    bg: hues.positive.wash,
-    color: hues.positive.strong,
+    bg: tileTints.purchases.fill,
+    color: tileTints.purchases.glyph,
     go: 'purchases',
   },
   {
     label: 'Invoices',
     icon: 'document',
-    bg: hues.accent.wash,
-    color: hues.accent.strong,
+    bg: tileTints.invoices.fill,
+    color: tileTints.invoices.glyph,
     go: 'invoices',
   },
   {
     label: 'Add Stock',
     icon: 'cube',
-    bg: hues.caution.wash,
-    color: hues.caution.strong,
+    bg: tileTints.stock.fill,
+    color: tileTints.stock.glyph,
     go: 'inventory',
   },
   {
     label: 'Reports',
     icon: 'chartBar',
-    bg: hues.brand.wash,
-    color: hues.brand.strong,
+    bg: tileTints.reports.fill,
+    color: tileTints.reports.glyph,
     go: 'reports',
   },
 ];

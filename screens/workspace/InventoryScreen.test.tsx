@@ -1,7 +1,6 @@
 import { render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { rowSchemes } from '../../ui/theme/theme';
 import { InventoryScreen } from './InventoryScreen';
 
 async function renderScreen() {
@@ -33,11 +32,14 @@ describe('InventoryScreen', () => {
   });
 
   // The colours carry the stock status: amber when low, blue in stock, red when out.
+  const LOW = { card: '#fef3c7', tagBg: '#fce5b8', tagTxt: '#92400e' };
+  const IN_STOCK = { card: '#dbeafe', tagBg: '#bfdbfe', tagTxt: '#1e3a8a' };
+  const OUT = { card: '#fee2e2', tagBg: '#fbcccc', tagTxt: '#991b1b' };
   it.each([
-    ['A4 Paper Ream', 'LOW STOCK', '5 left', '₦3,200', rowSchemes.lowStock],
-    ['HP 680 Ink Cartridge', 'IN STOCK', '48 units', '₦8,500', rowSchemes.inStock],
-    ['Office Chair Executive', 'IN STOCK', '7 units', '₦62,000', rowSchemes.inStock],
-    ['A4 Box File', 'OUT', '0 left', '₦900', rowSchemes.out],
+    ['A4 Paper Ream', 'LOW STOCK', '5 left', '₦3,200', LOW],
+    ['HP 680 Ink Cartridge', 'IN STOCK', '48 units', '₦8,500', IN_STOCK],
+    ['Office Chair Executive', 'IN STOCK', '7 units', '₦62,000', IN_STOCK],
+    ['A4 Box File', 'OUT', '0 left', '₦900', OUT],
   ])('%s reads %s, %s, %s in its status colours', async (name, status, qty, price, look) => {
     await renderScreen();
     const cardNode = screen.getByRole('button', { name: new RegExp(name) });

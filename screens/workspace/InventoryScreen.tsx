@@ -3,7 +3,7 @@ import { BarScreen } from '../../ui/BarScreen';
 import { ListHeader } from '../../ui/header/ListHeader';
 import type { Stat } from '../../ui/header/StatPair';
 import { ListCard, rowColours } from '../../ui/ListCard';
-import { alpha, hues, type RowSchemeName, rowSchemes } from '../../ui/theme/theme';
+import { bandFigures, type RowSchemeName, rowSchemes } from '../../ui/theme/theme';
 
 export type InventoryScreenProps = { onNavigate: OnNavigate; onSidebar: OnSidebar };
 
@@ -32,15 +32,15 @@ const stats: readonly Stat[] = [
     label: 'Total Items',
     value: '1,420',
     delta: '+5%',
-    color: hues.caution.bright,
-    badgeBg: alpha(hues.caution.vivid, 0.1),
+    color: bandFigures.warning.ink,
+    badgeBg: bandFigures.warning.badge,
   },
   {
     label: 'Valuation',
     value: '₦4.2M',
     delta: '+8%',
-    color: hues.positive.bright,
-    badgeBg: alpha(hues.positive.vivid, 0.1),
+    color: bandFigures.income.ink,
+    badgeBg: bandFigures.income.badge,
   },
 ];
 

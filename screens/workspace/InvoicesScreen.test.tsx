@@ -1,6 +1,5 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { cardSchemes, hues } from '../../ui/theme/theme';
 import { InvoicesScreen } from './InvoicesScreen';
 
 async function renderScreen() {
@@ -31,11 +30,14 @@ describe('InvoicesScreen', () => {
   });
 
   // The status decides the card's scheme: paid green, pending amber, overdue rose.
+  const EMERALD = { card: '#ecfdf5', border: '#a7f3d0', tagTxt: '#065f46' };
+  const AMBER = { card: '#fffbeb', border: '#fde68a', tagTxt: '#92400e' };
+  const ROSE = { card: '#fff1f2', border: '#fecdd3', tagTxt: '#9f1239' };
   it.each([
-    ['INV-2024-001', 'PAID', 'ABC Corp', '₦25,000', cardSchemes.emerald],
-    ['INV-2024-015', 'PENDING', 'XYZ Ltd', '₦35,000', cardSchemes.amber],
-    ['INV-2024-012', 'PAID', 'Tech Inc', '₦45,000', cardSchemes.emerald],
-    ['INV-2024-008', 'OVERDUE', 'Global Co', '₦55,000', cardSchemes.rose],
+    ['INV-2024-001', 'PAID', 'ABC Corp', '₦25,000', EMERALD],
+    ['INV-2024-015', 'PENDING', 'XYZ Ltd', '₦35,000', AMBER],
+    ['INV-2024-012', 'PAID', 'Tech Inc', '₦45,000', EMERALD],
+    ['INV-2024-008', 'OVERDUE', 'Global Co', '₦55,000', ROSE],
   ])('%s reads %s, %s, %s in its status colours', async (title, tag, customer, amount, scheme) => {
     await renderScreen();
     const card = screen.getByRole('button', { name: new RegExp(`${title}`) });
@@ -59,7 +61,7 @@ describe('InvoicesScreen', () => {
     for (const text of ['TOTAL INVOICES', '28', '+3', 'OUTSTANDING', '₦85k', '7 due']) {
       expect(screen.getByText(text)).toBeTruthy();
     }
-    expect(screen.getByText('₦85k')).toHaveStyle({ color: hues.negative.bright });
+    expect(screen.getByText('₦85k')).toHaveStyle({ color: '#fb7185' });
     expect(screen.queryByRole('button', { name: 'Notifications' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
   });

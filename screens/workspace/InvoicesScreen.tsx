@@ -3,7 +3,7 @@ import { EntityCard, type EntityCardProps } from '../../ui/ListCard';
 import { ListHeader } from '../../ui/header/ListHeader';
 import type { Stat } from '../../ui/header/StatPair';
 import type { OnBack, OnNavigate, OnSidebar } from '../../ui/types';
-import { alpha, hues } from '../../ui/theme/theme';
+import { bandFigures } from '../../ui/theme/theme';
 
 export type InvoicesScreenProps = { onNavigate: OnNavigate; onSidebar: OnSidebar; onBack: OnBack };
 
@@ -53,15 +53,15 @@ const headlines: readonly Stat[] = [
     label: 'Total Invoices',
     value: '28',
     delta: '+3',
-    color: hues.info.bright,
-    badgeBg: alpha(hues.info.vivid, 0.1),
+    color: bandFigures.count.ink,
+    badgeBg: bandFigures.count.badge,
   },
   {
     label: 'Outstanding',
     value: '₦85k',
     delta: '7 due',
-    color: hues.negative.bright,
-    badgeBg: alpha(hues.negative.vivid, 0.1),
+    color: bandFigures.expense.ink,
+    badgeBg: bandFigures.expense.badge,
   },
 ];
 

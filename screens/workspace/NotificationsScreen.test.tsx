@@ -1,6 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { getTheme } from '../../ui/theme/theme';
 import { NotificationsScreen } from './NotificationsScreen';
 
 const ALERTS = ['Invoice Paid', 'Low Stock Alert', 'Overdue Payment', 'New Purchase Order'];
@@ -69,7 +68,7 @@ describe('NotificationsScreen', () => {
       'Sync',
       'Sync',
     ]);
-    expect(screen.getByText('Edit')).toHaveStyle({ color: getTheme(false).brand });
+    expect(screen.getByText('Edit')).toHaveStyle({ color: '#4f46e5' });
   });
 
   it('birthdays show initials and dates, and Sync and Send change nothing', async () => {

@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { OnBack, OnNavigate } from '../../ui/types';
 import { TabChips, TabPanel, useTabPanel } from '../../ui/Chip';
@@ -10,8 +10,11 @@ import { PageHeader } from '../../ui/header/PageHeader';
 import { ScrollBody } from '../../ui/ScrollBody';
 import { colourStyle } from '../../ui/colourStyle';
 import { TouchableOpacity } from '../../ui/Touchable';
-import { fontSize, radius, space } from '../../ui/theme/scale';
-import { alpha, getTheme, hues } from '../../ui/theme/theme';
+import { Text } from '../../ui/Text';
+import { radius, space } from '../../ui/theme/scale';
+import { alpha, type Theme } from '../../ui/theme/theme';
+import { useTheme } from '../../ui/theme/ThemeProvider';
+import { themed } from '../../ui/theme/themed';
 import {
   notificationTabs,
   sampleAlerts,
@@ -22,13 +25,12 @@ import {
   type NotificationTab,
 } from './notificationsData';
 
-/** Always light, whatever dark mode says. */
-const light = getTheme(false);
-
 export type NotificationsScreenProps = { onNavigate: OnNavigate; onBack: OnBack };
 
 /** Alerts, reminders and birthdays, one group at a time; it only leads back. */
 export function NotificationsScreen({ onBack }: NotificationsScreenProps) {
+  const theme = useTheme();
+  const styles = stylesFor(theme);
   const [notificationTab, setNotificationTab] = useState<NotificationTab>('current');
   const panel = useTabPanel();
 
@@ -53,12 +55,16 @@ export function NotificationsScreen({ onBack }: NotificationsScreenProps) {
 }
 
 function Group({ tab }: { tab: NotificationTab }) {
+  const theme = useTheme();
+  const styles = stylesFor(theme);
   switch (tab) {
     case 'current':
       return sampleAlerts.map((alert) => (
         <NoticeCard key={alert.title} notice={alert}>
           {/* Alerts cannot be dismissed: the cross is only drawn. */}
           <Text
+            variant="large"
+            tone="faint"
             style={styles.cross}
             accessibilityElementsHidden
             importantForAccessibility="no"
@@ -71,7 +77,9 @@ function Group({ tab }: { tab: NotificationTab }) {
     case 'upcoming':
       return sampleReminders.map((reminder) => (
         <NoticeCard key={reminder.title} notice={reminder}>
-          <Text style={styles.action}>{reminder.action}</Text>
+          <Text variant="small" weight="bold" tone="brand">
+            {reminder.action}
+          </Text>
         </NoticeCard>
       ));
     case 'birthdays':
@@ -87,12 +95,20 @@ function Group({ tab }: { tab: NotificationTab }) {
 }
 
 function NoticeCard({ notice, children }: { notice: Notice; children: ReactNode }) {
+  const theme = useTheme();
+  const styles = stylesFor(theme);
   return (
     <View style={[styles.noticeCard, colourStyle('borderLeftColor', notice.color)]}>
       <View style={styles.noticeText}>
-        <Text style={styles.noticeTitle}>{notice.title}</Text>
-        <Text style={styles.noticeBody}>{notice.body}</Text>
-        <Text style={styles.noticeTime}>{notice.time}</Text>
+        <Text variant="base" weight="bold" tone="main">
+          {notice.title}
+        </Text>
+        <Text variant="body" tone="muted" style={styles.noticeBody}>
+          {notice.body}
+        </Text>
+        <Text variant="caption" tone="faint" style={styles.noticeTime}>
+          {notice.time}
+        </Text>
       </View>
       {children}
     </View>
@@ -100,22 +116,33 @@ function NoticeCard({ notice, children }: { notice: Notice; children: ReactNode 
 }
 
 function SyncCard() {
+  const theme = useTheme();
+  const styles = stylesFor(theme);
   return (
     <Card>
       <Button label="Sync Birthdays" icon="sync" size="sm" />
-      <Text style={styles.synced}>Last synced: Just now</Text>
+      <Text variant="caption" tone="faint" align="center" style={styles.synced}>
+        Last synced: Just now
+      </Text>
     </Card>
   );
 }
 
 function BirthdayCard({ birthday }: { birthday: Birthday }) {
+  const theme = useTheme();
+  const styles = stylesFor(theme);
   return (
     <Card tone="pink" layout="row" inset="md" gap="smd">
       <View style={styles.birthdayLeft}>
         <Disc fill={birthday.bg} initials={birthday.initials} ink={birthday.txt} />
         <View style={styles.birthdayText}>
-          <Text style={styles.birthdayName}>{birthday.name}</Text>
-          <Text style={styles.birthdayDate}>{birthday.date}</Text>
+          <Text variant="base" weight="bold" tone="main">
+            {birthday.name}
+          </Text>
+          {/* Small type on the pink card: the darker slate keeps it readable (AA). */}
+          <Text variant="small" tone="muted" style={styles.birthdayDate}>
+            {birthday.date}
+          </Text>
         </View>
       </View>
       <TouchableOpacity
@@ -123,92 +150,65 @@ function BirthdayCard({ birthday }: { birthday: Birthday }) {
         accessibilityRole="button"
         accessibilityLabel={`Send birthday wishes to ${birthday.name}`}
       >
-        <Text style={styles.sendLabel}>Send</Text>
+        <Text variant="small" weight="bold" tone="brand">
+          Send
+        </Text>
       </TouchableOpacity>
     </Card>
   );
 }
 
-const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: light.bg,
-  },
-  noticeCard: {
-    flexDirection: 'row',
-    alignItems: 'flex-start',
-    backgroundColor: light.card,
-    borderLeftWidth: 4,
-    borderRadius: radius.button,
-    paddingHorizontal: space.mdl,
-    paddingVertical: space.md,
-    marginBottom: space.smd,
-    boxShadow: `0px 1px 3px ${alpha(light.shade, 0.08)}`,
-  },
-  noticeText: {
-    flex: 1,
-    marginRight: space.sm,
-  },
-  noticeTitle: {
-    fontSize: fontSize.base,
-    fontWeight: '700',
-    color: light.text,
-  },
-  noticeBody: {
-    marginTop: space.hair,
-    fontSize: fontSize.body,
-    color: light.textMuted,
-  },
-  noticeTime: {
-    marginTop: space.xs,
-    fontSize: fontSize.caption,
-    color: light.textFaint,
-  },
-  cross: {
-    fontSize: fontSize.large,
-    lineHeight: 18,
-    color: light.textFaint,
-  },
-  action: {
-    fontSize: fontSize.small,
-    fontWeight: '700',
-    color: light.brand,
-  },
-  synced: {
-    marginTop: space.sm,
-    textAlign: 'center',
-    fontSize: fontSize.caption,
-    color: light.textFaint,
-  },
-  birthdayLeft: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginRight: space.sm,
-  },
-  birthdayText: {
-    flex: 1,
-    marginLeft: space.md,
-  },
-  birthdayName: {
-    fontSize: fontSize.base,
-    fontWeight: '700',
-    color: light.text,
-  },
-  birthdayDate: {
-    marginTop: space.hair,
-    fontSize: fontSize.small,
-    color: light.sub,
-  },
-  send: {
-    backgroundColor: hues.brand.wash,
-    borderRadius: radius.pill,
-    paddingHorizontal: space.mdl,
-    paddingVertical: space.xs,
-  },
-  sendLabel: {
-    fontSize: fontSize.small,
-    fontWeight: '700',
-    color: light.brand,
-  },
-});
+const stylesFor = themed((theme: Theme) =>
+  StyleSheet.create({
+    screen: {
+      flex: 1,
+      backgroundColor: theme.bg,
+    },
+    noticeCard: {
+      flexDirection: 'row',
+      alignItems: 'flex-start',
+      backgroundColor: theme.card,
+      borderLeftWidth: 4,
+      borderRadius: radius.button,
+      paddingHorizontal: space.mdl,
+      paddingVertical: space.md,
+      marginBottom: space.smd,
+      boxShadow: `0px 1px 3px ${alpha(theme.shade, 0.08)}`,
+    },
+    noticeText: {
+      flex: 1,
+      marginRight: space.sm,
+    },
+    noticeBody: {
+      marginTop: space.hair,
+    },
+    noticeTime: {
+      marginTop: space.xs,
+    },
+    cross: {
+      lineHeight: 18,
+    },
+    synced: {
+      marginTop: space.sm,
+    },
+    birthdayLeft: {
+      flex: 1,
+      flexDirection: 'row',
+      alignItems: 'center',
+      marginRight: space.sm,
+    },
+    birthdayText: {
+      flex: 1,
+      marginLeft: space.md,
+    },
+    birthdayDate: {
+      marginTop: space.hair,
+    },
+    send: {
+      backgroundColor: theme.brandWash,
+      borderRadius: radius.pill,
+      paddingHorizontal: space.mdl,
+      paddingVertical: space.xs,
+    },
+  }),
+);

@@ -1,9 +1,9 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { getTheme, hues } from '../../ui/theme/theme';
 import { ReportsScreen } from './ReportsScreen';
 
-const light = getTheme(false);
+// The colours of the classes of account: revenue, cost, asset.
+const [GREEN, ROSE, BLUE] = ['#059669', '#e11d48', '#2563eb'];
 
 const TITLES = ['General Ledger', 'Cash Flow Statement', 'Journal Entries', 'Balance Sheet'];
 const LEDGER = [
@@ -70,19 +70,19 @@ describe('ReportsScreen', () => {
   it('the cash-flow card lists its three lines and the fixed total in colour', async () => {
     await renderScreen();
     await fireEvent.press(screen.getByRole('tab', { name: 'Cashflow' }));
-    expect(screen.getByText('₦180,000')).toHaveStyle({ color: light.positive });
+    expect(screen.getByText('₦180,000')).toHaveStyle({ color: GREEN });
     expect(screen.getByText('Supplier Payment')).toBeTruthy();
-    expect(screen.getByText('₦120,000')).toHaveStyle({ color: light.negative });
+    expect(screen.getByText('₦120,000')).toHaveStyle({ color: ROSE });
     expect(screen.getByText('Operating Expenses')).toBeTruthy();
     expect(screen.getAllByText('₦30,000')).toHaveLength(2);
-    expect(screen.getAllByText('₦30,000')[1]).toHaveStyle({ color: hues.positive.deep });
+    expect(screen.getAllByText('₦30,000')[1]).toHaveStyle({ color: '#047857' });
     expect(screen.queryAllByRole('button', { name: /₦/ })).toHaveLength(0);
   });
 
   it.each([
-    ['Sales Revenue', '₦250,000', light.positive],
-    ['Cost of Goods Sold', '₦120,000', light.negative],
-    ['Inventory', '₦420,000', light.info],
+    ['Sales Revenue', '₦250,000', GREEN],
+    ['Cost of Goods Sold', '₦120,000', ROSE],
+    ['Inventory', '₦420,000', BLUE],
   ])(
     'the %s card shows %s in its class colour and does nothing when pressed',
     async (name, amount, colour) => {

@@ -1,18 +1,15 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { OnNavigate, OnSidebar } from '../../ui/types';
 import { BarScreen } from '../../ui/BarScreen';
 import { Card } from '../../ui/Card';
 import { TabChips, TabPanel, useTabPanel, type ChipItem } from '../../ui/Chip';
 import { GradientHeader } from '../../ui/header/GradientHeader';
-import { colourStyle } from '../../ui/colourStyle';
 import { headingProps } from '../../ui/heading';
-import { fontSize, space } from '../../ui/theme/scale';
-import { getTheme, hues } from '../../ui/theme/theme';
-
-/** Always light, whatever dark mode says. */
-const light = getTheme(false);
+import { Text } from '../../ui/Text';
+import { space } from '../../ui/theme/scale';
+import { cardSchemes, cashTotalInk, ink } from '../../ui/theme/theme';
 
 export type ReportsScreenProps = { onNavigate: OnNavigate; onSidebar: OnSidebar };
 
@@ -38,9 +35,9 @@ const reportTitles: Readonly<Record<ReportTab, string>> = {
   balance: 'Balance Sheet',
 };
 
-const REVENUE = hues.positive.strong;
-const COST = hues.negative.strong;
-const ASSET = hues.info.strong;
+const REVENUE = ink.income;
+const COST = ink.expense;
+const ASSET = ink.count;
 
 const sampleLedger: readonly LedgerEntry[] = [
   { name: 'Sales Revenue', amount: '₦250,000', color: REVENUE, sub: '1000 Sales - Sales Account' },
@@ -109,7 +106,11 @@ function Report({ tab }: { tab: ReportTab }) {
     case 'cashflow':
       return <CashFlowCard />;
     default:
-      return <Text style={styles.note}>{emptyNotes[tab]}</Text>;
+      return (
+        <Text variant="body" tone="faint" align="center" style={styles.note}>
+          {emptyNotes[tab]}
+        </Text>
+      );
   }
 }
 
@@ -117,10 +118,16 @@ function LedgerCard({ entry }: { entry: LedgerEntry }) {
   return (
     <Card pressable inset={['mdl', 'md']} gap="smd">
       <View style={styles.line}>
-        <Text style={styles.ledgerName}>{entry.name}</Text>
-        <Text style={[styles.ledgerAmount, colourStyle('color', entry.color)]}>{entry.amount}</Text>
+        <Text variant="base" weight="semibold" tone="main" style={styles.ledgerName}>
+          {entry.name}
+        </Text>
+        <Text variant="base" weight="heavy" color={entry.color}>
+          {entry.amount}
+        </Text>
       </View>
-      <Text style={styles.ledgerSub}>{entry.sub}</Text>
+      <Text variant="small" tone="sub" style={styles.ledgerSub}>
+        {entry.sub}
+      </Text>
     </Card>
   );
 }
@@ -128,18 +135,32 @@ function LedgerCard({ entry }: { entry: LedgerEntry }) {
 function CashFlowCard() {
   return (
     <Card tone="emerald" inset="lg" gap="none">
-      <Text style={styles.cashHeading} {...headingProps(3)}>
+      <Text
+        variant="base"
+        weight="bold"
+        color={cardSchemes.emerald.circleTxt}
+        style={styles.cashHeading}
+        {...headingProps(3)}
+      >
         Operating Activities
       </Text>
       {cashFlowRows.map(([label, amount, color]) => (
         <View key={label} style={[styles.line, styles.cashLine]}>
-          <Text style={styles.cashLabel}>{label}</Text>
-          <Text style={[styles.cashAmount, colourStyle('color', color)]}>{amount}</Text>
+          <Text variant="body" tone="muted">
+            {label}
+          </Text>
+          <Text variant="body" weight="bold" color={color}>
+            {amount}
+          </Text>
         </View>
       ))}
       <View style={[styles.line, styles.cashTotal]}>
-        <Text style={styles.cashTotalLabel}>Net Operating Cash</Text>
-        <Text style={styles.cashTotalAmount}>₦30,000</Text>
+        <Text variant="base" weight="bold" tone="main">
+          Net Operating Cash
+        </Text>
+        <Text variant="base" weight="heavy" color={cashTotalInk}>
+          ₦30,000
+        </Text>
       </View>
     </Card>
   );
@@ -154,56 +175,23 @@ const styles = StyleSheet.create({
   ledgerName: {
     flexShrink: 1,
     marginRight: space.sm,
-    fontSize: fontSize.base,
-    fontWeight: '600',
-    color: light.text,
-  },
-  ledgerAmount: {
-    fontSize: fontSize.base,
-    fontWeight: '800',
   },
   ledgerSub: {
     marginTop: space.xxs,
-    fontSize: fontSize.small,
-    color: light.sub,
   },
   cashHeading: {
-    fontSize: fontSize.base,
-    fontWeight: '700',
-    color: hues.positive.dark,
     marginBottom: space.xs,
   },
   cashLine: {
     paddingVertical: space.xs,
   },
-  cashLabel: {
-    fontSize: fontSize.body,
-    color: light.textMuted,
-  },
-  cashAmount: {
-    fontSize: fontSize.body,
-    fontWeight: '700',
-  },
   cashTotal: {
     marginTop: space.sm,
     paddingTop: space.smd,
     borderTopWidth: 1,
-    borderTopColor: hues.positive.pale,
-  },
-  cashTotalLabel: {
-    fontSize: fontSize.base,
-    fontWeight: '700',
-    color: light.text,
-  },
-  cashTotalAmount: {
-    fontSize: fontSize.base,
-    fontWeight: '800',
-    color: hues.positive.deep,
+    borderTopColor: cardSchemes.emerald.border,
   },
   note: {
-    textAlign: 'center',
-    color: light.textFaint,
-    fontSize: fontSize.body,
     paddingVertical: space.section,
   },
 });

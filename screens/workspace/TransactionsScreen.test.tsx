@@ -1,10 +1,15 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { repBadge, rowSchemes } from '../../ui/theme/theme';
 import { TransactionsScreen } from './TransactionsScreen';
 
 /** The headings' names, in order. */
+// The rows' colours by kind (card, tag badge), and the rep badge's, the same on every row.
+const SALE = { card: '#ecfdf5', tagBg: '#c3e8ce', tagTxt: '#065f46' };
+const PURCHASE = { card: '#eff6ff', tagBg: '#bfdbfe', tagTxt: '#1e3a8a' };
+const EXPENSE = { card: '#fef3c7', tagBg: '#fce5b8', tagTxt: '#92400e' };
+const REP = { bg: '#c3e8ce', txt: '#065f46' };
+
 const headings = () =>
   screen.getAllByRole('header').map((h) => h.props.accessibilityLabel ?? h.props.children);
 
@@ -90,14 +95,14 @@ describe('TransactionsScreen', () => {
     expect(row.getByText('PURCHASES')).toBeTruthy();
     expect(row.getByText('NGN 28,000')).toBeTruthy();
     const rep = row.getByText('Auto');
-    expect(rep).toHaveStyle({ color: repBadge.txt });
-    expect(fillAround(rep)).toBe(repBadge.bg);
+    expect(rep).toHaveStyle({ color: REP.txt });
+    expect(fillAround(rep)).toBe(REP.bg);
   });
 
   it.each([
-    ['ABC Corporation', 'SALES', 'Tunde', 'NGN 45,000', rowSchemes.sale],
-    ['Office Supplies Ltd', 'PURCHASES', 'Auto', 'NGN 28,000', rowSchemes.purchase],
-    ['Electricity Bill', 'EXPENSES', 'Admin', 'NGN 15,000', rowSchemes.expense],
+    ['ABC Corporation', 'SALES', 'Tunde', 'NGN 45,000', SALE],
+    ['Office Supplies Ltd', 'PURCHASES', 'Auto', 'NGN 28,000', PURCHASE],
+    ['Electricity Bill', 'EXPENSES', 'Admin', 'NGN 15,000', EXPENSE],
   ])('%s is coloured by its kind', async (name, tag, rep, amount, look) => {
     await renderScreen();
     const card$ = screen.getByRole('button', { name: new RegExp(name) });
@@ -105,7 +110,7 @@ describe('TransactionsScreen', () => {
     const row = within(card$);
     expect(row.getByText(tag)).toHaveStyle({ color: look.tagTxt });
     expect(fillAround(row.getByText(tag))).toBe(look.tagBg);
-    expect(fillAround(row.getByText(rep))).toBe(repBadge.bg);
+    expect(fillAround(row.getByText(rep))).toBe(REP.bg);
     expect(row.getByText(amount)).toBeTruthy();
   });
 });

@@ -7,7 +7,7 @@ import { ListHeader } from '../../ui/header/ListHeader';
 import type { IconName } from '../../ui/Icon';
 import type { Stat } from '../../ui/header/StatPair';
 import { ListCard, rowColours } from '../../ui/ListCard';
-import { alpha, hues, repBadge, type RowSchemeName, rowSchemes } from '../../ui/theme/theme';
+import { bandFigures, repBadge, type RowSchemeName, rowSchemes } from '../../ui/theme/theme';
 
 export type TransactionsScreenProps = { onNavigate: OnNavigate; onSidebar: OnSidebar };
 
@@ -89,15 +89,15 @@ const stats: readonly Stat[] = [
     label: 'SALES',
     value: '₦30k',
     delta: '+8%',
-    color: hues.positive.bright,
-    badgeBg: alpha(hues.positive.vivid, 0.1),
+    color: bandFigures.income.ink,
+    badgeBg: bandFigures.income.badge,
   },
   {
     label: 'EXPENSES',
     value: '₦10k',
     delta: '-2%',
-    color: hues.negative.bright,
-    badgeBg: alpha(hues.negative.vivid, 0.1),
+    color: bandFigures.expense.ink,
+    badgeBg: bandFigures.expense.badge,
   },
 ];
 

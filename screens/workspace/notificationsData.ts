@@ -1,5 +1,5 @@
 import type { ChipItem } from '../../ui/Chip';
-import { hues } from '../../ui/theme/theme';
+import { birthdayInk, noticeInk } from '../../ui/theme/theme';
 
 // The Notifications screen's sample content.
 
@@ -24,25 +24,25 @@ export const sampleAlerts: readonly Notice[] = [
     title: 'Invoice Paid',
     body: 'INV-2024-015 received payment of ₦35,000',
     time: '2 hours ago',
-    color: hues.positive.vivid,
+    color: noticeInk.paid,
   },
   {
     title: 'Low Stock Alert',
     body: 'A4 Paper Ream now at 5 units',
     time: '4 hours ago',
-    color: hues.caution.vivid,
+    color: noticeInk.lowStock,
   },
   {
     title: 'Overdue Payment',
     body: 'INV-2024-008 from Global Co is now overdue',
     time: '1 day ago',
-    color: hues.negative.vivid,
+    color: noticeInk.overdue,
   },
   {
     title: 'New Purchase Order',
     body: '12 units of HP Ink Cartridge ordered',
     time: '2 days ago',
-    color: hues.info.vivid,
+    color: noticeInk.order,
   },
 ];
 
@@ -51,21 +51,21 @@ export const sampleReminders: readonly Reminder[] = [
     title: 'Payment Due',
     body: 'INV-2024-020 due tomorrow',
     time: 'Tomorrow at 11:59 PM',
-    color: hues.brand.vivid,
+    color: noticeInk.due,
     action: 'Edit',
   },
   {
     title: 'Reorder Reminder',
     body: 'Office Paper stock replenishment due',
     time: 'In 3 days',
-    color: hues.accent.vivid,
+    color: noticeInk.reorder,
     action: 'Sync',
   },
   {
     title: 'Quarterly Review',
     body: 'Financial reconciliation review scheduled',
     time: 'In 7 days',
-    color: hues.cyan.vivid,
+    color: noticeInk.review,
     action: 'Sync',
   },
 ];
@@ -75,21 +75,21 @@ export const sampleBirthdays: readonly Birthday[] = [
     name: 'Chiamaka Eze',
     date: 'Jun 25',
     initials: 'CE',
-    bg: hues.pink.pale,
-    txt: hues.pink.darkest,
+    bg: birthdayInk.pink.bg,
+    txt: birthdayInk.pink.txt,
   },
   {
     name: 'Olumide Adebayo',
     date: 'Jul 10',
     initials: 'OA',
-    bg: hues.accent.pale,
-    txt: hues.accent.darkest,
+    bg: birthdayInk.purple.bg,
+    txt: birthdayInk.purple.txt,
   },
   {
     name: 'Amina Bello',
     date: 'Aug 5',
     initials: 'AB',
-    bg: hues.info.pale,
-    txt: hues.info.darkest,
+    bg: birthdayInk.blue.bg,
+    txt: birthdayInk.blue.txt,
   },
 ];

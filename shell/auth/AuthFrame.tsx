@@ -1,14 +1,14 @@
 import { memo, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FOCUS_RING_ROOM } from '../../ui/focusRing';
 import { ScreenTitle } from '../../ui/ScreenTitle';
-import { circle, fontSize, space } from '../../ui/theme/scale';
-import { alpha, getTheme } from '../../ui/theme/theme';
-
-/** Always light, whatever dark mode says. */
-const light = getTheme(false);
+import { Text } from '../../ui/Text';
+import { circle, space, size } from '../../ui/theme/scale';
+import { alpha, type Theme } from '../../ui/theme/theme';
+import { useTheme } from '../../ui/theme/ThemeProvider';
+import { themed } from '../../ui/theme/themed';
 
 type AuthFrameProps = {
   badge: string;
@@ -19,6 +19,8 @@ type AuthFrameProps = {
 
 /** The frame of the three authentication screens: one flat brand fill, a scrolling column. */
 export function AuthFrame({ badge, title, subtitle, children }: AuthFrameProps) {
+  const theme = useTheme();
+  const styles = stylesFor(theme);
   const insets = useSafeAreaInsets();
   return (
     <View
@@ -51,59 +53,54 @@ const Heading = memo(function Heading({
   title,
   subtitle,
 }: Omit<AuthFrameProps, 'children'>) {
+  const theme = useTheme();
+  const styles = stylesFor(theme);
   return (
     <>
       <View style={styles.authIcon} accessible={false}>
-        <Text style={styles.authIconText} importantForAccessibility="no" aria-hidden>
+        <Text variant="emoji" importantForAccessibility="no" aria-hidden>
           {badge}
         </Text>
       </View>
-      <ScreenTitle name={title} style={styles.authTitle}>
+      <ScreenTitle name={title} variant="display" weight="bold" tone="onBrand" align="center">
         {title}
       </ScreenTitle>
-      <Text style={styles.authSubtitle}>{subtitle}</Text>
+      <Text variant="lead" align="center" style={styles.authSubtitle}>
+        {subtitle}
+      </Text>
     </>
   );
 });
 
-const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: light.brand,
-  },
-  column: {
-    flexGrow: 1,
-    justifyContent: 'center',
-    paddingHorizontal: space.xxl,
-    paddingVertical: space.section,
-    width: '100%',
-    maxWidth: 480,
-    alignSelf: 'center',
-  },
-  authIcon: {
-    alignSelf: 'center',
-    ...circle(84),
-    backgroundColor: alpha(light.onBrand, 0.1),
-    borderWidth: 1,
-    borderColor: alpha(light.onBrand, 0.2),
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginBottom: space.xl,
-  },
-  authIconText: {
-    fontSize: fontSize.emoji,
-  },
-  authTitle: {
-    color: light.onBrand,
-    fontSize: fontSize.display,
-    fontWeight: '700',
-    textAlign: 'center',
-  },
-  authSubtitle: {
-    color: alpha(light.onBrand, 0.6),
-    fontSize: fontSize.lead,
-    textAlign: 'center',
-    marginTop: space.xs,
-    marginBottom: space.xxxl,
-  },
-});
+const stylesFor = themed((theme: Theme) =>
+  StyleSheet.create({
+    screen: {
+      flex: 1,
+      backgroundColor: theme.brand,
+    },
+    column: {
+      flexGrow: 1,
+      justifyContent: 'center',
+      paddingHorizontal: space.xxl,
+      paddingVertical: space.section,
+      width: '100%',
+      maxWidth: size.column,
+      alignSelf: 'center',
+    },
+    authIcon: {
+      alignSelf: 'center',
+      ...circle(84),
+      backgroundColor: alpha(theme.onBrand, 0.1),
+      borderWidth: 1,
+      borderColor: alpha(theme.onBrand, 0.2),
+      alignItems: 'center',
+      justifyContent: 'center',
+      marginBottom: space.xl,
+    },
+    authSubtitle: {
+      color: alpha(theme.onBrand, 0.6),
+      marginTop: space.xs,
+      marginBottom: space.xxxl,
+    },
+  }),
+);

@@ -1,7 +1,6 @@
 import { forwardRef, memo, useCallback, useRef, type RefObject } from 'react';
 import {
   StyleSheet,
-  Text,
   type TextInputProps,
   type ViewInstance,
   type TextInputInstance,
@@ -16,11 +15,11 @@ import { Dropdown } from '../../ui/Dropdown';
 import { Field, FieldLabel } from '../../ui/Field';
 import { TextLink } from '../../ui/TextLink';
 import type { ScreenKey } from '../../ui/types';
-import { fontSize, space } from '../../ui/theme/scale';
-import { alpha, getTheme } from '../../ui/theme/theme';
-
-/** Always light, whatever dark mode says. */
-const light = getTheme(false);
+import { Text } from '../../ui/Text';
+import { space } from '../../ui/theme/scale';
+import { alpha, type Theme } from '../../ui/theme/theme';
+import { useTheme } from '../../ui/theme/ThemeProvider';
+import { themed } from '../../ui/theme/themed';
 
 type RegisterScreenProps = {
   form: AuthForm;
@@ -42,6 +41,8 @@ export function RegisterScreen({
   onRegister,
   onShow,
 }: RegisterScreenProps) {
+  const theme = useTheme();
+  const styles = stylesFor(theme);
   const { industry, industryOpen, termsAccepted } = form;
   const fullName = useRef<TextInputInstance>(null);
   const email = useRef<TextInputInstance>(null);
@@ -99,7 +100,9 @@ export function RegisterScreen({
         onToggle={toggleIndustry}
         onChoose={chooseIndustry}
       />
-      <Text style={styles.hint}>{'Tailors labels & features to your business.'}</Text>
+      <Text variant="small" style={styles.hint}>
+        {'Tailors labels & features to your business.'}
+      </Text>
       <FormField ref={password} field="password" value={form.password} onChange={onChange} />
       <FormField
         ref={confirmPassword}
@@ -219,11 +222,12 @@ const FormField = memo(
   }),
 );
 
-const styles = StyleSheet.create({
-  hint: {
-    color: alpha(light.onBrand, 0.5),
-    fontSize: fontSize.small,
-    marginTop: space.xs,
-    marginBottom: space.mdl,
-  },
-});
+const stylesFor = themed((theme: Theme) =>
+  StyleSheet.create({
+    hint: {
+      color: alpha(theme.onBrand, 0.5),
+      marginTop: space.xs,
+      marginBottom: space.mdl,
+    },
+  }),
+);

@@ -1,5 +1,5 @@
 import { useCallback, useMemo, useRef } from 'react';
-import { StyleSheet, Text, type ViewInstance } from 'react-native';
+import { StyleSheet, type ViewInstance } from 'react-native';
 
 import { AuthFrame } from './AuthFrame';
 import type { AuthForm, FormControl, UpdateAuthForm } from './authForm';
@@ -9,7 +9,8 @@ import { Field } from '../../ui/Field';
 import { focusControl } from '../../ui/focusControl';
 import { Divider } from '../../ui/Row';
 import { TextLink } from '../../ui/TextLink';
-import { fontSize, space } from '../../ui/theme/scale';
+import { Text } from '../../ui/Text';
+import { space } from '../../ui/theme/scale';
 import { TouchableOpacity } from '../../ui/Touchable';
 import type { ScreenKey } from '../../ui/types';
 
@@ -63,7 +64,7 @@ export function SignInScreen({
         hitSlop={space.sm}
         style={styles.eye}
       >
-        <Text style={styles.eyeText} aria-hidden importantForAccessibility="no">
+        <Text variant="large" aria-hidden importantForAccessibility="no">
           {passwordVisible ? EYE_OPEN : EYE_MASKED}
         </Text>
       </TouchableOpacity>
@@ -118,8 +119,5 @@ const styles = StyleSheet.create({
   eye: {
     paddingHorizontal: space.mdl,
     paddingVertical: space.smd,
-  },
-  eyeText: {
-    fontSize: fontSize.large,
   },
 });

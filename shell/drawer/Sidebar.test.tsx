@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, DeviceEventEmitter } from 'react-native';
 
-import { getTheme } from '../../ui/theme/theme';
+import { ThemeProvider } from '../../ui/theme/ThemeProvider';
 import {
   computeDrawerWidth,
   drawerFooterItems,
@@ -15,15 +15,18 @@ async function renderSidebar(props: Partial<SidebarProps> = {}) {
   const onClose = jest.fn(() => calls.push('close'));
   const onNavigate = jest.fn((screen: string) => calls.push(`navigate:${screen}`));
   const onToggleDark = jest.fn((value: boolean) => calls.push(`dark:${value}`));
+  // The app's root gives the drawer dark mode's palette, as it gives the drawer the flag.
   await render(
-    <Sidebar
-      visible
-      onClose={onClose}
-      onNavigate={onNavigate}
-      darkMode={false}
-      onToggleDark={onToggleDark}
-      {...props}
-    />,
+    <ThemeProvider dark={props.darkMode ?? false}>
+      <Sidebar
+        visible
+        onClose={onClose}
+        onNavigate={onNavigate}
+        darkMode={false}
+        onToggleDark={onToggleDark}
+        {...props}
+      />
+    </ThemeProvider>,
   );
   return { calls, onClose, onNavigate, onToggleDark };
 }
@@ -82,8 +85,9 @@ describe('Sidebar', () => {
 
   it('follows the palette of dark mode', async () => {
     await renderSidebar({ darkMode: true });
-    expect(screen.getByText('Dark mode')).toHaveStyle({ color: getTheme(true).text });
-    expect(screen.getByText('USER NAME')).toHaveStyle({ color: getTheme(true).sub });
+    // The dark palette's main and secondary text.
+    expect(screen.getByText('Dark mode')).toHaveStyle({ color: '#f1f5f9' });
+    expect(screen.getByText('USER NAME')).toHaveStyle({ color: '#94a3b8' });
   });
 
   it('offers nothing to press while hidden', async () => {

@@ -7,14 +7,7 @@ import {
   useRef,
   type RefObject,
 } from 'react';
-import {
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-  type ViewInstance,
-} from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View, type ViewInstance } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { OnNavigate, WorkspaceKey } from '../../ui/types';
@@ -22,17 +15,16 @@ import { afterPaint } from '../../ui/afterPaint';
 import { focusControl } from '../../ui/focusControl';
 import { FOCUS_RING_ROOM, INSET_FOCUS_RING } from '../../ui/focusRing';
 import { Icon, type IconName } from '../../ui/Icon';
-import { getTheme, type Theme } from '../../ui/theme/theme';
+import { type Theme } from '../../ui/theme/theme';
+import { FollowsDarkMode, useTheme } from '../../ui/theme/ThemeProvider';
+import { Text } from '../../ui/Text';
 import { themed } from '../../ui/theme/themed';
 import { FIXED_BUSINESS_NAME } from '../../ui/header/Identity';
 import { shownMenuButton } from '../../ui/header/menuButton';
 import { nav, NavTouchable } from '../../ui/NavTouchable';
 import { ToggleRow } from '../../ui/ToggleRow';
 import { DrawerLayer } from './DrawerLayer';
-import { fontSize, space } from '../../ui/theme/scale';
-
-/** Always light, whatever dark mode says. */
-const light = getTheme(false);
+import { space, size } from '../../ui/theme/scale';
 
 export type SidebarProps = {
   visible: boolean;
@@ -82,7 +74,9 @@ export const Sidebar = memo(function Sidebar({ visible, darkMode, ...panel }: Si
   useFocusBackOnClose(visible);
   return (
     <DrawerLayer open={visible} onClose={panel.onClose} label="Navigation menu" focusRef={closeRef}>
-      <Panel {...panel} dark={darkMode} closeRef={closeRef} width={computeDrawerWidth(width)} />
+      <FollowsDarkMode>
+        <Panel {...panel} dark={darkMode} closeRef={closeRef} width={computeDrawerWidth(width)} />
+      </FollowsDarkMode>
     </DrawerLayer>
   );
 });
@@ -133,9 +127,10 @@ const Panel = memo(function Panel({
   closeRef,
   width,
 }: PanelProps) {
+  const theme = useTheme();
+  const styles = stylesFor(theme);
   const insets = useSafeAreaInsets();
-  const theme = getTheme(dark);
-  const tones = paletteTones(theme.dark);
+  const tones = paletteTones(theme);
 
   // Stable, so that the entries are not drawn again either.
   const choose = useCallback(
@@ -167,10 +162,22 @@ const Panel = memo(function Panel({
         <ScrollView style={[styles.upper, FOCUS_RING_ROOM]} showsVerticalScrollIndicator={false}>
           <View style={[styles.header, tones.ruleBelow]}>
             <View style={styles.headerText}>
-              <Text style={[styles.businessLine, tones.text]} numberOfLines={1}>
+              <Text
+                variant="title"
+                weight="heavy"
+                tone="main"
+                style={styles.businessLine}
+                numberOfLines={1}
+              >
                 {FIXED_BUSINESS_NAME.toUpperCase()}
               </Text>
-              <Text style={[styles.userLine, tones.sub]} numberOfLines={1}>
+              <Text
+                variant="small"
+                weight="semibold"
+                tone="sub"
+                style={styles.userLine}
+                numberOfLines={1}
+              >
                 USER NAME
               </Text>
             </View>
@@ -185,15 +192,15 @@ const Panel = memo(function Panel({
           </View>
           <View style={styles.list}>
             {drawerItems.map((item) => (
-              <Entry key={item.screen} item={item} theme={theme} tones={tones} onChoose={choose} />
+              <Entry key={item.screen} item={item} onChoose={choose} />
             ))}
           </View>
         </ScrollView>
 
         <View style={[styles.footer, tones.ruleAbove]}>
-          <DarkModeSwitch value={dark} onChange={onToggleDark} theme={theme} />
+          <DarkModeSwitch value={dark} onChange={onToggleDark} />
           {drawerFooterItems.map((item) => (
-            <Entry key={item.screen} item={item} theme={theme} tones={tones} onChoose={choose} />
+            <Entry key={item.screen} item={item} onChoose={choose} />
           ))}
         </View>
       </View>
@@ -209,11 +216,9 @@ const Panel = memo(function Panel({
 function DarkModeSwitch({
   value,
   onChange,
-  theme,
 }: {
   value: boolean;
   onChange: (value: boolean) => void;
-  theme: Theme;
 }) {
   const [shown, show] = useOptimistic(value);
   const change = useCallback(
@@ -224,17 +229,17 @@ function DarkModeSwitch({
       }),
     [show, onChange],
   );
-  return <ToggleRow label="Dark mode" value={shown} onChange={change} size="md" theme={theme} />;
+  return <ToggleRow label="Dark mode" value={shown} onChange={change} size="md" />;
 }
 
 type EntryProps = {
   item: DrawerItem;
-  theme: Theme;
-  tones: Tones;
   onChoose: (screen: WorkspaceKey) => void;
 };
 
-const Entry = memo(function Entry({ item, theme, tones, onChoose }: EntryProps) {
+const Entry = memo(function Entry({ item, onChoose }: EntryProps) {
+  const theme = useTheme();
+  const styles = stylesFor(theme);
   return (
     <NavTouchable
       style={styles.entry}
@@ -243,7 +248,7 @@ const Entry = memo(function Entry({ item, theme, tones, onChoose }: EntryProps) 
       {...INSET_FOCUS_RING}
     >
       <Icon name={item.icon} size={22} color={theme.sub} />
-      <Text style={[styles.entryLabel, tones.text]} numberOfLines={1}>
+      <Text variant="lead" weight="medium" tone="main" style={styles.entryLabel} numberOfLines={1}>
         {item.label}
       </Text>
     </NavTouchable>
@@ -256,79 +261,71 @@ const paletteTones = themed((theme: Theme) =>
     panel: { backgroundColor: theme.card, borderRightColor: theme.border },
     ruleBelow: { borderBottomColor: theme.border },
     ruleAbove: { borderTopColor: theme.border },
-    text: { color: theme.text },
-    sub: { color: theme.sub },
   }),
 );
 
-type Tones = ReturnType<typeof paletteTones>;
-
-const styles = StyleSheet.create({
-  overlay: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    // The panel covers the rest (`left`: the panel's width).
-    backgroundColor: light.scrim,
-  },
-  panel: {
-    position: 'absolute',
-    top: 0,
-    bottom: 0,
-    left: 0,
-    borderRightWidth: 1,
-  },
-  upper: {
-    flex: 1,
-  },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: space.xl,
-    paddingTop: space.xl,
-    paddingBottom: space.lgPlus,
-    borderBottomWidth: 1,
-  },
-  headerText: {
-    flex: 1,
-    marginRight: space.md,
-  },
-  businessLine: {
-    fontSize: fontSize.title,
-    fontWeight: '800',
-    letterSpacing: 0.5,
-  },
-  userLine: {
-    fontSize: fontSize.small,
-    fontWeight: '600',
-    marginTop: space.xxs,
-    letterSpacing: 0.5,
-  },
-  collapse: {
-    width: 40,
-    height: 40,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginRight: -space.sm,
-  },
-  list: {
-    paddingVertical: space.sm,
-  },
-  entry: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: space.lg,
-    paddingHorizontal: space.xl,
-    paddingVertical: space.mdl,
-  },
-  entryLabel: {
-    flex: 1,
-    fontSize: fontSize.lead,
-    fontWeight: '500',
-  },
-  footer: {
-    borderTopWidth: 1,
-    paddingVertical: space.sm,
-  },
-});
+const stylesFor = themed((theme: Theme) =>
+  StyleSheet.create({
+    overlay: {
+      position: 'absolute',
+      top: 0,
+      right: 0,
+      bottom: 0,
+      // The panel covers the rest (`left`: the panel's width).
+      backgroundColor: theme.scrim,
+    },
+    panel: {
+      position: 'absolute',
+      top: 0,
+      bottom: 0,
+      left: 0,
+      borderRightWidth: 1,
+    },
+    upper: {
+      flex: 1,
+    },
+    header: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingHorizontal: space.xl,
+      paddingTop: space.xl,
+      paddingBottom: space.lgPlus,
+      borderBottomWidth: 1,
+    },
+    headerText: {
+      flex: 1,
+      marginRight: space.md,
+    },
+    businessLine: {
+      letterSpacing: 0.5,
+    },
+    userLine: {
+      marginTop: space.xxs,
+      letterSpacing: 0.5,
+    },
+    collapse: {
+      width: size.target,
+      height: size.target,
+      alignItems: 'center',
+      justifyContent: 'center',
+      marginRight: -space.sm,
+    },
+    list: {
+      paddingVertical: space.sm,
+    },
+    entry: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: space.lg,
+      paddingHorizontal: space.xl,
+      paddingVertical: space.mdl,
+    },
+    entryLabel: {
+      flex: 1,
+    },
+    footer: {
+      borderTopWidth: 1,
+      paddingVertical: space.sm,
+    },
+  }),
+);

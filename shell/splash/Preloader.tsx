@@ -1,26 +1,27 @@
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Gradient } from '../../ui/Gradient';
 import { Icon } from '../../ui/Icon';
 import { SplashSpinner } from './SplashSpinner';
-import { circle, fontSize, radius, space } from '../../ui/theme/scale';
-import { alpha, getTheme, hues } from '../../ui/theme/theme';
+import { sizeOf, Text } from '../../ui/Text';
+import { circle, radius, space, size } from '../../ui/theme/scale';
+import { alpha, splashInk, type Theme } from '../../ui/theme/theme';
+import { useTheme } from '../../ui/theme/ThemeProvider';
+import { themed } from '../../ui/theme/themed';
 
-/** Always light, whatever dark mode says. */
-const light = getTheme(false);
-
-const SPLASH_COLOURS = [light.brand, hues.violet.strong, hues.violet.deep] as const;
 const DIAGONAL_START = { x: 0, y: 0 };
 const DIAGONAL_END = { x: 1, y: 1 };
 
 /** The animated splash shown while the app starts: brand, spinner and a looping progress bar. */
 export function Preloader() {
+  const theme = useTheme();
+  const styles = stylesFor(theme);
   const insets = useSafeAreaInsets();
   return (
     <View style={styles.root}>
       <Gradient
-        colors={SPLASH_COLOURS}
+        colors={splashInk.gradient}
         start={DIAGONAL_START}
         end={DIAGONAL_END}
         fillsWindow
@@ -32,14 +33,22 @@ export function Preloader() {
 
       <View style={[styles.content, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
         <View style={styles.iconBox}>
-          <Icon name="chartBar" size={56} color={light.onBrand} strokeWidth={1.6} />
+          <Icon name="chartBar" size={56} color={theme.onBrand} strokeWidth={1.6} />
         </View>
-        <Text style={styles.brand1}>MY BUSINESS</Text>
-        <Text style={styles.brand2}>KAVRO</Text>
-        <Text style={styles.tagline}>SMART BUSINESS MANAGEMENT</Text>
+        <Text variant="brand" weight="black" tone="onBrand" style={styles.brand1}>
+          MY BUSINESS
+        </Text>
+        <Text variant="hero" weight="black" style={styles.brand2}>
+          KAVRO
+        </Text>
+        <Text variant="caption" weight="bold" style={styles.tagline}>
+          SMART BUSINESS MANAGEMENT
+        </Text>
 
         <SplashSpinner />
-        <Text style={styles.loadingText}>Loading your business dashboard...</Text>
+        <Text variant="body" style={styles.loadingText}>
+          Loading your business dashboard...
+        </Text>
       </View>
 
       <View style={[styles.dotsRow, { bottom: insets.bottom + 24 }]}>
@@ -68,98 +77,92 @@ const webRobotoLine = (size: number) =>
 /** The ring behind the emblem, centred across the screen. */
 const MIDDLE_RING = 260;
 
-const styles = StyleSheet.create({
-  root: {
-    flex: 1,
-    backgroundColor: light.brand,
-    overflow: 'hidden',
-  },
-  bgCircle: {
-    position: 'absolute',
-  },
-  circleTopRight: {
-    ...circle(130),
-    top: 40,
-    right: 40,
-    backgroundColor: alpha(light.onBrand, 0.05),
-  },
-  circleBottomLeft: {
-    ...circle(160),
-    bottom: 80,
-    left: 20,
-    backgroundColor: alpha(hues.brand.bright, 0.06),
-  },
-  circleMiddle: {
-    ...circle(MIDDLE_RING),
-    top: '45%',
-    left: '50%',
-    marginLeft: -MIDDLE_RING / 2,
-    backgroundColor: alpha(hues.accent.light, 0.05),
-  },
-  content: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  iconBox: {
-    width: 112,
-    height: 112,
-    borderRadius: radius.tile,
-    backgroundColor: alpha(light.onBrand, 0.1),
-    borderWidth: 1,
-    borderColor: alpha(light.onBrand, 0.2),
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginBottom: space.xxxl,
-  },
-  brand1: {
-    color: light.onBrand,
-    fontSize: fontSize.brand,
-    lineHeight: webRobotoLine(fontSize.brand),
-    fontWeight: '900',
-    letterSpacing: 2,
-    paddingLeft: webTrackingLead(2),
-  },
-  brand2: {
-    color: hues.accent.pale,
-    fontSize: fontSize.hero,
-    lineHeight: webRobotoLine(fontSize.hero),
-    fontWeight: '900',
-    letterSpacing: 10,
-    paddingLeft: webTrackingLead(10),
-    marginTop: space.hair,
-  },
-  tagline: {
-    color: alpha(light.onBrand, 0.6),
-    fontSize: fontSize.caption,
-    lineHeight: webRobotoLine(fontSize.caption),
-    fontWeight: '700',
-    letterSpacing: 3,
-    paddingLeft: webTrackingLead(3),
-    marginTop: space.smd,
-  },
-  loadingText: {
-    color: alpha(light.onBrand, 0.55),
-    fontSize: fontSize.body,
-    lineHeight: webRobotoLine(fontSize.body),
-    marginTop: space.lg,
-  },
-  dotsRow: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    flexDirection: 'row',
-    justifyContent: 'center',
-    gap: space.sm,
-  },
-  dot: {
-    ...circle(6),
-    backgroundColor: light.onBrand,
-  },
-  dotFaint: {
-    opacity: 0.3,
-  },
-  dotMid: {
-    opacity: 0.5,
-  },
-});
+const stylesFor = themed((theme: Theme) =>
+  StyleSheet.create({
+    root: {
+      flex: 1,
+      backgroundColor: theme.brand,
+      overflow: 'hidden',
+    },
+    bgCircle: {
+      position: 'absolute',
+    },
+    circleTopRight: {
+      ...circle(130),
+      top: 40,
+      right: 40,
+      backgroundColor: alpha(theme.onBrand, 0.05),
+    },
+    circleBottomLeft: {
+      ...circle(160),
+      bottom: 80,
+      left: 20,
+      backgroundColor: alpha(splashInk.glowLeft, 0.06),
+    },
+    circleMiddle: {
+      ...circle(MIDDLE_RING),
+      top: '45%',
+      left: '50%',
+      marginLeft: -MIDDLE_RING / 2,
+      backgroundColor: alpha(splashInk.glowMiddle, 0.05),
+    },
+    content: {
+      flex: 1,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    iconBox: {
+      width: size.emblem,
+      height: size.emblem,
+      borderRadius: radius.tile,
+      backgroundColor: alpha(theme.onBrand, 0.1),
+      borderWidth: 1,
+      borderColor: alpha(theme.onBrand, 0.2),
+      alignItems: 'center',
+      justifyContent: 'center',
+      marginBottom: space.xxxl,
+    },
+    brand1: {
+      lineHeight: webRobotoLine(sizeOf('brand')),
+      letterSpacing: 2,
+      paddingLeft: webTrackingLead(2),
+    },
+    brand2: {
+      color: splashInk.word,
+      lineHeight: webRobotoLine(sizeOf('hero')),
+      letterSpacing: 10,
+      paddingLeft: webTrackingLead(10),
+      marginTop: space.hair,
+    },
+    tagline: {
+      color: alpha(theme.onBrand, 0.6),
+      lineHeight: webRobotoLine(sizeOf('caption')),
+      letterSpacing: 3,
+      paddingLeft: webTrackingLead(3),
+      marginTop: space.smd,
+    },
+    loadingText: {
+      color: alpha(theme.onBrand, 0.55),
+      lineHeight: webRobotoLine(sizeOf('body')),
+      marginTop: space.lg,
+    },
+    dotsRow: {
+      position: 'absolute',
+      left: 0,
+      right: 0,
+      flexDirection: 'row',
+      justifyContent: 'center',
+      gap: space.sm,
+    },
+    dot: {
+      ...circle(6),
+      backgroundColor: theme.onBrand,
+    },
+    dotFaint: {
+      opacity: 0.3,
+    },
+    dotMid: {
+      opacity: 0.5,
+    },
+  }),
+);

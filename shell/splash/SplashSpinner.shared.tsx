@@ -1,10 +1,9 @@
 import type { ComponentType } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { circle, radius, space } from '../../ui/theme/scale';
-import { alpha, getTheme, hues } from '../../ui/theme/theme';
-
-/** Always light, whatever dark mode says. */
-const light = getTheme(false);
+import { circle, radius, space, size } from '../../ui/theme/scale';
+import { alpha, splashInk, type Theme } from '../../ui/theme/theme';
+import { useTheme } from '../../ui/theme/ThemeProvider';
+import { themed } from '../../ui/theme/themed';
 
 /** Run lengths of the splash's three loops, in milliseconds. */
 export const OUTER_TURN_MS = 1400;
@@ -16,50 +15,52 @@ export const PROGRESS_FROM = '10%';
 export const PROGRESS_TO = '95%';
 
 /** The spinner and progress track, as laid out on every platform. */
-const spinnerStyles = StyleSheet.create({
-  spinnerWrap: {
-    width: 64,
-    height: 64,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: space.page,
-  },
-  ringOuter: {
-    position: 'absolute',
-    ...circle(64),
-    borderWidth: 2,
-    borderColor: light.clear,
-    borderTopColor: alpha(light.onBrand, 0.45),
-    borderRightColor: alpha(light.onBrand, 0.45),
-  },
-  ringInner: {
-    position: 'absolute',
-    ...circle(44),
-    borderWidth: 2,
-    borderColor: light.clear,
-    borderBottomColor: alpha(light.onBrand, 0.65),
-    borderLeftColor: alpha(light.onBrand, 0.65),
-  },
-  centerDot: {
-    ...circle(8),
-    backgroundColor: alpha(light.onBrand, 0.85),
-  },
-  progressTrack: {
-    width: 192,
-    height: 4,
-    borderRadius: radius.hair,
-    backgroundColor: alpha(light.onBrand, 0.12),
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: alpha(light.onBrand, 0.2),
-    overflow: 'hidden',
-    marginTop: space.block,
-  },
-  progressFill: {
-    height: '100%',
-    borderRadius: radius.hair,
-    backgroundColor: hues.accent.pale,
-  },
-});
+const spinnerStylesFor = themed((theme: Theme) =>
+  StyleSheet.create({
+    spinnerWrap: {
+      width: size.tile,
+      height: size.tile,
+      alignItems: 'center',
+      justifyContent: 'center',
+      marginTop: space.page,
+    },
+    ringOuter: {
+      position: 'absolute',
+      ...circle(64),
+      borderWidth: 2,
+      borderColor: theme.clear,
+      borderTopColor: alpha(theme.onBrand, 0.45),
+      borderRightColor: alpha(theme.onBrand, 0.45),
+    },
+    ringInner: {
+      position: 'absolute',
+      ...circle(44),
+      borderWidth: 2,
+      borderColor: theme.clear,
+      borderBottomColor: alpha(theme.onBrand, 0.65),
+      borderLeftColor: alpha(theme.onBrand, 0.65),
+    },
+    centerDot: {
+      ...circle(8),
+      backgroundColor: alpha(theme.onBrand, 0.85),
+    },
+    progressTrack: {
+      width: size.trackWidth,
+      height: size.track,
+      borderRadius: radius.hair,
+      backgroundColor: alpha(theme.onBrand, 0.12),
+      borderWidth: StyleSheet.hairlineWidth,
+      borderColor: alpha(theme.onBrand, 0.2),
+      overflow: 'hidden',
+      marginTop: space.block,
+    },
+    progressFill: {
+      height: '100%',
+      borderRadius: radius.hair,
+      backgroundColor: splashInk.word,
+    },
+  }),
+);
 
 /** A view that moves: the phone's animated one, or the browser's, moved by CSS. */
 type MovingView = ComponentType<{ style?: StyleProp<ViewStyle> }>;
@@ -74,6 +75,8 @@ export type SpinnerTreeProps = {
 
 /** The two rings round a dot, and the progress track under them, as both platforms draw them. */
 export function SpinnerTree({ Moving, outer, inner, fill }: SpinnerTreeProps) {
+  const theme = useTheme();
+  const spinnerStyles = spinnerStylesFor(theme);
   return (
     <>
       <View style={spinnerStyles.spinnerWrap}>

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { radius, space } from '../theme/scale';
-import { alpha, brandGradient, hues } from '../theme/theme';
+import { alpha, brandGradient, onBand } from '../theme/theme';
 
 export type HeaderBandProps = {
   /**
@@ -54,7 +54,7 @@ const styles = StyleSheet.create({
     zIndex: 2,
     borderBottomLeftRadius: radius.band,
     borderBottomRightRadius: radius.band,
-    boxShadow: `0px 4px 14px ${alpha(hues.brand.night, 0.22)}`,
+    boxShadow: `0px 4px 14px ${alpha(onBand.shadow, 0.22)}`,
   },
   band: {
     borderBottomLeftRadius: radius.band,
@@ -75,7 +75,7 @@ const styles = StyleSheet.create({
     bottom: HERO_OVERHANG,
     borderBottomLeftRadius: HERO_RADIUS,
     borderBottomRightRadius: HERO_RADIUS,
-    boxShadow: `0px 6px 16px ${alpha(hues.brand.darkest, 0.28)}`,
+    boxShadow: `0px 6px 16px ${alpha(onBand.heroShadow, 0.28)}`,
   },
   heroBody: {
     paddingHorizontal: space.lg,

@@ -1,13 +1,12 @@
-import { StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { Icon } from '../Icon';
 import { TitleBlock } from '../ScreenTitle';
 import { circle, fontSize, space } from '../theme/scale';
-import { alpha, getTheme, hues } from '../theme/theme';
+import { alpha, onBand, type Theme } from '../theme/theme';
+import { useTheme } from '../theme/ThemeProvider';
+import { themed } from '../theme/themed';
 import type { HeaderSize } from './HeaderButtons';
-
-/** Always light, whatever dark mode says. */
-const light = getTheme(false);
 
 /** The business line of the headers and the drawer, which never name the signed-in business. */
 export const FIXED_BUSINESS_NAME = 'Business Name';
@@ -25,29 +24,26 @@ export type IdentityProps = {
   size: HeaderSize;
   /** The strength of the second line on the band: "soft" (the default) or "faint". */
   subtitleTone?: 'soft' | 'faint';
-  /** The hero's business line at the phone's width (smaller on narrow phones). */
-  nameStyle?: TextStyle | null;
 };
 
 /** Who is signed in, at the right of a header: two lines aligned to the right. */
-export function Identity({
-  title,
-  name,
-  subtitle,
-  size,
-  subtitleTone = 'soft',
-  nameStyle,
-}: IdentityProps) {
+export function Identity({ title, name, subtitle, size, subtitleTone = 'soft' }: IdentityProps) {
+  const theme = useTheme();
+  const styles = stylesFor(theme);
+  const { width } = useWindowDimensions();
   const hero = size === 'lg';
   const lines = hero ? (
     <>
-      {/* Names of ordinary length (some 40 letters) read whole, on a third line if need be. */}
-      <Text style={[styles.heroName, nameStyle]} numberOfLines={3}>
+      {/*
+        Names of ordinary length (40 letters, wide capitals too) read whole, on further lines if
+        need be; the lines stand to the right, as the block does.
+      */}
+      <Text style={[styles.heroName, heroNameFor(width, styles)]} numberOfLines={HERO_LINES}>
         {name.toUpperCase()}
       </Text>
-      {/* The user's name too, on a third line if need be. */}
+      {/* The user's name too. */}
       {subtitle ? (
-        <Text style={styles.heroSubtitle} numberOfLines={3}>
+        <Text style={styles.heroSubtitle} numberOfLines={HERO_LINES}>
           {subtitle}
         </Text>
       ) : null}
@@ -76,6 +72,19 @@ export function Identity({
   );
 }
 
+/** The most lines the hero's name and the user's name take before they end in "…". */
+const HERO_LINES = 4;
+
+/**
+ * The hero's business line on the phone's width: a little smaller on narrow phones, so that a
+ * name of ordinary length fits there.
+ */
+function heroNameFor(width: number, styles: ReturnType<typeof stylesFor>) {
+  if (width < 350) return styles.heroNameNarrow;
+  if (width < 400) return styles.heroNameMedium;
+  return null;
+}
+
 /** The screen's name, then the lines shown, leaving out one that only repeats the name. */
 function titleLabel(title: string, name: string, subtitle: string | undefined): string {
   const lines = [name, subtitle].filter(
@@ -86,65 +95,81 @@ function titleLabel(title: string, name: string, subtitle: string | undefined): 
 
 /** The round avatar with the filled "user" glyph. */
 export function Avatar({ size }: { size: HeaderSize }) {
+  const theme = useTheme();
+  const styles = stylesFor(theme);
   const hero = size === 'lg';
   return (
     <View style={[styles.avatar, hero ? styles.heroAvatar : styles.compactAvatar]}>
-      <Icon name="user" size={hero ? 22 : 16} color={light.deepIndigo} fill />
+      <Icon name="user" size={hero ? 22 : 16} color={theme.deepIndigo} fill />
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  compactBlock: {
-    alignItems: 'flex-end',
-    flexShrink: 1,
-    marginRight: space.smd,
-  },
-  compactName: {
-    color: light.onBrand,
-    fontSize: fontSize.base,
-    fontWeight: '700',
-    letterSpacing: 0.6,
-  },
-  compactSubtitle: {
-    color: light.onBandSoft,
-    fontSize: fontSize.caption,
-    marginTop: space.hair,
-  },
-  faintSubtitle: {
-    color: light.textFaint,
-  },
-  heroBlock: {
-    flex: 1,
-    alignItems: 'flex-end',
-    marginLeft: space.xs,
-    marginRight: space.sm,
-  },
-  heroName: {
-    color: light.onBrand,
-    fontSize: fontSize.base,
-    lineHeight: 18,
-    fontWeight: '800',
-    letterSpacing: 0.5,
-  },
-  heroSubtitle: {
-    color: alpha(light.onBrand, 0.75),
-    fontSize: fontSize.small,
-    marginTop: space.hair,
-  },
-  avatar: {
-    backgroundColor: light.avatarBlue,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  compactAvatar: {
-    ...circle(34),
-    borderWidth: 1,
-    borderColor: hues.brand.bright,
-  },
-  heroAvatar: {
-    ...circle(40),
-    borderWidth: 2,
-    borderColor: alpha(light.onBrand, 0.6),
-  },
-});
+const stylesFor = themed((theme: Theme) =>
+  StyleSheet.create({
+    compactBlock: {
+      alignItems: 'flex-end',
+      flexShrink: 1,
+      marginRight: space.smd,
+    },
+    compactName: {
+      color: theme.onBrand,
+      fontSize: fontSize.base,
+      fontWeight: '700',
+      letterSpacing: 0.6,
+    },
+    compactSubtitle: {
+      color: theme.onBandSoft,
+      fontSize: fontSize.caption,
+      marginTop: space.hair,
+    },
+    faintSubtitle: {
+      color: theme.textFaint,
+    },
+    heroBlock: {
+      flex: 1,
+      alignItems: 'flex-end',
+      marginLeft: space.xs,
+      marginRight: space.sm,
+    },
+    heroName: {
+      color: theme.onBrand,
+      fontSize: fontSize.base,
+      lineHeight: 18,
+      fontWeight: '800',
+      letterSpacing: 0.5,
+      textAlign: 'right',
+    },
+    heroNameMedium: {
+      fontSize: fontSize.body,
+      lineHeight: 17,
+      letterSpacing: 0.3,
+    },
+    heroNameNarrow: {
+      fontSize: fontSize.caption,
+      lineHeight: 15,
+      letterSpacing: 0,
+    },
+    heroSubtitle: {
+      color: alpha(theme.onBrand, 0.75),
+      fontSize: fontSize.small,
+      marginTop: space.hair,
+      textAlign: 'right',
+    },
+    avatar: {
+      backgroundColor: theme.avatarBlue,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    compactAvatar: {
+      ...circle(34),
+      borderWidth: 1,
+      borderColor: onBand.avatarEdge,
+    },
+    heroAvatar: {
+      ...circle(40),
+      borderWidth: 2,
+      borderColor: alpha(theme.onBrand, 0.6),
+    },
+  }),
+);

@@ -2,15 +2,14 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ScreenTitle } from '../ScreenTitle';
-import { fontSize, space } from '../theme/scale';
-import { getTheme } from '../theme/theme';
+import { fontSize, space, size } from '../theme/scale';
+import { type Theme } from '../theme/theme';
+import { useTheme } from '../theme/ThemeProvider';
+import { themed } from '../theme/themed';
 import type { OnBack } from '../types';
 import { TALL_ROW } from './GradientHeader';
 import { HeaderBand } from './HeaderBand';
 import { BACK_BUTTON_WIDTH, BackButton } from './HeaderButtons';
-
-/** Always light, whatever dark mode says. */
-const light = getTheme(false);
 
 export type PageHeaderProps = {
   title: string;
@@ -21,6 +20,8 @@ export type PageHeaderProps = {
 
 /** The band of a page: back arrow, centred title, matching spacer, and any controls below. */
 export function PageHeader({ title, onBack, children }: PageHeaderProps) {
+  const theme = useTheme();
+  const styles = stylesFor(theme);
   const tall = children != null;
   return (
     <HeaderBand>
@@ -42,6 +43,8 @@ export const SimpleHeader = PageHeader;
  * rather than being cut.
  */
 function HeaderTitle({ title, wide }: { title: string; wide: boolean }) {
+  const theme = useTheme();
+  const styles = stylesFor(theme);
   return (
     <ScreenTitle name={title} style={[styles.title, wide && styles.wideTitle]}>
       {title.toUpperCase()}
@@ -49,32 +52,34 @@ function HeaderTitle({ title, wide }: { title: string; wide: boolean }) {
   );
 }
 
-const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    minHeight: 36,
-  },
-  tallRow: {
-    minHeight: TALL_ROW,
-  },
-  title: {
-    flex: 1,
-    color: light.onBrand,
-    fontSize: fontSize.title,
-    fontWeight: '700',
-    letterSpacing: 0.8,
-    textAlign: 'center',
-    marginHorizontal: space.sm,
-  },
-  wideTitle: {
-    letterSpacing: 1,
-  },
-  spacer: {
-    width: BACK_BUTTON_WIDTH,
-  },
-  body: {
-    marginTop: space.mdl,
-  },
-});
+const stylesFor = themed((theme: Theme) =>
+  StyleSheet.create({
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      minHeight: size.headerRow,
+    },
+    tallRow: {
+      minHeight: TALL_ROW,
+    },
+    title: {
+      flex: 1,
+      color: theme.onBrand,
+      fontSize: fontSize.title,
+      fontWeight: '700',
+      letterSpacing: 0.8,
+      textAlign: 'center',
+      marginHorizontal: space.sm,
+    },
+    wideTitle: {
+      letterSpacing: 1,
+    },
+    spacer: {
+      width: BACK_BUTTON_WIDTH,
+    },
+    body: {
+      marginTop: space.mdl,
+    },
+  }),
+);

@@ -2,10 +2,9 @@ import { StyleSheet, TextInput, View } from 'react-native';
 
 import { Icon } from '../Icon';
 import { fontSize, radius, space } from '../theme/scale';
-import { getTheme, hues, onBand } from '../theme/theme';
-
-/** Always light, whatever dark mode says. */
-const light = getTheme(false);
+import { onBand, type Theme } from '../theme/theme';
+import { useTheme } from '../theme/ThemeProvider';
+import { themed } from '../theme/themed';
 
 export type SearchBarProps = {
   placeholder?: string;
@@ -17,22 +16,24 @@ export type SearchBarProps = {
 
 /** The header's search field. It filters nothing: the typed text lives in the input alone. */
 export function SearchBar({ placeholder, label, size = 'md' }: SearchBarProps) {
+  const theme = useTheme();
+  const styles = stylesFor(theme);
   const look = size === 'sm' ? small : medium;
   return (
     <View style={styles.wrap}>
       <TextInput
         style={[styles.input, look.input]}
         placeholder={placeholder || undefined}
-        placeholderTextColor={light.textFaint}
+        placeholderTextColor={theme.textFaint}
         accessibilityLabel={label || placeholder || 'Search'}
-        selectionColor={hues.brand.light}
-        cursorColor={light.onBrand}
+        selectionColor={onBand.selection}
+        cursorColor={theme.onBrand}
         returnKeyType="search"
         autoCapitalize="none"
         autoCorrect={false}
       />
       <View style={[styles.glyph, look.glyph]} pointerEvents="none">
-        <Icon name="search" size={12} color={light.textFaint} strokeWidth={2.5} />
+        <Icon name="search" size={12} color={theme.textFaint} strokeWidth={2.5} />
       </View>
     </View>
   );
@@ -56,24 +57,26 @@ const small = StyleSheet.create({
   glyph: { left: SMALL_ROOM.glyph },
 });
 
-const styles = StyleSheet.create({
-  wrap: {
-    width: '100%',
-    justifyContent: 'center',
-  },
-  input: {
-    width: '100%',
-    backgroundColor: onBand.panel,
-    borderWidth: 1,
-    borderColor: onBand.edge,
-    paddingRight: space.md,
-    color: light.onBrand,
-    fontSize: fontSize.body,
-  },
-  glyph: {
-    position: 'absolute',
-    top: 0,
-    bottom: 0,
-    justifyContent: 'center',
-  },
-});
+const stylesFor = themed((theme: Theme) =>
+  StyleSheet.create({
+    wrap: {
+      width: '100%',
+      justifyContent: 'center',
+    },
+    input: {
+      width: '100%',
+      backgroundColor: onBand.panel,
+      borderWidth: 1,
+      borderColor: onBand.edge,
+      paddingRight: space.md,
+      color: theme.onBrand,
+      fontSize: fontSize.body,
+    },
+    glyph: {
+      position: 'absolute',
+      top: 0,
+      bottom: 0,
+      justifyContent: 'center',
+    },
+  }),
+);

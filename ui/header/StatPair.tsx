@@ -1,11 +1,10 @@
 import { StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import { colourStyle } from '../colourStyle';
-import { fontSize, radius, space } from '../theme/scale';
-import { alpha, getTheme } from '../theme/theme';
-
-/** Always light, whatever dark mode says. */
-const light = getTheme(false);
+import { fontSize, radius, space, size } from '../theme/scale';
+import { alpha, type Theme } from '../theme/theme';
+import { useTheme } from '../theme/ThemeProvider';
+import { themed } from '../theme/themed';
 
 export type Stat = {
   label: string;
@@ -23,6 +22,8 @@ export type StatPairProps = {
 
 /** Equal-width stat cards side by side, drawn on the header gradient. */
 export function StatPair({ stats, size = 'md' }: StatPairProps) {
+  const theme = useTheme();
+  const styles = stylesFor(theme);
   const look = size === 'sm' ? small : medium;
   return (
     <View style={styles.row}>
@@ -34,6 +35,8 @@ export function StatPair({ stats, size = 'md' }: StatPairProps) {
 }
 
 function StatCard({ stat, look }: { stat: Stat; look: Look }) {
+  const theme = useTheme();
+  const styles = stylesFor(theme);
   const tint = colourStyle('color', stat.color);
   return (
     <View style={[styles.card, look.card]}>
@@ -70,41 +73,43 @@ const small: Look = StyleSheet.create({
 
 type Look = { card: ViewStyle; label: TextStyle; value: TextStyle; badge: ViewStyle };
 
-const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    gap: space.smd,
-  },
-  card: {
-    flex: 1,
-    flexBasis: 0,
-    minWidth: 0,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    backgroundColor: alpha(light.shade, 0.35),
-    borderWidth: 1,
-    borderColor: alpha(light.onBrand, 0.08),
-  },
-  figures: {
-    flexShrink: 1,
-    marginRight: space.xs,
-  },
-  label: {
-    color: light.onBandSoft,
-    fontWeight: '700',
-    letterSpacing: 0.6,
-  },
-  value: {
-    fontWeight: '800',
-    marginTop: space.hair,
-  },
-  badge: {
-    borderRadius: radius.md,
-    paddingHorizontal: space.xs,
-  },
-  delta: {
-    fontSize: fontSize.tiny,
-    fontWeight: '700',
-  },
-});
+const stylesFor = themed((theme: Theme) =>
+  StyleSheet.create({
+    row: {
+      flexDirection: 'row',
+      gap: space.smd,
+    },
+    card: {
+      flex: 1,
+      flexBasis: 0,
+      minWidth: size.none,
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      backgroundColor: alpha(theme.shade, 0.35),
+      borderWidth: 1,
+      borderColor: alpha(theme.onBrand, 0.08),
+    },
+    figures: {
+      flexShrink: 1,
+      marginRight: space.xs,
+    },
+    label: {
+      color: theme.onBandSoft,
+      fontWeight: '700',
+      letterSpacing: 0.6,
+    },
+    value: {
+      fontWeight: '800',
+      marginTop: space.hair,
+    },
+    badge: {
+      borderRadius: radius.md,
+      paddingHorizontal: space.xs,
+    },
+    delta: {
+      fontSize: fontSize.tiny,
+      fontWeight: '700',
+    },
+  }),
+);

@@ -1,4 +1,7 @@
-/** The type scale: every text size the app sets, from the smallest badge to the splash word. */
+/**
+ * The type scale: every text size the app sets, from the smallest badge to the splash word; the
+ * kit's `Text` takes its presets from it. Each size is in use.
+ */
 export const fontSize = {
   /** Tags and the smallest badge texts. */
   micro: 9,
@@ -20,8 +23,11 @@ export const fontSize = {
 } as const;
 
 /**
- * The spacing scale, in layout units: every padding, margin and gap. The half steps (`…Plus`)
- * sit between two steps where a part needs the unit in between (a badge's height, a text's room).
+ * The spacing scale, in layout units: every padding, margin and gap. Its rhythm is 4: `xxs`,
+ * `sm`, `md`, `lg`, `xl`, `xxl`, `xxxl`, then `section`, `block` and `page` at 32, 40 and 48.
+ * Below 4 come the hairline steps, and between two steps of the rhythm the few in-between ones
+ * (`xs`, `smd`, `mdl`, `lgPlus`, `…Plus`) that a part's look holds to the unit (a badge's height,
+ * a text's room). Each step is in use; none is there for a value no part takes.
  */
 export const space = {
   none: 0,
@@ -60,11 +66,10 @@ export function gapBelow(step: SpaceStep) {
   return gapsBelow[step];
 }
 
-/** Corner radii. A circle takes half its size: see `circle`. */
+/** Corner radii, each in use. A circle takes half its size: see `circle`. */
 export const radius = {
   none: 0,
   hair: 2,
-  tick: 3,
   xxs: 4,
   xs: 5,
   sm: 6,
@@ -77,6 +82,40 @@ export const radius = {
   /** The splash's emblem tile. */
   tile: 28,
   pill: 999,
+} as const;
+
+/**
+ * The sizes of the kit's parts, in layout units: every fixed height and width that is not a
+ * step of `space` (a rule's line, a touch target, a tile).
+ */
+export const size = {
+  none: 0,
+  /** A rule's line. */
+  line: 1,
+  /** The splash's progress track. */
+  track: 4,
+  /** A progress bar. */
+  bar: 8,
+  /** A tick box. */
+  tick: 20,
+  /** The plus button's height. */
+  plusHeight: 32,
+  /** A header row's least height. */
+  headerRow: 36,
+  /** A touch target: the bottom bar's slots, the header's buttons, the drawer's close button. */
+  target: 40,
+  /** The plus button's width. */
+  plusWidth: 44,
+  /** A quick action's tile, the splash's spinner. */
+  tile: 64,
+  /** The splash's emblem. */
+  emblem: 112,
+  /** The least width of an open option list. */
+  list: 160,
+  /** The splash's progress track. */
+  trackWidth: 192,
+  /** The widest the sign-in column grows. */
+  column: 480,
 } as const;
 
 /** A square of `size` with its corners rounded into a circle. */

@@ -1,5 +1,36 @@
 import { alpha, palette } from './palette';
 
+/**
+ * The colours of money and of counts on the light surfaces: money in, money out, a warning
+ * (a margin, a balance due), a count or a plain figure.
+ */
+export const ink = Object.freeze({
+  income: palette.emerald600,
+  expense: palette.rose600,
+  warning: palette.amber600,
+  count: palette.blue600,
+});
+
+/**
+ * The Dashboard's marks of money in, money out and the cash balance (a figure's glyph, a
+ * transaction's dot), and the pale wash behind a figure's glyph in the light palette.
+ */
+export const money = Object.freeze({
+  in: { mark: palette.emerald500, wash: palette.emerald50 },
+  out: { mark: palette.rose500, wash: palette.rose50 },
+  cash: { mark: palette.amber500, wash: palette.amber50 },
+});
+
+/** The tiles of the Dashboard's quick actions: each one's pale fill and its glyph's colour. */
+export const tileTints = Object.freeze({
+  sales: { fill: palette.blue50, glyph: palette.blue600 },
+  expenses: { fill: palette.rose50, glyph: palette.rose600 },
+  purchases: { fill: palette.emerald50, glyph: palette.emerald600 },
+  invoices: { fill: palette.purple50, glyph: palette.purple600 },
+  stock: { fill: palette.amber50, glyph: palette.amber600 },
+  reports: { fill: palette.indigo50, glyph: palette.indigo600 },
+});
+
 /** The brand colour: the start of every gradient, the auth screens' fill, the main buttons. */
 const BRAND = palette.indigo600;
 
@@ -27,6 +58,8 @@ export type Theme = {
   borderSoft: string;
   /** The brand colour: the auth screens' fill, the main buttons, the active bar slot. */
   brand: string;
+  /** The pale brand fill of a small quiet button ("Send"). */
+  brandWash: string;
   /** Text and glyphs on the brand colour and on the header band. */
   onBrand: string;
   onBandSoft: string;
@@ -51,9 +84,13 @@ export type Theme = {
   clear: string;
 };
 
+/** A glyph's colour when its caller gives none: the same in both variants. */
+export const defaultGlyph = palette.black;
+
 /** The roles that are the same in both variants. */
 const SHARED = {
   brand: BRAND,
+  brandWash: palette.indigo50,
   onBrand: palette.white,
   onBandSoft: palette.slate300,
   trackOff: palette.slate300,
@@ -62,7 +99,7 @@ const SHARED = {
   bellDot: palette.amber500,
   shade: palette.slate900,
   scrim: alpha(palette.black, 0.45),
-  glyph: palette.black,
+  glyph: defaultGlyph,
   clear: palette.transparent,
 } as const;
 
@@ -81,10 +118,10 @@ export const lightTheme: Theme = Object.freeze({
   textMuted: palette.slate600,
   textFaint: palette.slate400,
   borderSoft: palette.slate100,
-  positive: palette.emerald600,
-  negative: palette.rose600,
-  caution: palette.amber600,
-  info: palette.blue600,
+  positive: ink.income,
+  negative: ink.expense,
+  caution: ink.warning,
+  info: ink.count,
   ...SHARED,
 });
 
@@ -183,80 +220,50 @@ export const focusRing = {
 } as const;
 
 /**
- * The hues of the sample content and of the tinted parts, by family and step, from a wash (the
- * lightest) to the darkest: the same in both variants.
+ * What is drawn on the header band: the dark slate panels (search field, open lists, stat
+ * cards), the selected tab's green, the bell and the avatar's edge, the selection in the search
+ * field, and the shadows the band and the plus button cast.
  */
-export const hues = Object.freeze({
-  positive: {
-    wash: palette.emerald50,
-    tint: palette.emerald100,
-    pale: palette.emerald200,
-    light: palette.emerald300,
-    bright: palette.emerald400,
-    vivid: palette.emerald500,
-    strong: palette.emerald600,
-    deep: palette.emerald700,
-    dark: palette.emerald800,
-  },
-  negative: {
-    wash: palette.rose50,
-    pale: palette.rose200,
-    light: palette.rose300,
-    bright: palette.rose400,
-    vivid: palette.rose500,
-    strong: palette.rose600,
-    dark: palette.rose800,
-    darkest: palette.rose900,
-  },
-  caution: {
-    wash: palette.amber50,
-    tint: palette.amber100,
-    pale: palette.amber200,
-    light: palette.amber300,
-    bright: palette.amber400,
-    vivid: palette.amber500,
-    strong: palette.amber600,
-    dark: palette.amber800,
-  },
-  info: {
-    wash: palette.blue50,
-    tint: palette.blue100,
-    pale: palette.blue200,
-    light: palette.blue300,
-    bright: palette.blue400,
-    vivid: palette.blue500,
-    strong: palette.blue600,
-    darkest: palette.blue900,
-  },
-  brand: {
-    wash: palette.indigo50,
-    tint: palette.indigo100,
-    light: palette.indigo300,
-    bright: palette.indigo400,
-    vivid: palette.indigo500,
-    strong: palette.indigo600,
-    darkest: palette.indigo900,
-    night: palette.indigo950,
-  },
-  accent: {
-    wash: palette.purple50,
-    tint: palette.purple100,
-    pale: palette.purple200,
-    light: palette.purple300,
-    vivid: palette.purple500,
-    strong: palette.purple600,
-    darkest: palette.purple900,
-  },
-  violet: { strong: palette.violet600, deep: palette.violet700 },
-  pink: { wash: palette.pink50, pale: palette.pink200, darkest: palette.pink900 },
-  cyan: { vivid: palette.cyan500 },
-});
-
-/** The panels drawn on the header band (search field, open lists, stat cards): dark slate. */
 export const onBand = Object.freeze({
   panel: palette.slate800,
   edge: palette.slate700,
   chipEdge: palette.slate600,
+  tabFill: alpha(palette.emerald500, 0.2),
+  tabEdge: palette.emerald300,
+  bell: palette.indigo100,
+  avatarEdge: palette.indigo400,
+  selection: palette.indigo300,
+  shadow: palette.indigo950,
+  heroShadow: palette.indigo900,
+});
+
+/**
+ * The figures of the stat cards on the band: money in, money out, a warning, a count; each
+ * one's text and the faint fill of its change badge.
+ */
+export const bandFigures = Object.freeze({
+  income: { ink: palette.emerald400, badge: alpha(palette.emerald500, 0.1) },
+  expense: { ink: palette.rose400, badge: alpha(palette.rose500, 0.1) },
+  warning: { ink: palette.amber400, badge: alpha(palette.amber500, 0.1) },
+  count: { ink: palette.blue400, badge: alpha(palette.blue500, 0.1) },
+});
+
+/** The stripe at the left of each sample notice, by what it is about. */
+export const noticeInk = Object.freeze({
+  paid: palette.emerald500,
+  lowStock: palette.amber500,
+  overdue: palette.rose500,
+  order: palette.blue500,
+  due: palette.indigo500,
+  reorder: palette.purple500,
+  review: palette.cyan500,
+});
+
+/** The avatars of the sample birthdays: each one's fill and initials. */
+export const birthdayInk = Object.freeze({
+  pink: { bg: palette.pink200, txt: palette.pink900 },
+  purple: { bg: palette.purple200, txt: palette.purple900 },
+  blue: { bg: palette.blue200, txt: palette.blue900 },
 });
 
 export { alpha } from './palette';
@@ -283,6 +290,9 @@ const expenseLook = rowScheme(
   palette.apricot200,
   palette.amber800,
 );
+
+/** The glyph in the circle of every transaction and stock row. */
+export const rowGlyph = palette.slate900;
 
 /** The looks of the transaction rows (by kind) and of the stock rows (by status). */
 export const rowSchemes: Readonly<Record<RowSchemeName, RowScheme>> = Object.freeze({
@@ -311,6 +321,41 @@ export const rowSchemes: Readonly<Record<RowSchemeName, RowScheme>> = Object.fre
   ),
   out: rowScheme(palette.red100, palette.red200, palette.red200, palette.blush200, palette.red800),
 });
+
+/** The badges that name a state: their fill and their text. */
+export const badges = Object.freeze({
+  /** A setting that is on ("Enabled"). */
+  enabled: { fill: palette.emerald100, ink: palette.emerald600 },
+  /** A member who is active. */
+  active: { fill: palette.blue100, ink: palette.blue900 },
+});
+
+/** The fill of the business logo's circle, in a gradient's default direction (top to bottom). */
+export const logoGradient = [palette.indigo500, palette.purple600] as const;
+
+/** The deep green of the cash-flow statement's total. */
+export const cashTotalInk = palette.emerald700;
+
+/** The splash: its diagonal gradient, the glows behind it, the brand word's pale violet. */
+export const splashInk = Object.freeze({
+  gradient: [BRAND, palette.violet600, palette.violet700] as const,
+  glowLeft: palette.indigo400,
+  glowMiddle: palette.purple300,
+  word: palette.purple200,
+});
+
+/** The lines of the charts: the revenue trend. */
+export const chartInk = Object.freeze({ trend: palette.blue500 });
+
+/** The team's sample members: each one's avatar and the badge of their role. */
+export const teamInk = Object.freeze({
+  admin: { avatar: BRAND, role: palette.emerald100, roleText: palette.emerald800 },
+  viewer: { avatar: palette.blue600, role: palette.slate100, roleText: palette.slate900 },
+  editor: { avatar: palette.emerald600, role: palette.purple100, roleText: palette.purple900 },
+});
+
+/** The title and text of an alert on a rose card. */
+export const alertInk = Object.freeze({ title: palette.rose900, text: palette.rose800 });
 
 /** The badge of a transaction row's sales rep: the same green whatever the row's kind. */
 export const repBadge = { bg: palette.mint200, txt: palette.emerald800 } as const;

@@ -7,15 +7,14 @@ describe('themed', () => {
     const sheetFor = themed(make);
     expect(make).not.toHaveBeenCalled();
 
-    const light = sheetFor(false);
-    expect(light.screen.backgroundColor).toBe(lightTheme.bg);
-    expect(sheetFor(undefined)).toBe(light);
-    expect(sheetFor('')).toBe(light);
+    const light = sheetFor(lightTheme);
+    expect(light.screen.backgroundColor).toBe('#f8fafc');
+    expect(sheetFor(lightTheme)).toBe(light);
 
-    const dark = sheetFor(true);
-    expect(dark.screen.backgroundColor).toBe(darkTheme.bg);
-    expect(sheetFor(1)).toBe(dark);
-    expect(sheetFor(false)).toBe(light);
+    const dark = sheetFor(darkTheme);
+    expect(dark.screen.backgroundColor).toBe('#0b1220');
+    expect(sheetFor(darkTheme)).toBe(dark);
+    expect(sheetFor(lightTheme)).toBe(light);
 
     expect(make.mock.calls.map(([theme]) => theme)).toEqual([lightTheme, darkTheme]);
   });
@@ -23,7 +22,7 @@ describe('themed', () => {
   it('keeps the sheets of two makers apart', () => {
     const first = themed((theme) => ({ ink: theme.text }));
     const second = themed((theme) => ({ ink: theme.sub }));
-    expect(first(false)).not.toBe(second(false));
-    expect(second(false).ink).toBe(lightTheme.sub);
+    expect(first(lightTheme)).not.toBe(second(lightTheme));
+    expect(second(lightTheme).ink).toBe('#64748b');
   });
 });

@@ -1,13 +1,12 @@
-import { getTheme, type Theme } from './theme';
+import type { Theme } from './theme';
 
 /**
- * Styles that follow dark mode, made once per palette and then reused: `themed(make)` gives a
- * function of the dark-mode flag that returns the sheet `make` built for that palette.
+ * Styles that follow the palette, made once per palette and then reused: `themed(make)` gives a
+ * function of the palette (`useTheme()`) that returns what `make` built for it.
  */
-export function themed<T>(make: (theme: Theme) => T): (darkMode: unknown) => T {
+export function themed<T>(make: (theme: Theme) => T): (theme: Theme) => T {
   const made = new Map<Theme, T>();
-  return (darkMode) => {
-    const theme = getTheme(darkMode);
+  return (theme) => {
     let sheet = made.get(theme);
     if (sheet === undefined) {
       sheet = make(theme);
