@@ -148,51 +148,47 @@ test('dark mode from the drawer recolours the drawer and the Dashboard', async (
 test('the dark-mode switch turns while the app still draws the new mode', async ({ page }) => {
   await signInAsDemo(page);
   await openDrawer(page);
-  // Slowed as a phone is, so that the app's drawing of the new mode takes many frames.
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   const toggle = onScreen(page).getByRole('switch', { name: 'Dark mode' });
   const header = onScreen(page).getByText('BUSINESS NAME', { exact: true });
-  // As each frame after the tap is drawn: where the switch's thumb stands, and whether the
-  // drawer behind it is dark yet.
-  await toggle.evaluate(
-    (input: HTMLInputElement, text: Element) => {
-      const thumb = input.previousElementSibling as HTMLElement;
-      // Where the thumb stood before the tap, then once each frame.
-      const frames: { left: number; dark: boolean }[] = [
-        { left: Math.round(thumb.getBoundingClientRect().left), dark: false },
-      ];
-      (window as unknown as { __switchFrames: typeof frames }).__switchFrames = frames;
-      // The surface behind the drawer's header.
-      const isDark = () => {
-        for (let node = text.parentElement; node; node = node.parentElement) {
-          const colour = getComputedStyle(node).backgroundColor;
-          if (colour !== 'rgba(0, 0, 0, 0)') return colour === 'rgb(30, 41, 59)';
-        }
-        return false;
-      };
-      const watch = () => {
-        const dark = isDark();
-        frames.push({ left: Math.round(thumb.getBoundingClientRect().left), dark });
-        if (!dark && frames.length < 120) requestAnimationFrame(watch);
-      };
-      addEventListener('click', () => requestAnimationFrame(watch), { capture: true, once: true });
-    },
-    await header.elementHandle(),
-  );
-  await toggle.click();
-  const frames = () =>
-    page.evaluate(
-      () =>
-        (window as unknown as { __switchFrames: { left: number; dark: boolean }[] }).__switchFrames,
+  const thumbLeft = () =>
+    toggle.evaluate((input: HTMLInputElement) =>
+      Math.round((input.previousElementSibling as HTMLElement).getBoundingClientRect().left),
     );
-  await expect.poll(async () => (await frames()).some((frame) => frame.dark)).toBe(true);
-  const [before, ...seen] = await frames();
-  const start = before?.left ?? Number.POSITIVE_INFINITY;
-  // The thumb slid across in frames where the drawer was still light.
-  expect(seen.filter((frame) => !frame.dark && frame.left > start).length).toBeGreaterThan(0);
+  const start = await thumbLeft();
+  // The page keeps the dark palette waiting, however fast the machine draws it: what the tap
+  // shows meanwhile is the switch's own doing.
+  await page.evaluate(() => {
+    let release = () => {};
+    const until = new Promise<void>((resolve) => (release = resolve));
+    const page = globalThis as unknown as { __holdPalette?: unknown; __letPaletteGo?: () => void };
+    page.__holdPalette = { dark: true, until };
+    page.__letPaletteGo = () => {
+      delete page.__holdPalette;
+      release();
+    };
+  });
+  await toggle.click();
   await expect(toggle).toBeChecked();
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  // The thumb slides across and stands at the far end, the drawer still light.
+  await expect.poll(thumbLeft).toBeGreaterThan(start);
+  const thumbAtRest = () =>
+    toggle.evaluate(
+      (input: HTMLInputElement) =>
+        new Promise<boolean>((done) => {
+          const thumb = input.previousElementSibling as HTMLElement;
+          const left = thumb.getBoundingClientRect().left;
+          requestAnimationFrame(() =>
+            requestAnimationFrame(() => done(thumb.getBoundingClientRect().left === left)),
+          );
+        }),
+    );
+  await expect.poll(thumbAtRest).toBe(true);
+  expect(await surfaceBehind(header)).toBe('rgb(255, 255, 255)');
+  await page.evaluate(() =>
+    (globalThis as unknown as { __letPaletteGo: () => void }).__letPaletteGo(),
+  );
+  await expect.poll(() => surfaceBehind(header)).toBe('rgb(30, 41, 59)');
+  await expect(toggle).toBeChecked();
 });
 
 test('Space on the focused dark-mode switch turns it and the drawer, and again turns both back', async ({

@@ -1,4 +1,5 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, use, useContext, type ReactNode } from 'react';
+import { Platform } from 'react-native';
 
 import { getTheme, lightTheme, type Theme } from './theme';
 
@@ -24,9 +25,22 @@ export function ThemeProvider({ dark, children }: ThemeProviderProps) {
 
 /** What lies inside follows dark mode (the Dashboard and the drawer). */
 export function FollowsDarkMode({ children }: { children: ReactNode }) {
-  return (
-    <ThemeContext.Provider value={useContext(PaletteContext)}>{children}</ThemeContext.Provider>
-  );
+  const palette = useContext(PaletteContext);
+  // A new palette is drawn in a transition; while the page holds it, the transition waits and
+  // what is on screen stays as it is.
+  const hold = paletteHold();
+  if (hold && getTheme(hold.dark) === palette) use(hold.until);
+  return <ThemeContext.Provider value={palette}>{children}</ThemeContext.Provider>;
+}
+
+/**
+ * What keeps a palette from being drawn: in the browser, `__holdPalette` of the page, the mode
+ * to keep waiting and until when (the browser tests set it, to see what is drawn before the
+ * palette). Nothing else sets it.
+ */
+function paletteHold(): { dark: boolean; until: Promise<void> } | undefined {
+  if (Platform.OS !== 'web') return undefined;
+  return (globalThis as { __holdPalette?: { dark: boolean; until: Promise<void> } }).__holdPalette;
 }
 
 /** The palette to draw in. */
