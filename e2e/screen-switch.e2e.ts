@@ -464,23 +464,32 @@ test('a screen a drawer entry shows is soon within reach of a tap, though the ap
       true,
     );
   });
-  // Slowed well past a slow phone: only the Dashboard and the drawer take the new palette, and
-  // their drawing must still take several frames. The entry is tapped straight after the
-  // switch, while it goes on.
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 20 });
+  // The page keeps the dark palette waiting, as a slow phone would still be drawing it: the
+  // entry is tapped straight after the switch, with the new mode not drawn yet, however fast
+  // the machine. (That the navigation is rendered at once, ahead of a transition React is
+  // rendering, is the Jest test of `asTap`.)
+  await page.evaluate(() => {
+    let release = () => {};
+    const until = new Promise<void>((resolve) => (release = resolve));
+    const held = globalThis as unknown as { __holdPalette?: unknown; __letPaletteGo?: () => void };
+    held.__holdPalette = { dark: true, until };
+    held.__letPaletteGo = () => {
+      delete held.__holdPalette;
+      release();
+    };
+  });
   await page.mouse.click(toggle.x, toggle.y);
   await page.mouse.click(entry.x, entry.y);
   const frames = () =>
     page.evaluate(() => (window as unknown as { __reachFrames: ReachFrame[] }).__reachFrames);
-  await expect.poll(async () => (await frames()).some((frame) => frame.dark)).toBe(true);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  // A tap on the screen it shows lands on it no later than the new palette is drawn: the
-  // navigation does not wait for the palette's drawing.
-  const seen = await frames();
-  const reachable = seen.findIndex((frame) => frame.reachable);
-  expect(reachable).toBeGreaterThanOrEqual(0);
-  expect(reachable).toBeLessThanOrEqual(seen.findIndex((frame) => frame.dark));
+  // A tap on the screen it shows lands on it while the new palette is still to be drawn.
+  await expect
+    .poll(async () => (await frames()).some((frame) => frame.reachable && !frame.dark))
+    .toBe(true);
+  expect((await frames()).some((frame) => frame.dark)).toBe(false);
+  await page.evaluate(() =>
+    (globalThis as unknown as { __letPaletteGo: () => void }).__letPaletteGo(),
+  );
   const screen = onScreen(page);
   await expect(screen.getByRole('heading', { name: 'SETTINGS', level: 1 })).toBeVisible();
   await screen.getByRole('button', { name: 'Back' }).click();
