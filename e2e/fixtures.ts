@@ -191,6 +191,29 @@ export async function animationsDone(page: Page): Promise<void> {
 }
 
 /**
+ * Waits until the element has stood still, its box the same, for three frames in a row: a scroll
+ * or a glide that moves it is over, however long it took.
+ */
+export async function standsStill(locator: Locator): Promise<void> {
+  await locator.evaluate(
+    (element) =>
+      new Promise<void>((done) => {
+        let last = '';
+        let still = 0;
+        const look = () => {
+          const { x, y, width, height } = element.getBoundingClientRect();
+          const now = `${x} ${y} ${width} ${height}`;
+          still = now === last ? still + 1 : 0;
+          last = now;
+          if (still >= 3) done();
+          else requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      }),
+  );
+}
+
+/**
  * Waits until the page has done what the last key or tap set off: two frames painted, the
  * tasks queued after them run, and then a moment in which the page had nothing left to do.
  */
