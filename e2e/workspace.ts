@@ -165,6 +165,8 @@ export async function openDrawerByKeyboard(page: Page): Promise<void> {
   await onScreen(page).getByRole('button', { name: 'Open menu' }).focus();
   await page.keyboard.press('Enter');
   await drawerSettled(page, true);
+  // Within reach once it has taken the focus.
+  await expect(onScreen(page).getByRole('button', { name: 'Close menu' })).toBeFocused();
 }
 
 /** The drawer is open, or closed, and done fading; so is the press that did it. */
