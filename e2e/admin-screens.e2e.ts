@@ -2,9 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { meetFit } from '../screens/admin/viewBoxFit';
 import { expect, screenshot, signInAsDemo, test, onScreen } from './fixtures';
-
-// The drawer fades in; its entries take taps once the fade has ended.
-const FADE_MS = 400;
+import { drawerSettled } from './workspace';
 
 type AdminScreen = {
   entry: string;
@@ -33,18 +31,16 @@ const SCREENS: AdminScreen[] = [
 
 async function openFromDrawer(page: Page, entry: string, title: string): Promise<void> {
   await onScreen(page).getByRole('button', { name: 'Open menu' }).click();
-  await page.waitForTimeout(FADE_MS);
+  await drawerSettled(page, true);
   await onScreen(page).getByRole('button', { name: entry, exact: true }).click();
   await expect(onScreen(page).getByText(title, { exact: true })).toBeVisible();
-  await expect(onScreen(page).getByRole('button', { name: 'Close menu' })).toHaveCount(0);
-  await page.waitForTimeout(FADE_MS);
+  await drawerSettled(page, false);
 }
 
 /** Scrolls the screen's column to its end with the wheel, as a user would. */
 async function scrollToEnd(page: Page): Promise<void> {
   await page.mouse.move(205, 400);
   await page.mouse.wheel(0, 4000);
-  await page.waitForTimeout(200);
 }
 
 async function box(locator: Locator) {
@@ -63,11 +59,16 @@ for (const screen of SCREENS) {
 
     // The column ends with room enough for its last item to clear the bottom bar.
     await scrollToEnd(page);
-    const last = await box(onScreen(page).getByText(screen.last, { exact: true }));
     const barTop = await page
       .getByRole('button', { name: 'Dashboard', exact: true })
       .evaluate((slot) => slot.parentElement!.getBoundingClientRect().top);
-    expect(last.y + last.height).toBeLessThanOrEqual(barTop);
+    // The wheel's scroll may glide over a few frames.
+    await expect
+      .poll(async () => {
+        const last = await box(onScreen(page).getByText(screen.last, { exact: true }));
+        return last.y + last.height;
+      })
+      .toBeLessThanOrEqual(barTop);
     if (screen.entry === 'Settings') await screenshot(page, 'admin-settings-account');
     if (screen.entry === 'Security') await screenshot(page, 'admin-security-sessions');
 

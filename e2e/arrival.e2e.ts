@@ -100,6 +100,8 @@ test('a drawer entry moves the focus to the new title; closing the drawer return
 
   await page.keyboard.press('Enter');
   await expect(page.getByRole('dialog', { name: 'Navigation menu' })).toBeVisible();
+  // Within reach once it has taken the focus: an entry focused before then keeps none.
+  await expect.poll(() => focused(page)).toBe('button: Close menu');
   await onScreen(page).getByRole('button', { name: 'Tax Calculator', exact: true }).focus();
   await page.keyboard.press('Enter');
   await expectArrivedOn(page, screenNamed('Tax Calculator'));

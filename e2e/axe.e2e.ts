@@ -4,8 +4,25 @@ import path from 'node:path';
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
-import { DEMO, SPLASH_MS, expect, onScreen, openOnSplash, submitSignIn, test } from './fixtures';
-import { DASHBOARD, WORKSPACE, expectShown, goHome, goTo, screenNamed } from './workspace';
+import {
+  DEMO,
+  SPLASH_MS,
+  animationsDone,
+  expect,
+  onScreen,
+  openOnSplash,
+  submitSignIn,
+  test,
+} from './fixtures';
+import {
+  DASHBOARD,
+  WORKSPACE,
+  drawerSettled,
+  expectShown,
+  goHome,
+  goTo,
+  screenNamed,
+} from './workspace';
 
 // axe on every screen, in both modes, on a large and a narrow phone: no serious or critical
 // finding, and nothing outside a landmark, except too little contrast between the colours the screens are designed in (listed
@@ -78,14 +95,12 @@ async function audit(page: Page, screen: string, findings: Finding[]): Promise<v
 /** The drawer, open over the Dashboard and done fading in. */
 async function openDrawer(page: Page): Promise<void> {
   await onScreen(page).getByRole('button', { name: 'Open menu' }).click();
-  await expect(page.getByRole('dialog', { name: 'Navigation menu' })).toBeVisible();
-  await page.waitForTimeout(400);
+  await drawerSettled(page, true);
 }
 
 async function closeDrawer(page: Page): Promise<void> {
   await onScreen(page).getByRole('button', { name: 'Close menu' }).click();
-  await expect(page.getByRole('dialog')).toHaveCount(0);
-  await page.waitForTimeout(400);
+  await drawerSettled(page, false);
 }
 
 /** The sign-in screen, then registration and password reset, and back to sign-in. */
@@ -123,9 +138,16 @@ for (const width of [411, 320]) {
 
       await openDrawer(page);
       if (mode === 'dark') {
+        // The switch turns at once; the app then draws the new palette, the panel with it.
+        const panelColour = () =>
+          page
+            .getByRole('dialog', { name: 'Navigation menu' })
+            .evaluate((drawer) => getComputedStyle(drawer.children[1]!).backgroundColor);
+        const lightPanel = await panelColour();
         await onScreen(page).getByRole('switch', { name: 'Dark mode' }).click();
         await expect(onScreen(page).getByRole('switch', { name: 'Dark mode' })).toBeChecked();
-        await page.waitForTimeout(300);
+        await expect.poll(panelColour).not.toBe(lightPanel);
+        await animationsDone(page);
       }
       await audit(page, `drawer, ${mode}`, findings);
       await closeDrawer(page);

@@ -161,6 +161,126 @@ export async function openApp(page: Page): Promise<void> {
   await page.evaluate(() => document.fonts.ready);
 }
 
+/**
+ * Waits until nothing on the page moves: no fade, press dim or other finite animation running
+ * or about to start, in three frames in a row (a press's dim fades out a frame after the
+ * release, a drawer's fade starts with the frame that opens it). Endless ones (a spinner) do
+ * not count. However slow the machine, this is the page's own state, not a guess at a time.
+ */
+export async function animationsDone(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((done) => {
+        let quiet = 0;
+        const look = () => {
+          const moving = document
+            .getAnimations()
+            .some(
+              (animation) =>
+                animation.playState !== 'finished' &&
+                animation.playState !== 'idle' &&
+                animation.effect?.getComputedTiming().endTime !== Infinity,
+            );
+          quiet = moving ? 0 : quiet + 1;
+          if (quiet >= 3) done();
+          else requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      }),
+  );
+}
+
+/**
+ * Waits until the element has stood still, its box the same, for three frames in a row: a scroll
+ * or a glide that moves it is over, however long it took.
+ */
+export async function standsStill(locator: Locator): Promise<void> {
+  await locator.evaluate(
+    (element) =>
+      new Promise<void>((done) => {
+        let last = '';
+        let still = 0;
+        const look = () => {
+          const { x, y, width, height } = element.getBoundingClientRect();
+          const now = `${x} ${y} ${width} ${height}`;
+          still = now === last ? still + 1 : 0;
+          last = now;
+          if (still >= 3) done();
+          else requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      }),
+  );
+}
+
+/**
+ * Waits until the page has done what the last key or tap set off: two frames painted, the
+ * tasks queued after them run, and then a moment in which the page had nothing left to do.
+ */
+export async function appSettled(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((done) => {
+        requestAnimationFrame(() =>
+          requestAnimationFrame(() => {
+            const channel = new MessageChannel();
+            channel.port1.onmessage = () => {
+              channel.port1.close();
+              requestIdleCallback(() => done());
+            };
+            channel.port2.postMessage(null);
+          }),
+        );
+      }),
+  );
+}
+
+/**
+ * Keeps the page's idle-time work from running (the screens made ahead, the drawer made before
+ * its first use), as on a phone too busy to be idle: whatever the test does next comes first,
+ * however fast the machine. Call it once the page's clock runs by itself (after `openApp`),
+ * since installing the clock gives the page idle callbacks of its own.
+ */
+export async function holdIdleWork(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    window.requestIdleCallback = () => 0;
+    window.cancelIdleCallback = () => {};
+  });
+}
+
+/**
+ * Keeps the page's animation-frame callbacks waiting, as if the next frame were late: whatever
+ * the test sends meanwhile lands, for the page, before that frame, however fast the machine.
+ * The function returned lets them go, in order, with the next frame.
+ */
+export async function holdFrames(page: Page): Promise<() => Promise<void>> {
+  await page.evaluate(() => {
+    const request = window.requestAnimationFrame.bind(window);
+    const cancel = window.cancelAnimationFrame.bind(window);
+    const held = new Map<number, FrameRequestCallback>();
+    const sent = new Map<number, number>();
+    let next = -1;
+    window.requestAnimationFrame = (work) => {
+      held.set(next, work);
+      return next--;
+    };
+    const cancelSent = (id: number) => cancel(sent.get(id) ?? id);
+    window.cancelAnimationFrame = (id) => {
+      if (typeof id === 'number' && !held.delete(id)) cancelSent(id);
+    };
+    (window as unknown as { letFramesGo: () => void }).letFramesGo = () => {
+      window.requestAnimationFrame = request;
+      window.cancelAnimationFrame = (id) => {
+        if (typeof id === 'number') cancelSent(id);
+      };
+      for (const [id, work] of held) sent.set(id, request(work));
+      held.clear();
+    };
+  });
+  return () =>
+    page.evaluate(() => (window as unknown as { letFramesGo: () => void }).letFramesGo());
+}
+
 /** Types into the sign-in form and taps "Sign In". */
 export async function submitSignIn(page: Page, email: string, password: string): Promise<void> {
   await onScreen(page).getByLabel('Email', { exact: true }).fill(email);

@@ -4,8 +4,6 @@ import { DEMO, expect, onScreen, openOnSplash, SPLASH_MS, submitSignIn, test } f
 import { takePictureAsDrawn, type Picture } from './pixels';
 import { goHome, goTo, WORKSPACE } from './workspace';
 
-const FONT_DELAY_MS = 1500;
-
 test.use({ deviceScaleFactor: 1 });
 
 /** Where each part of the splash lies: a text line by its top and height (its width is its face's). */
@@ -24,11 +22,14 @@ test("until its faces arrive the splash shows its emblem and bar but no text in 
   page,
   baseURL,
 }) => {
-  // The faces arrive well after the page, as over a slow line.
+  // The faces arrive well after the page, as over a slow line: held until the test has looked
+  // at the splash without them, however long that takes the machine.
   const fontFiles: string[] = [];
+  let letFacesGo = () => {};
+  const facesHeld = new Promise<void>((done) => (letFacesGo = done));
   await page.route('**/*.woff2', async (route) => {
     fontFiles.push(route.request().url());
-    await new Promise((done) => setTimeout(done, FONT_DELAY_MS));
+    await facesHeld;
     await route.continue();
   });
   const parts = () =>
@@ -46,8 +47,12 @@ test("until its faces arrive the splash shows its emblem and bar but no text in 
       return found;
     });
 
+  // The splash stays for as long as the test looks: its time stands still.
+  const start = Date.UTC(2026, 11, 1, 9, 0, 0);
+  await page.clock.install({ time: start });
+  await page.clock.pauseAt(start + 1000);
   await page.goto('/', { waitUntil: 'domcontentloaded' });
-  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done))));
+  await expect(onScreen(page).getByText('KAVRO', { exact: true })).toBeVisible();
   expect(
     await page.evaluate(() => document.fonts.check('900 44px Roboto', 'KAVRO')),
     'Roboto Black is still on its way',
@@ -61,6 +66,7 @@ test("until its faces arrive the splash shows its emblem and bar but no text in 
     brightPixels(await takePictureAsDrawn(page, (await emblem.boundingBox())!)),
   ).toBeGreaterThan(50);
 
+  letFacesGo();
   await page.evaluate(() => document.fonts.ready);
   await expect
     .poll(async () => brightPixels(await takePictureAsDrawn(page, (await brand.boundingBox())!)))

@@ -2,14 +2,18 @@ import type { Page } from '@playwright/test';
 
 import {
   DEMO,
+  appSettled,
   collectDialogs,
   expect,
+  holdFrames,
+  holdIdleWork,
   onScreen,
   openApp,
   signInAsDemo,
   submitSignIn,
   test,
 } from './fixtures';
+import { drawerSettled } from './workspace';
 
 // The forms and lists as a keyboard user works them: Space and Enter tick the boxes, and no
 // action leaves the focus on the page itself, where the next Tab would start from the top.
@@ -65,7 +69,7 @@ test('Enter in a field of the sign-in and registration forms keeps the focus the
     const field = onScreen(page).getByLabel(label, { exact: true });
     await field.fill('x');
     await page.keyboard.press('Enter');
-    await page.waitForTimeout(100);
+    await appSettled(page);
     await expect(field).toBeFocused();
   }
   await onScreen(page).getByRole('button', { name: "Don't have an account? Register" }).click();
@@ -80,7 +84,7 @@ test('Enter in a field of the sign-in and registration forms keeps the focus the
     const field = onScreen(page).getByLabel(label, { exact: true });
     await field.focus();
     await page.keyboard.press('Enter');
-    await page.waitForTimeout(100);
+    await appSettled(page);
     await expect(field, label).toBeFocused();
   }
   expect(dialogs).toEqual([]);
@@ -292,48 +296,61 @@ for (const list of LISTS) {
   });
 }
 
-for (const by of ['tap', 'keyboard'] as const) {
-  test(`the drawer opened by ${by} closes on Escape with the focus on the menu button`, async ({
-    page,
-  }) => {
-    await signInAsDemo(page);
-    const menu = onScreen(page).getByRole('button', { name: 'Open menu' });
-    if (by === 'tap') {
-      await menu.click();
-    } else {
-      await menu.focus();
-      await page.keyboard.press('Enter');
-    }
-    const drawer = page.getByRole('dialog', { name: 'Navigation menu' });
-    await expect(drawer).toBeVisible();
-    await expect(onScreen(page).getByRole('button', { name: 'Close menu' })).toBeFocused();
-    await page.keyboard.press('Escape');
-    await expect(drawer).toHaveCount(0);
-    await expect(onScreen(page).getByRole('button', { name: 'Open menu' })).toBeFocused();
-  });
+// The drawer is made in idle time after the Dashboard arrives; a menu pressed before then makes
+// it at once. Both ways, its close runs the same course. Which one a test gets is set on purpose:
+// it waits for the drawer to be made, or keeps the idle time from coming.
+const DRAWER_MADE = ['in idle time', 'by the press'] as const;
+
+for (const made of DRAWER_MADE) {
+  for (const by of ['tap', 'keyboard'] as const) {
+    test(`the drawer opened by ${by} (made ${made}) closes on Escape with the focus on the menu button`, async ({
+      page,
+    }) => {
+      await openApp(page);
+      if (made === 'by the press') await holdIdleWork(page);
+      await submitSignIn(page, DEMO.email, DEMO.password);
+      await expect(onScreen(page).getByText(DEMO.businessName.toUpperCase())).toBeVisible();
+      const closeButton = page.getByRole('button', { name: 'Close menu', includeHidden: true });
+      await expect(closeButton).toHaveCount(made === 'in idle time' ? 1 : 0);
+      // The Dashboard's title takes the focus as it arrives; the menu is pressed after that.
+      await expect.poll(() => focusedName(page)).toContain('Dashboard');
+      const menu = onScreen(page).getByRole('button', { name: 'Open menu' });
+      if (by === 'tap') {
+        await menu.click();
+      } else {
+        await menu.focus();
+        await page.keyboard.press('Enter');
+      }
+      const drawer = page.getByRole('dialog', { name: 'Navigation menu' });
+      await expect(drawer).toBeVisible();
+      await expect(onScreen(page).getByRole('button', { name: 'Close menu' })).toBeFocused();
+      await page.keyboard.press('Escape');
+      await expect(drawer).toHaveCount(0);
+      await expect(onScreen(page).getByRole('button', { name: 'Open menu' })).toBeFocused();
+      // Closed, it stays made: the next opening has it at hand.
+      await expect(closeButton).toHaveCount(1);
+    });
+  }
 }
 
 test('a tap shorter than a frame opens the drawer from the focused title; closing it gives the focus to the menu button', async ({
   page,
 }) => {
   await signInAsDemo(page);
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   // As soon as the Dashboard has arrived, its title has the focus.
   await expect.poll(() => focusedName(page)).toContain('Dashboard');
   const box = await onScreen(page).getByRole('button', { name: 'Open menu' }).boundingBox();
   if (!box) throw new Error('no menu button');
   const mouse = { x: box.x + box.width / 2, y: box.y + box.height / 2, button: 'left' as const };
-  // Down and up with nothing drawn in between: the press begins as it ends.
-  await Promise.all([
-    cdp.send('Input.dispatchMouseEvent', { type: 'mouseMoved', x: mouse.x, y: mouse.y }),
-    cdp.send('Input.dispatchMouseEvent', { type: 'mousePressed', ...mouse, clickCount: 1 }),
-    cdp.send('Input.dispatchMouseEvent', { type: 'mouseReleased', ...mouse, clickCount: 1 }),
-  ]);
+  // Down and up with no frame for the page in between: the press begins as it ends.
+  const letFramesGo = await holdFrames(page);
+  await page.mouse.move(mouse.x, mouse.y);
+  await page.mouse.down();
+  await page.mouse.up();
+  await letFramesGo();
   const drawer = page.getByRole('dialog', { name: 'Navigation menu' });
   await expect(drawer).toBeVisible();
   await expect.poll(() => focusedName(page)).toBe('Close menu');
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await onScreen(page).getByRole('button', { name: 'Close menu' }).click();
   await expect(drawer).toHaveCount(0);
   await expect.poll(() => focusedName(page)).toBe('Open menu');
@@ -346,8 +363,7 @@ for (const close of ['Close menu', 'Dismiss menu']) {
     await signInAsDemo(page);
     await onScreen(page).getByRole('button', { name: 'Open menu' }).click();
     const drawer = page.getByRole('dialog', { name: 'Navigation menu' });
-    await expect(drawer).toBeVisible();
-    await page.waitForTimeout(300);
+    await drawerSettled(page, true);
     await onScreen(page).getByRole('button', { name: close }).click();
     await expect(drawer).toHaveCount(0);
     await expect.poll(() => focusedName(page)).toBe('Open menu');
@@ -390,7 +406,8 @@ test('the document keeps no caret outside the field being typed in; a field has 
   await page.mouse.move(box.x + 1, box.y + box.height / 2);
   await page.mouse.down();
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2, { steps: 4 });
-  await page.waitForTimeout(100);
+  // The press has begun (a frame after the button came down) before the drag goes on.
+  await appSettled(page);
   await page.mouse.move(box.x + box.width - 1, box.y + box.height / 2, { steps: 4 });
   await page.mouse.up();
   await expect.poll(() => selection(page)).toContain('recent transactions');

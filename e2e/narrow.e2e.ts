@@ -10,12 +10,11 @@ import {
   test,
   onScreen,
 } from './fixtures';
+import { drawerSettled } from './workspace';
 
 // The common Android widths below the 411 the rest of the suite uses.
 const WIDTHS = [360, 320];
 const HEIGHT = 760;
-// The drawer fades in; its entries take taps once the fade has ended.
-const FADE_MS = 400;
 
 const TRANSACTION_NAMES = [
   'ABC Corporation',
@@ -90,10 +89,9 @@ async function expectOneRowOfChips(page: Page, labels: readonly string[], width:
 
 async function openFromDrawer(page: Page, entry: string): Promise<void> {
   await onScreen(page).getByRole('button', { name: 'Open menu' }).click();
-  await page.waitForTimeout(FADE_MS);
+  await drawerSettled(page, true);
   await onScreen(page).getByRole('button', { name: entry, exact: true }).click();
-  await expect(onScreen(page).getByRole('button', { name: 'Close menu' })).toHaveCount(0);
-  await page.waitForTimeout(FADE_MS);
+  await drawerSettled(page, false);
 }
 
 /**

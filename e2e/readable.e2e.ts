@@ -1,6 +1,16 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { DEMO, expect, onScreen, openApp, signInAsDemo, submitSignIn, test } from './fixtures';
+import {
+  DEMO,
+  animationsDone,
+  expect,
+  onScreen,
+  openApp,
+  signInAsDemo,
+  standsStill,
+  submitSignIn,
+  test,
+} from './fixtures';
 import { colourAt, takePicture, type Picture } from './pixels';
 import { goTo, screenNamed } from './workspace';
 
@@ -108,7 +118,8 @@ test('320 wide: the Reports tab row fades out at the edge where it cuts a tab of
         (await onScreen(page).getByRole('tab', { name: 'Balance Sheet' }).boundingBox())!.x,
     )
     .toBeLessThan(edge - last.width);
-  await page.waitForTimeout(300);
+  await standsStill(onScreen(page).getByRole('tab', { name: 'Balance Sheet' }));
+  await animationsDone(page);
   const end = (await onScreen(page).getByRole('tab', { name: 'Balance Sheet' }).boundingBox())!;
   const first = (await onScreen(page).getByRole('tab', { name: 'GL' }).boundingBox())!;
   expect(first.x, 'the first tab is cut off at the left').toBeLessThan(rowBox.x);

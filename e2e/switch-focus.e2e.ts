@@ -1,11 +1,12 @@
 import type { CDPSession, Page } from '@playwright/test';
 
-import { expect, onScreen, signInAsDemo, test } from './fixtures';
+import { appSettled, expect, holdFrames, onScreen, signInAsDemo, test } from './fixtures';
 
 // A Tab pressed in the very task that switches screens (the key or click that does it, then Tab
-// before the browser has drawn a frame) must not reach the screen just left: the window keeps
+// before the page has had a frame) must not reach the screen just left: the window keeps
 // showing the current screen, and taps keep acting. Raw input through the browser's own
-// pipeline, sent without waiting in between, so that the Tab lands before the next frame.
+// pipeline, sent without waiting in between; with the page's frames held, the Tab lands before
+// the next frame on any machine, and with them free, wherever the machine puts it.
 
 type Key = { key: string; code: string; keyCode: number; shift?: boolean };
 const ENTER: Key = { key: 'Enter', code: 'Enter', keyCode: 13 };
@@ -37,15 +38,6 @@ async function centre(page: Page, name: string): Promise<{ x: number; y: number 
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
-/** Two frames drawn and a moment more: whatever the Tab did has been painted. */
-const settled = (page: Page) =>
-  page.evaluate(
-    () =>
-      new Promise<void>((done) =>
-        requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 50))),
-      ),
-  );
-
 /** What the window shows: the screen whose layer lies in it, and how far anything is scrolled. */
 function inTheWindow(page: Page) {
   return page.evaluate(() => {
@@ -75,26 +67,27 @@ const CASES = [
   { how: 'click', tab: SHIFT_TAB },
 ] as const;
 
-for (const rate of [1, 4]) {
+for (const frames of ['held', 'free'] as const) {
   for (const { how, tab } of CASES) {
     const tabName = tab.shift ? 'Shift+Tab' : 'Tab';
-    test(`${how}, then ${tabName} at once, at ${rate}× CPU, keeps the window on the current screen`, async ({
+    test(`${how}, then ${tabName} at once, frames ${frames}, keeps the window on the current screen`, async ({
       page,
     }) => {
       await signInAsDemo(page);
       // Every screen prepared, so that the copy just left and the others are there to be reached.
-      await expect(page.locator('[data-testid="waiting-screen"]')).toHaveCount(14, {
-        timeout: 30_000,
-      });
+      // Idle-time work: it takes what the machine gives it, within the test's own time.
+      await expect(page.locator('[data-testid="waiting-screen"]')).toHaveCount(14, { timeout: 0 });
       const dashboardSlot = await centre(page, 'Dashboard');
       const transactionsSlot = await centre(page, 'Transactions');
       const cdp = await page.context().newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate });
 
       for (let attempt = 1; attempt <= 4; attempt += 1) {
         const label = `try ${attempt}`;
         if (how === 'Enter') {
           await onScreen(page).getByRole('button', { name: 'Transactions', exact: true }).focus();
+        }
+        const letFramesGo = frames === 'held' ? await holdFrames(page) : null;
+        if (how === 'Enter') {
           await Promise.all([...keyEvents(cdp, ENTER), ...keyEvents(cdp, tab)]);
         } else {
           await Promise.all([
@@ -102,10 +95,12 @@ for (const rate of [1, 4]) {
             ...keyEvents(cdp, tab),
           ]);
         }
+        await letFramesGo?.();
         await expect(
           onScreen(page).getByRole('heading', { name: 'Transactions, Business Name', level: 1 }),
         ).toBeVisible();
-        await settled(page);
+        // Whatever the Tab set off has been done and painted.
+        await appSettled(page);
         await expect
           .poll(() => inTheWindow(page), { message: label })
           .toEqual({
@@ -120,10 +115,9 @@ for (const rate of [1, 4]) {
         await expect(
           onScreen(page).getByText('Quick Actions', { exact: true }),
           `${label}: the tap on the Dashboard slot`,
-        ).toBeVisible({ timeout: 3000 });
-        await settled(page);
+        ).toBeVisible();
+        await appSettled(page);
       }
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
       await cdp.detach();
     });
   }

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { DEMO, expect, onScreen, openApp, submitSignIn, test } from './fixtures';
-import { goTo, screenNamed } from './workspace';
+import { drawerSettled, goTo, screenNamed } from './workspace';
 
 // What must fit the window whatever its size: long names, the drawer after the window changes
 // width, and the ring around whatever the keyboard focuses.
@@ -76,7 +76,7 @@ test('the open drawer follows the window from 411 to 320 wide and back', async (
   await expect.poll(() => drawerParts(page)).toEqual({ panel: 329, strip: 82 });
   await page.setViewportSize({ width: 360, height: 823 });
   await expect.poll(() => drawerParts(page)).toEqual({ panel: 288, strip: 72 });
-  await page.waitForTimeout(300);
+  await drawerSettled(page, true);
   await onScreen(page).getByRole('button', { name: 'Dismiss menu' }).click();
   await expect(drawer).toHaveCount(0);
 });
@@ -93,11 +93,22 @@ async function expectRingsInWindow(page: Page, where: string, back = false): Pro
   const seen: string[] = [];
   for (let step = 0; step < 60; step += 1) {
     await page.keyboard.press(back ? 'Shift+Tab' : 'Tab');
-    // Scrolling the focused control into view may take a frame.
-    await page.evaluate(() => new Promise(requestAnimationFrame));
-    const focused = await page.evaluate(() => {
+    const focused = await page.evaluate(async () => {
       const element = document.activeElement;
       if (!(element instanceof HTMLElement) || element === document.body) return null;
+      // Scrolling the focused control into view may take frames: it is read once it stands still.
+      await new Promise<void>((done) => {
+        let last = '';
+        let still = 0;
+        const look = () => {
+          const { top, left } = element.getBoundingClientRect();
+          still = `${top} ${left}` === last ? still + 1 : 0;
+          last = `${top} ${left}`;
+          if (still >= 3) done();
+          else requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      });
       let shown = { top: 0, bottom: window.innerHeight, left: 0, right: window.innerWidth };
       for (let box = element.parentElement; box; box = box.parentElement) {
         const { overflowX, overflowY } = getComputedStyle(box);

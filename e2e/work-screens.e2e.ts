@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, screenshot, signInAsDemo, test, onScreen } from './fixtures';
+import { animationsDone, expect, screenshot, signInAsDemo, test, onScreen } from './fixtures';
 
 const TRANSACTIONS = [
   'ABC Corporation',
@@ -66,7 +66,7 @@ async function expectTransactionsOnAll(page: Page): Promise<void> {
 
 /** Lets a tapped control finish its press fade before a screenshot. */
 async function settle(page: Page): Promise<void> {
-  await page.waitForTimeout(350);
+  await animationsDone(page);
 }
 
 /** Scrolls the list holding `card` to its end; gives how far it moved. */

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { DEMO, expect, onScreen } from './fixtures';
+import { DEMO, animationsDone, expect, onScreen } from './fixtures';
 
 // The workspace screens as the accessibility tests walk them: how a user reaches each one from
 // the Dashboard, what it is called, and how it goes home again.
@@ -165,23 +165,19 @@ export async function openDrawerByKeyboard(page: Page): Promise<void> {
   await onScreen(page).getByRole('button', { name: 'Open menu' }).focus();
   await page.keyboard.press('Enter');
   await drawerSettled(page, true);
+  // Within reach once it has taken the focus.
+  await expect(onScreen(page).getByRole('button', { name: 'Close menu' })).toBeFocused();
 }
 
-/** The drawer is open, or closed, and done fading. */
-async function drawerSettled(page: Page, open: boolean): Promise<void> {
+/** The drawer is open, or closed, and done fading; so is the press that did it. */
+export async function drawerSettled(page: Page, open: boolean): Promise<void> {
   const dialog = page.getByRole('dialog', { name: 'Navigation menu' });
   if (open) {
     await expect(dialog).toBeVisible();
   } else {
     await expect(dialog).toHaveCount(0);
   }
-  await expect
-    .poll(() =>
-      page.evaluate(() =>
-        document.getAnimations().filter((animation) => animation.playState === 'running'),
-      ),
-    )
-    .toHaveLength(0);
+  await animationsDone(page);
 }
 
 /** Presses the buttons of `steps` in turn, from the Dashboard; ends once the screen is shown. */

@@ -102,7 +102,7 @@ export default function App() {
   const inputs = useMemo(() => ({ callbacks, business }), [callbacks, business]);
 
   // The drawer is made in idle time once a workspace screen shows, so that the arrival draws
-  // only the screen; a tap on the menu before then makes it at once.
+  // only the screen; a tap on the menu before then makes it at once (below).
   const staged = stage.copies.size > 0;
   const [drawerMade, setDrawerMade] = useState(false);
   useEffect(() => {
@@ -133,6 +133,9 @@ export default function App() {
 
   const key = nav.currentScreen;
   const drawerOpen = nav.sidebarOpen && screenEntry(stage.current)?.drawer === true;
+  // Opened before idle time made it: it is made now, and stays once closed, so that the close
+  // runs its own course (the fade, and the focus back on the menu button).
+  if (drawerOpen && !drawerMade) setDrawerMade(true);
 
   let screen: ReactNode = null;
   if (key === 'preloader') {
