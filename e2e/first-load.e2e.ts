@@ -173,8 +173,8 @@ type SplashTimes = {
   firstWith: number | null;
   /** When the sign-in screen came into the page (React's commit), on the page's clock. */
   shownAt: number | null;
-  /** The timers of a second or more the page set: when each was set, and when it was due. */
-  timers: { setAt: number; dueAt: number }[];
+  /** The timers of a second or more the page set: when each was set, was due, and ran. */
+  timers: { setAt: number; dueAt: number; ranAt: number | null }[];
 };
 
 for (const { link, scriptDelayMs } of [
@@ -211,8 +211,14 @@ for (const { link, scriptDelayMs } of [
       const setTimer = window.setTimeout;
       window.setTimeout = ((work: TimerHandler, ms?: number, ...rest: unknown[]) => {
         const setAt = performance.now();
-        if ((ms ?? 0) >= 1000) times.timers.push({ setAt, dueAt: setAt + (ms ?? 0) });
-        return setTimer(work, ms, ...rest);
+        if ((ms ?? 0) < 1000 || typeof work !== 'function') return setTimer(work, ms, ...rest);
+        const timer = { setAt, dueAt: setAt + (ms ?? 0), ranAt: null as number | null };
+        times.timers.push(timer);
+        const run = (...args: unknown[]) => {
+          timer.ranAt = performance.now();
+          (work as (...args: unknown[]) => void)(...args);
+        };
+        return setTimer(run, ms, ...rest);
       }) as typeof window.setTimeout;
       new PerformanceObserver((list) => {
         for (const entry of list.getEntries()) {
@@ -253,24 +259,24 @@ for (const { link, scriptDelayMs } of [
         'the splash showed long before the script had come',
       ).toBeGreaterThan(scriptDelayMs / 2);
     }
-    // The app meant the switch for 5 s after the first paint (or for when it started, had it
-    // started later than that): a timer of its own, due then, to the frame. (Its other long
-    // timer gives up on a face that does not come.)
-    const meant = (timer: SplashTimes['timers'][number]) =>
-      Math.max(timer.setAt, painted + SPLASH_MS);
-    const splashTimer = times.timers.find(
-      (timer) => Math.abs(timer.dueAt - meant(timer)) <= FRAME_MS,
+    // The sign-in screen came in with the timer that ran last before it, and the app meant that
+    // one for 5 s after the first paint (or for when it started, had it started later than that),
+    // to the frame: timers never run early, and how late a busy machine runs one is its speed,
+    // the bench's to measure. (The app's other long timer gives up on a face that does not come.)
+    expect(times.shownAt, 'the sign-in screen in the page').not.toBeNull();
+    const shownAt = times.shownAt!;
+    const ranBefore = times.timers.filter(
+      (timer) => timer.ranAt !== null && timer.ranAt <= shownAt,
     );
     expect(
-      splashTimer,
-      `a timer due 5 s after the first paint, among ${JSON.stringify(times.timers)}`,
-    ).toBeDefined();
-    const { dueAt } = splashTimer!;
-    // And the sign-in screen came with that timer, not before it: timers never run early, so it
-    // came into the page no sooner than the timer was due, and a frame drew it. (How soon after
-    // is the machine's speed, and the bench's to measure.)
-    expect(times.shownAt, 'the sign-in screen in the page').not.toBeNull();
-    expect(times.shownAt!).toBeGreaterThanOrEqual(dueAt - 1);
+      ranBefore.length,
+      `a timer before the switch, of ${JSON.stringify(times.timers)}`,
+    ).toBeGreaterThan(0);
+    const { setAt, dueAt } = ranBefore.reduce((last, timer) =>
+      timer.ranAt! > last.ranAt! ? timer : last,
+    );
+    expect(Math.abs(dueAt - Math.max(setAt, painted + SPLASH_MS))).toBeLessThanOrEqual(FRAME_MS);
+    expect(shownAt).toBeGreaterThanOrEqual(painted + SPLASH_MS - 1);
   });
 }
 
