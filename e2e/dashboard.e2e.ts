@@ -3,6 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import {
   DEMO,
   expect,
+  holdPalette,
   openOnSplash,
   screenshot,
   signInAsDemo,
@@ -157,16 +158,7 @@ test('the dark-mode switch turns while the app still draws the new mode', async 
   const start = await thumbLeft();
   // The page keeps the dark palette waiting, however fast the machine draws it: what the tap
   // shows meanwhile is the switch's own doing.
-  await page.evaluate(() => {
-    let release = () => {};
-    const until = new Promise<void>((resolve) => (release = resolve));
-    const page = globalThis as unknown as { __holdPalette?: unknown; __letPaletteGo?: () => void };
-    page.__holdPalette = { dark: true, until };
-    page.__letPaletteGo = () => {
-      delete page.__holdPalette;
-      release();
-    };
-  });
+  const letPaletteGo = await holdPalette(page, true);
   await toggle.click();
   await expect(toggle).toBeChecked();
   // The thumb slides across and stands at the far end, the drawer still light.
@@ -184,9 +176,7 @@ test('the dark-mode switch turns while the app still draws the new mode', async 
     );
   await expect.poll(thumbAtRest).toBe(true);
   expect(await surfaceBehind(header)).toBe('rgb(255, 255, 255)');
-  await page.evaluate(() =>
-    (globalThis as unknown as { __letPaletteGo: () => void }).__letPaletteGo(),
-  );
+  await letPaletteGo();
   await expect.poll(() => surfaceBehind(header)).toBe('rgb(30, 41, 59)');
   await expect(toggle).toBeChecked();
 });

@@ -281,6 +281,26 @@ export async function holdFrames(page: Page): Promise<() => Promise<void>> {
     page.evaluate(() => (window as unknown as { letFramesGo: () => void }).letFramesGo());
 }
 
+/**
+ * Keeps the app from drawing a palette (dark or light), as a phone still busy drawing it would:
+ * whatever the test sees meanwhile was drawn without it, however fast the machine. The app reads
+ * the page's `__holdPalette` in the browser; the function returned lets the palette be drawn.
+ */
+export async function holdPalette(page: Page, dark: boolean): Promise<() => Promise<void>> {
+  await page.evaluate((dark) => {
+    let release = () => {};
+    const until = new Promise<void>((resolve) => (release = resolve));
+    const held = globalThis as unknown as { __holdPalette?: unknown; __letPaletteGo?: () => void };
+    held.__holdPalette = { dark, until };
+    held.__letPaletteGo = () => {
+      delete held.__holdPalette;
+      release();
+    };
+  }, dark);
+  return () =>
+    page.evaluate(() => (globalThis as unknown as { __letPaletteGo: () => void }).__letPaletteGo());
+}
+
 /** Types into the sign-in form and taps "Sign In". */
 export async function submitSignIn(page: Page, email: string, password: string): Promise<void> {
   await onScreen(page).getByLabel('Email', { exact: true }).fill(email);

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, onScreen, signInAsDemo, test } from './fixtures';
+import { expect, holdPalette, onScreen, signInAsDemo, test } from './fixtures';
 
 // What the prepared screens and the drawer that stays must keep true in a real browser:
 // the focus never stays where the user cannot see, and a press dims without React drawing.
@@ -468,16 +468,7 @@ test('a screen a drawer entry shows is soon within reach of a tap, though the ap
   // entry is tapped straight after the switch, with the new mode not drawn yet, however fast
   // the machine. (That the navigation is rendered at once, ahead of a transition React is
   // rendering, is the Jest test of `asTap`.)
-  await page.evaluate(() => {
-    let release = () => {};
-    const until = new Promise<void>((resolve) => (release = resolve));
-    const held = globalThis as unknown as { __holdPalette?: unknown; __letPaletteGo?: () => void };
-    held.__holdPalette = { dark: true, until };
-    held.__letPaletteGo = () => {
-      delete held.__holdPalette;
-      release();
-    };
-  });
+  const letPaletteGo = await holdPalette(page, true);
   await page.mouse.click(toggle.x, toggle.y);
   await page.mouse.click(entry.x, entry.y);
   const frames = () =>
@@ -487,9 +478,7 @@ test('a screen a drawer entry shows is soon within reach of a tap, though the ap
     .poll(async () => (await frames()).some((frame) => frame.reachable && !frame.dark))
     .toBe(true);
   expect((await frames()).some((frame) => frame.dark)).toBe(false);
-  await page.evaluate(() =>
-    (globalThis as unknown as { __letPaletteGo: () => void }).__letPaletteGo(),
-  );
+  await letPaletteGo();
   const screen = onScreen(page);
   await expect(screen.getByRole('heading', { name: 'SETTINGS', level: 1 })).toBeVisible();
   await screen.getByRole('button', { name: 'Back' }).click();
