@@ -91,6 +91,8 @@ for (const screen of WORKSPACE) {
   test(`${screen.name}: every control shows its focus ring`, async ({ page }) => {
     await signInAsDemo(page);
     await goTo(page, screen);
+    // The walk starts where a keyboard user starts: on the title the screen arrives with.
+    await expect(onScreen(page).getByRole('heading', { level: 1 })).toBeFocused();
     await expectRingsAllRound(page, screen.name);
   });
 }
