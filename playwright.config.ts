@@ -53,8 +53,11 @@ export default defineConfig({
     launchOptions: { executablePath, args: CHROMIUM_ARGS },
     trace: 'retain-on-failure',
   },
+  // All the tests come from one address, which stands for many users: the service lets it make
+  // more failed sign-ins and registrations a minute than one user may, so that how fast the
+  // suite runs decides nothing. The limits themselves are the service's own tests.
   webServer: {
-    command: `node server/dist/main.js --port ${port} --static ${webDir} --in-memory --record-requests`,
+    command: `node server/dist/main.js --port ${port} --static ${webDir} --in-memory --record-requests --client-attempts 1000`,
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
     timeout: 30_000,

@@ -45,6 +45,8 @@ export type ServerOptions = {
    * /api/__test/requests. For browser tests only.
    */
   recordRequests?: boolean;
+  /** Failed sign-ins and registrations one client address may make in a minute. */
+  failuresPerClient?: number;
   /** Where accounts are kept; by default a store in memory only. */
   accounts?: AccountStore;
   /** Open connections allowed from all clients together; kept below the process's file limit. */
@@ -208,7 +210,7 @@ export function createServer(options: ServerOptions = {}): http.Server {
   const failures = (limit: number) => new FailureThrottle(limit, SIGN_IN_WINDOW_MS, Date.now, keys);
   const byAccountAndClient = failures(FAILURES_PER_ACCOUNT_AND_CLIENT);
   const byAccount = failures(FAILURES_PER_ACCOUNT);
-  const byClient = failures(FAILURES_PER_CLIENT);
+  const byClient = failures(options.failuresPerClient ?? FAILURES_PER_CLIENT);
   const hashing = new HashGate(HASHING);
   const signedInLately = new RecentSignIns(TRUSTED_FOR_MS, TRUSTED_ADDRESSES);
   const placeOf = (client: string): Place => {

@@ -10,6 +10,7 @@ describe('service settings', () => {
       staticDir: undefined,
       dataDir: undefined,
       recordRequests: false,
+      clientAttempts: 20,
       allowedOrigins: [],
       help: false,
       demo: {
@@ -33,6 +34,7 @@ describe('service settings', () => {
     [['--data', 'accounts'], {}, { dataDir: path.resolve('accounts') }],
     [['--in-memory'], {}, { dataDir: null }],
     [['--record-requests'], {}, { recordRequests: true }],
+    [['--client-attempts', '500'], {}, { clientAttempts: 500 }],
     [['--help'], {}, { help: true }],
     [
       [],
@@ -53,6 +55,8 @@ describe('service settings', () => {
     [['--port']],
     [['--static']],
     [['--record-requests=yes']],
+    [['--client-attempts', '0']],
+    [['--client-attempts', 'many']],
     [['--data']],
     [['--data', 'x', '--in-memory']],
     [['--in-memory', '--data', 'x']],

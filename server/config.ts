@@ -9,6 +9,8 @@ export type Config = {
   /** Folder of the accounts file; undefined for the default, null to keep accounts in memory. */
   dataDir: string | null | undefined;
   recordRequests: boolean;
+  /** Failed sign-ins and registrations one client address may make in a minute. */
+  clientAttempts: number;
   /** Origins besides the service's own whose pages may call the API (a development server). */
   allowedOrigins: string[];
   demo: DemoAccount;
@@ -17,6 +19,7 @@ export type Config = {
 
 export const DEFAULT_PORT = 8787;
 export const DEFAULT_HOST = '127.0.0.1';
+export const DEFAULT_CLIENT_ATTEMPTS = 20;
 export const DEFAULT_DEMO_EMAIL = 'demo@businesskavro.com';
 export const DEFAULT_DEMO_PASSWORD = 'kavro-demo-2026';
 export const DEMO_BUSINESS_NAME = 'Adaeze Foods & Provisions';
@@ -34,6 +37,9 @@ export const USAGE = `Usage: node server/dist/main.js [options]
                        http://localhost:8081 for the Expo development server
   --record-requests    keep the latest requests at /api/__test/requests (tests only;
                        the capture holds passwords)
+  --client-attempts <n> failed sign-ins and registrations one address may make in a
+                       minute before it is held back (default ${DEFAULT_CLIENT_ATTEMPTS}; the browser
+                       tests raise it: their one address stands for many users)
   --help               show this text
 
 Environment: PORT, DEMO_EMAIL, DEMO_PASSWORD.`;
@@ -72,6 +78,7 @@ export function parseConfig(
   let staticDir: string | undefined;
   let dataDir: string | null | undefined;
   let recordRequests = false;
+  let clientAttempts = DEFAULT_CLIENT_ATTEMPTS;
   const allowedOrigins: string[] = [];
   let help = false;
 
@@ -120,6 +127,14 @@ export function parseConfig(
         if (inline !== undefined) throw new ConfigError('--record-requests takes no value');
         recordRequests = true;
         break;
+      case '--client-attempts': {
+        const text = value();
+        if (!/^\d{1,6}$/.test(text) || Number(text) < 1) {
+          throw new ConfigError(`--client-attempts must be a whole number from 1, not "${text}"`);
+        }
+        clientAttempts = Number(text);
+        break;
+      }
       case '--help':
       case '-h':
         help = true;
@@ -135,6 +150,7 @@ export function parseConfig(
     staticDir,
     dataDir,
     recordRequests,
+    clientAttempts,
     allowedOrigins,
     help,
     demo: {

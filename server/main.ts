@@ -109,6 +109,7 @@ function main(): void {
     demo: config.demo,
     accounts,
     recordRequests: config.recordRequests,
+    failuresPerClient: config.clientAttempts,
     allowedOrigins: config.allowedOrigins,
     log: (line) => console.log(line),
   });

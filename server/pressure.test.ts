@@ -186,6 +186,18 @@ describe('registration under attack', () => {
     });
   });
 
+  it('counts toward the number of attempts the service was started with', async () => {
+    const lenient = await startWithTwoAccounts({ failuresPerClient: 3 });
+    try {
+      const replies = await inTurn(4, 1, () =>
+        register(lenient.port, newEmail('lenient'), 'long-enough-pw', FLOOD_FROM),
+      );
+      expect(replies.map((reply) => reply.status)).toEqual([201, 201, 201, 429]);
+    } finally {
+      await lenient.close();
+    }
+  });
+
   it('answers a taken e-mail no faster than a new account', async () => {
     const timed = async (email: string, from: string) => {
       const started = process.hrtime.bigint();
