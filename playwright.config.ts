@@ -53,11 +53,11 @@ export default defineConfig({
     launchOptions: { executablePath, args: CHROMIUM_ARGS },
     trace: 'retain-on-failure',
   },
-  // All the tests come from one address, which stands for many users: the service lets it make
-  // more failed sign-ins and registrations a minute than one user may, so that how fast the
-  // suite runs decides nothing. The limits themselves are the service's own tests.
+  // All the tests come from one address, which stands for many users: the service gives it their
+  // attempts a minute and their places in the line for a hash, so that how fast and how many at
+  // once the tests run decides nothing. The limits themselves are the service's own tests.
   webServer: {
-    command: `node server/dist/main.js --port ${port} --static ${webDir} --in-memory --record-requests --client-attempts 1000`,
+    command: `node server/dist/main.js --port ${port} --static ${webDir} --in-memory --record-requests --address-users 50`,
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
     timeout: 30_000,

@@ -47,6 +47,8 @@ export type ServerOptions = {
   recordRequests?: boolean;
   /** Failed sign-ins and registrations one client address may make in a minute. */
   failuresPerClient?: number;
+  /** Places one client address may hold in the line for a password hash. */
+  placesPerClient?: number;
   /** Where accounts are kept; by default a store in memory only. */
   accounts?: AccountStore;
   /** Open connections allowed from all clients together; kept below the process's file limit. */
@@ -90,7 +92,13 @@ const THROTTLE_KEYS = 20_000;
  * that signed in lately have places of their own; addresses with no recent failure share theirs
  * by network; those that failed lately have the most places, each address served in turn.
  */
-const HASHING = { running: 2, perClient: 8, places: { trusted: 64, fresh: 64, failing: 256 } };
+/** Places one client address may hold in the line for a password hash. */
+export const PLACES_PER_CLIENT = 8;
+const HASHING = {
+  running: 2,
+  perClient: PLACES_PER_CLIENT,
+  places: { trusted: 64, fresh: 64, failing: 256 },
+};
 /** How long an address that signed in successfully keeps its places among the trusted. */
 const TRUSTED_FOR_MS = 60 * 60_000;
 const TRUSTED_ADDRESSES = 10_000;
@@ -211,7 +219,10 @@ export function createServer(options: ServerOptions = {}): http.Server {
   const byAccountAndClient = failures(FAILURES_PER_ACCOUNT_AND_CLIENT);
   const byAccount = failures(FAILURES_PER_ACCOUNT);
   const byClient = failures(options.failuresPerClient ?? FAILURES_PER_CLIENT);
-  const hashing = new HashGate(HASHING);
+  const hashing = new HashGate({
+    ...HASHING,
+    perClient: options.placesPerClient ?? HASHING.perClient,
+  });
   const signedInLately = new RecentSignIns(TRUSTED_FOR_MS, TRUSTED_ADDRESSES);
   const placeOf = (client: string): Place => {
     if (signedInLately.has(client)) return { line: 'trusted', group: client };

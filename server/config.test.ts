@@ -10,7 +10,7 @@ describe('service settings', () => {
       staticDir: undefined,
       dataDir: undefined,
       recordRequests: false,
-      clientAttempts: 20,
+      addressUsers: 1,
       allowedOrigins: [],
       help: false,
       demo: {
@@ -34,7 +34,7 @@ describe('service settings', () => {
     [['--data', 'accounts'], {}, { dataDir: path.resolve('accounts') }],
     [['--in-memory'], {}, { dataDir: null }],
     [['--record-requests'], {}, { recordRequests: true }],
-    [['--client-attempts', '500'], {}, { clientAttempts: 500 }],
+    [['--address-users', '50'], {}, { addressUsers: 50 }],
     [['--help'], {}, { help: true }],
     [
       [],
@@ -55,8 +55,8 @@ describe('service settings', () => {
     [['--port']],
     [['--static']],
     [['--record-requests=yes']],
-    [['--client-attempts', '0']],
-    [['--client-attempts', 'many']],
+    [['--address-users', '0']],
+    [['--address-users', 'many']],
     [['--data']],
     [['--data', 'x', '--in-memory']],
     [['--in-memory', '--data', 'x']],

@@ -9,8 +9,8 @@ export type Config = {
   /** Folder of the accounts file; undefined for the default, null to keep accounts in memory. */
   dataDir: string | null | undefined;
   recordRequests: boolean;
-  /** Failed sign-ins and registrations one client address may make in a minute. */
-  clientAttempts: number;
+  /** How many users one client address stands for: each has one user's attempts and places. */
+  addressUsers: number;
   /** Origins besides the service's own whose pages may call the API (a development server). */
   allowedOrigins: string[];
   demo: DemoAccount;
@@ -19,7 +19,6 @@ export type Config = {
 
 export const DEFAULT_PORT = 8787;
 export const DEFAULT_HOST = '127.0.0.1';
-export const DEFAULT_CLIENT_ATTEMPTS = 20;
 export const DEFAULT_DEMO_EMAIL = 'demo@businesskavro.com';
 export const DEFAULT_DEMO_PASSWORD = 'kavro-demo-2026';
 export const DEMO_BUSINESS_NAME = 'Adaeze Foods & Provisions';
@@ -37,9 +36,10 @@ export const USAGE = `Usage: node server/dist/main.js [options]
                        http://localhost:8081 for the Expo development server
   --record-requests    keep the latest requests at /api/__test/requests (tests only;
                        the capture holds passwords)
-  --client-attempts <n> failed sign-ins and registrations one address may make in a
-                       minute before it is held back (default ${DEFAULT_CLIENT_ATTEMPTS}; the browser
-                       tests raise it: their one address stands for many users)
+  --address-users <n>  how many users one client address stands for (default 1): it may
+                       make n times one user's failed sign-ins and registrations a minute
+                       and hold n times one user's places in the line (the browser tests,
+                       whose one address stands for many users)
   --help               show this text
 
 Environment: PORT, DEMO_EMAIL, DEMO_PASSWORD.`;
@@ -78,7 +78,7 @@ export function parseConfig(
   let staticDir: string | undefined;
   let dataDir: string | null | undefined;
   let recordRequests = false;
-  let clientAttempts = DEFAULT_CLIENT_ATTEMPTS;
+  let addressUsers = 1;
   const allowedOrigins: string[] = [];
   let help = false;
 
@@ -127,12 +127,12 @@ export function parseConfig(
         if (inline !== undefined) throw new ConfigError('--record-requests takes no value');
         recordRequests = true;
         break;
-      case '--client-attempts': {
+      case '--address-users': {
         const text = value();
-        if (!/^\d{1,6}$/.test(text) || Number(text) < 1) {
-          throw new ConfigError(`--client-attempts must be a whole number from 1, not "${text}"`);
+        if (!/^\d{1,4}$/.test(text) || Number(text) < 1) {
+          throw new ConfigError(`--address-users must be a whole number from 1, not "${text}"`);
         }
-        clientAttempts = Number(text);
+        addressUsers = Number(text);
         break;
       }
       case '--help':
@@ -150,7 +150,7 @@ export function parseConfig(
     staticDir,
     dataDir,
     recordRequests,
-    clientAttempts,
+    addressUsers,
     allowedOrigins,
     help,
     demo: {

@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 import * as path from 'node:path';
 
 import { AccountStore, DamagedStoreError, type OpenReport } from './accounts';
-import { createServer } from './app';
+import { FAILURES_PER_CLIENT, PLACES_PER_CLIENT, createServer } from './app';
 import { DataFolderError } from './data-folder';
 import { LEGACY_FILE } from './legacy-accounts';
 import { ConfigError, USAGE, parseConfig, serviceUrl, startupLine, type Config } from './config';
@@ -109,7 +109,8 @@ function main(): void {
     demo: config.demo,
     accounts,
     recordRequests: config.recordRequests,
-    failuresPerClient: config.clientAttempts,
+    failuresPerClient: config.addressUsers * FAILURES_PER_CLIENT,
+    placesPerClient: config.addressUsers * PLACES_PER_CLIENT,
     allowedOrigins: config.allowedOrigins,
     log: (line) => console.log(line),
   });
