@@ -3,12 +3,12 @@
 // demo account signs in on both.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import path from 'node:path';
 
 import { chromium, type Browser } from 'playwright-core';
 
 import { CHROMIUM_ARGS, chromiumPath } from './chromium.cjs';
+import { freePort } from './freePort.testing';
 
 const root = path.resolve(__dirname, '..');
 const DEMO = { email: 'demo@businesskavro.com', password: 'kavro-demo-2026' };
@@ -16,18 +16,6 @@ const DEMO = { email: 'demo@businesskavro.com', password: 'kavro-demo-2026' };
 const WAIT_MS = 60_000;
 
 type Demo = { port: number; child: ChildProcess; output: () => string };
-
-/** A port that is free now. */
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      probe.close(() => resolve(typeof address === 'object' && address ? address.port : 0));
-    });
-  });
-}
 
 /** Starts `npm run demo` on a free port and resolves once its service is listening. */
 async function startDemo(): Promise<Demo> {

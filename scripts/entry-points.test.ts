@@ -5,6 +5,7 @@ import { chmodSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:f
 import { createServer, type Server } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { freePort } from './freePort.testing';
 
 const root = path.resolve(__dirname, '..');
 const playwright = path.join(root, 'node_modules', '.bin', 'playwright');
@@ -36,18 +37,6 @@ function runIn(command: string, args: string[], env: Record<string, string> = {}
 
 const node = (script: string, args: string[] = [], env: Record<string, string> = {}) =>
   runIn(process.execPath, [script, ...args], env);
-
-/** A port that is free now. */
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      probe.close(() => resolve(typeof address === 'object' && address ? address.port : 0));
-    });
-  });
-}
 
 /** Something already listening, as another demo would be. */
 function occupy(): Promise<{ server: Server; port: number }> {
