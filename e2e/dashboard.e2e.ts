@@ -1,6 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 
 import {
+  animationsDone,
+  appSettled,
   DEMO,
   expect,
   holdPalette,
@@ -11,9 +13,6 @@ import {
   test,
   onScreen,
 } from './fixtures';
-
-// The drawer's fade is the browser's CSS animation; Escape only reaches it once that has ended.
-const FADE_MS = 400;
 
 /** The colour of the nearest filled surface behind an element (its card, the drawer panel). */
 async function surfaceBehind(locator: Locator): Promise<string> {
@@ -26,12 +25,13 @@ async function surfaceBehind(locator: Locator): Promise<string> {
   });
 }
 
-type SplashMotion = { outer: number; inner: number; fill: number };
+type SplashMotion = { outer: number; inner: number; fill: number; time: number };
 
 /**
  * Where the splash's moving parts stand now: the angle of each ring in degrees, as the browser
- * draws it (0 to 360), and the width of the progress fill in pixels. The rings are the two
- * circles of the spinner that sits just above the progress bar.
+ * draws it (0 to 360), the width of the progress fill in pixels, and the time of the page's
+ * animations they stand at (in ms; the page's clock, which the test holds, does not drive it).
+ * The rings are the two circles of the spinner that sits just above the progress bar.
  */
 async function splashMotion(page: Page): Promise<SplashMotion> {
   return onScreen(page)
@@ -46,8 +46,23 @@ async function splashMotion(page: Page): Promise<SplashMotion> {
         outer: angle(rings[0]!),
         inner: angle(rings[1]!),
         fill: track.firstElementChild!.getBoundingClientRect().width,
+        time: Number(document.timeline.currentTime),
       };
     });
+}
+
+/**
+ * Two readings of the splash's moving parts, their animations at least 100 ms apart and less
+ * than half a round of the faster ring (700 ms): between the two, the short way round is the way
+ * a ring went, however long the machine took to read them.
+ */
+async function splashMotionApart(page: Page): Promise<[SplashMotion, SplashMotion]> {
+  for (;;) {
+    const first = await splashMotion(page);
+    let second = first;
+    while (second.time - first.time < 100) second = await splashMotion(page);
+    if (second.time - first.time < 600) return [first, second];
+  }
 }
 
 /** The turn from one angle to the next, the short way round: positive is clockwise. */
@@ -58,7 +73,8 @@ function turn(from: number, to: number): number {
 async function openDrawer(page: Page): Promise<void> {
   await onScreen(page).getByRole('button', { name: 'Open menu' }).click();
   await expect(onScreen(page).getByText('BUSINESS NAME', { exact: true })).toBeVisible();
-  await page.waitForTimeout(FADE_MS);
+  // The fade in is the browser's; what the test does next meets the drawer as it ends.
+  await animationsDone(page);
 }
 
 test('the splash shows the brand, the spinner and the loading line', async ({ page }) => {
@@ -68,19 +84,16 @@ test('the splash shows the brand, the spinner and the loading line', async ({ pa
   await expect(onScreen(page).getByRole('progressbar', { name: 'Loading' })).toBeVisible();
   await screenshot(page, 'splash');
 
-  // Sampled a little apart, the outer ring has turned clockwise, the inner one the other way,
-  // and the fill has moved. A ring turns less than half a round between two samples, so the
-  // short way round is the way it went.
-  const samples: SplashMotion[] = [await splashMotion(page)];
+  // Read a little apart, three times, the outer ring has turned clockwise, the inner one the
+  // other way, and the fill has moved.
+  const fills = new Set<number>();
   for (let i = 0; i < 3; i += 1) {
-    await page.waitForTimeout(150);
-    samples.push(await splashMotion(page));
-  }
-  for (const [before, after] of samples.slice(1).map((s, i) => [samples[i]!, s] as const)) {
+    const [before, after] = await splashMotionApart(page);
     expect(turn(before.outer, after.outer)).toBeGreaterThan(5);
     expect(turn(before.inner, after.inner)).toBeLessThan(-5);
+    fills.add(before.fill).add(after.fill);
   }
-  expect(new Set(samples.map((s) => s.fill)).size).toBeGreaterThan(1);
+  expect(fills.size).toBeGreaterThan(1);
   await page.clock.fastForward(SPLASH_MS);
   await expect(onScreen(page).getByRole('button', { name: 'Sign In', exact: true })).toBeVisible();
 });
@@ -218,7 +231,9 @@ test('the overlay and Escape close the drawer over an unchanged Dashboard', asyn
   await openDrawer(page);
   // Pressing the panel's empty space keeps the drawer open.
   await page.mouse.click(100, 600);
-  await page.waitForTimeout(FADE_MS);
+  // Had the press closed it, its fade out would have started by now and run to its end.
+  await appSettled(page);
+  await animationsDone(page);
   await expect(onScreen(page).getByText('BUSINESS NAME', { exact: true })).toBeVisible();
 
   await page.mouse.click(380, 400);

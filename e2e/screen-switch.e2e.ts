@@ -1,6 +1,15 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, holdPalette, onScreen, signInAsDemo, test } from './fixtures';
+import {
+  animationsDone,
+  appSettled,
+  expect,
+  holdIdleWork,
+  holdPalette,
+  onScreen,
+  signInAsDemo,
+  test,
+} from './fixtures';
 
 // What the prepared screens and the drawer that stays must keep true in a real browser:
 // the focus never stays where the user cannot see, and a press dims without React drawing.
@@ -85,14 +94,28 @@ test('a tap while the drawer fades out reaches the screen beneath', async ({ pag
   const box = await sales.boundingBox();
   if (!box) throw new Error('no Sales tile');
   await onScreen(page).getByRole('button', { name: 'Open menu' }).click();
-  await expect(page.getByRole('dialog', { name: 'Navigation menu' })).toBeVisible();
+  const dialog = page.getByRole('dialog', { name: 'Navigation menu' });
+  await expect(dialog).toBeVisible();
+  await animationsDone(page);
+  const layer = await dialog.elementHandle();
+  // The page's animations run a hundred times slower: the fade out (200 ms) lasts 20 s, and the
+  // tap lands while the drawer is still drawn over the Dashboard, however slow the machine.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Animation.enable');
+  await cdp.send('Animation.setPlaybackRate', { playbackRate: 0.01 });
   await onScreen(page).getByRole('button', { name: 'Close menu' }).click();
-  // Well within the fade (200 ms): the drawer is still drawn over the Dashboard.
-  await page.waitForTimeout(50);
+  await expect
+    .poll(() => layer!.evaluate((node) => Number(getComputedStyle(node).opacity)))
+    .toBeLessThan(1);
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   await expect(
     onScreen(page).getByRole('heading', { name: 'Transactions, Business Name', level: 1 }),
   ).toBeVisible();
+  expect(await layer!.evaluate((node) => Number(getComputedStyle(node).opacity))).toBeGreaterThan(
+    0,
+  );
+  await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });
+  await cdp.detach();
 });
 
 // React's developer-tools hook, which React calls on every commit: here it just counts them.
@@ -138,6 +161,8 @@ test.describe('a press dims without a render', () => {
     test(what, async ({ page }) => {
       await page.addInitScript(COUNT_COMMITS);
       await signInAsDemo(page);
+      // Only the press may commit from here on: the screens made ahead in idle time wait.
+      await holdIdleWork(page);
       if (screenSlot) {
         await onScreen(page).getByRole('button', { name: screenSlot, exact: true }).click();
       }
@@ -181,7 +206,8 @@ test('a finger dims a tile while held and taps it to its screen; one that slides
   for (let step = 1; step <= 8; step += 1) await touch('touchMove', x, y - step * 30);
   await touch('touchEnd', x, y - 240);
   await expect(tile).toHaveCSS('opacity', '1');
-  await page.waitForTimeout(300);
+  // Had the release pressed it, its screen would have come in by now.
+  await appSettled(page);
   await expect(onScreen(page).getByRole('heading', { name: /^Dashboard/, level: 1 })).toBeVisible();
 
   await page.touchscreen.tap(x, y);
@@ -551,7 +577,8 @@ for (const key of ['Enter', 'Space']) {
     await expect(
       onScreen(page).getByRole('heading', { name: /^Inventory/, level: 1 }),
     ).toBeVisible();
-    await page.waitForTimeout(300);
+    // A second press would have gone on to the Dashboard by now.
+    await appSettled(page);
     await expect(
       onScreen(page).getByRole('heading', { name: /^Inventory/, level: 1 }),
     ).toBeVisible();
