@@ -168,6 +168,13 @@ describe('accounts kept in the data folder', () => {
     expect(store.hashParamsOf('old@shop.ng')).toEqual({ N: 16384, r: 8, p: 1 });
     expect(await store.verify('old@shop.ng', 'palm-wine-44')).not.toBeNull();
   });
+
+  it.each([
+    ['over the memory a sign-in may take', { N: 65536, r: 8, p: 1 }],
+    ['below the least it accepts', { N: 512, r: 8, p: 1 }],
+  ])('refuse to hash at a cost %s, which they would hold back once stored', (_label, cost) => {
+    expect(() => new AccountStore({ hashParams: cost })).toThrow(RangeError);
+  });
 });
 
 describe('an accounts file of an earlier version', () => {

@@ -182,6 +182,10 @@ export class AccountStore {
   constructor(private readonly options: StoreOptions = {}) {
     this.maxAccounts = options.maxAccounts ?? DEFAULT_MAX_ACCOUNTS;
     this.params = options.hashParams ?? HASH_PARAMS;
+    // The store's own hashes are checked as stored ones are: it must never make one it refuses.
+    if (!isAcceptedCost(this.params)) {
+      throw new RangeError('hashParams must be a cost the store accepts of a stored account');
+    }
   }
 
   /**

@@ -86,14 +86,14 @@ export const FAILURES_PER_ACCOUNT_AND_CLIENT = 5;
 export const FAILURES_PER_ACCOUNT = 20;
 export const FAILURES_PER_CLIENT = 20;
 const THROTTLE_KEYS = 20_000;
+/** Places one client address may hold in the line for a password hash. */
+export const PLACES_PER_CLIENT = 8;
 /**
  * Hashes run two at a time, leaving the rest of Node's worker threads for reading files. The
  * waiting work is served in turn, so a newcomer waits at most about one round of it: addresses
  * that signed in lately have places of their own; addresses with no recent failure share theirs
  * by network; those that failed lately have the most places, each address served in turn.
  */
-/** Places one client address may hold in the line for a password hash. */
-export const PLACES_PER_CLIENT = 8;
 const HASHING = {
   running: 2,
   perClient: PLACES_PER_CLIENT,

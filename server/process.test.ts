@@ -286,7 +286,7 @@ describe('a database checked at start', () => {
       `INSERT INTO accounts SELECT 'wide@shop.ng', 'wide@shop.ng', full_name, phone,
        business_name, industry, ?, ?, ?, ?, ?, created_at FROM accounts`,
     ).run(salt, hash, wide.N, wide.r, wide.p);
-    // The cost of the issue's own attack: a second a sign-in and a gigabyte.
+    // A cost that would take a second and a gigabyte a sign-in.
     db.prepare(`UPDATE accounts SET scrypt_n = ? WHERE email_key = 'emeka@shop.ng'`).run(2 ** 20);
     db.close();
 
