@@ -65,7 +65,6 @@ export function spread(values) {
   };
 }
 
-/** Per kind of switch: INP and tap → frame. */
 /**
  * The medians of one build's cold starts: `starts` holds, by kind (the page as shipped, the plain
  * page, the mobile link) and build, the results of `coldStart`.

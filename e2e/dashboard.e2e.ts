@@ -57,12 +57,15 @@ async function splashMotion(page: Page): Promise<SplashMotion> {
  * a ring went, however long the machine took to read them.
  */
 async function splashMotionApart(page: Page): Promise<[SplashMotion, SplashMotion]> {
-  for (;;) {
+  const gaps: number[] = [];
+  for (let pair = 0; pair < 20; pair += 1) {
     const first = await splashMotion(page);
     let second = first;
     while (second.time - first.time < 100) second = await splashMotion(page);
     if (second.time - first.time < 600) return [first, second];
+    gaps.push(Math.round(second.time - first.time));
   }
+  throw new Error(`no two readings of the splash within 600 ms of its animations: ${gaps} ms`);
 }
 
 /** The turn from one angle to the next, the short way round: positive is clockwise. */

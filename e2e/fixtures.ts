@@ -226,7 +226,10 @@ export async function appSettled(page: Page): Promise<void> {
             const channel = new MessageChannel();
             channel.port1.onmessage = () => {
               channel.port1.close();
-              requestIdleCallback(() => done());
+              // The browser's own idle callback, also while the page's idle work is held.
+              const idle = (window as { __browserIdleCallback?: typeof requestIdleCallback })
+                .__browserIdleCallback;
+              (idle ?? requestIdleCallback)(() => done());
             };
             channel.port2.postMessage(null);
           }),
@@ -243,6 +246,8 @@ export async function appSettled(page: Page): Promise<void> {
  */
 export async function holdIdleWork(page: Page): Promise<void> {
   await page.evaluate(() => {
+    // Kept for `appSettled`, which waits for an idle moment of the browser's.
+    Object.assign(window, { __browserIdleCallback: window.requestIdleCallback.bind(window) });
     window.requestIdleCallback = () => 0;
     window.cancelIdleCallback = () => {};
   });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, onScreen, openApp, signInAsDemo, test } from './fixtures';
+import { expect, onScreen, openApp, signInAsDemo, standsStill, test } from './fixtures';
 import { differsAt, takePicture, type Box } from './pixels';
 import { WORKSPACE, goTo, openDrawerByKeyboard, screenNamed } from './workspace';
 
@@ -20,6 +20,9 @@ type Seen = { name: string; sides: Record<'top' | 'right' | 'bottom' | 'left', n
  * sides are those of the part of the control that shows (what `shown` makes of its box).
  */
 async function ringOfFocused(page: Page, shown?: (box: Box) => Box): Promise<Seen | null> {
+  // Scrolling the focused control into view may take frames: it is pictured once it stands still.
+  const focus = page.locator(':focus');
+  if ((await focus.count()) > 0) await standsStill(focus);
   const target = await page.evaluate(() => {
     const element = document.activeElement;
     if (!(element instanceof HTMLElement) || element === document.body) return null;

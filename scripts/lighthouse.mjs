@@ -23,7 +23,7 @@ const require = createRequire(import.meta.url);
 const { chromiumOrExit, CHROMIUM_ARGS } = require('./chromium.cjs');
 const { webBuildProblem } = require('./web-build.cjs');
 
-const USAGE = 'usage: npm run lighthouse [-- --dist DIR] [-- --service FILE]';
+const USAGE = 'usage: npm run lighthouse:mobile [-- --dist DIR] [-- --service FILE]';
 let options;
 try {
   ({ values: options } = parseArgs({
