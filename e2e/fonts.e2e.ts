@@ -120,6 +120,12 @@ const TYPABLE = [
   ...run(0xa1, 0xff).filter((character) => character !== '\u00ad'),
   '₦',
   ...'‘’“”–—…•€™',
+  // Letters of Nigerian names beyond Latin-1 that Roboto holds, as a user types them in a name.
+  // (Its package has no ṣ, ṅ, ǹ, nor Hausa's hooked letters: those are the host's to draw.)
+  ...'ŃńḾḿẸẹỌọỊịỤụ',
+  'ẹ́',
+  'ọ̀',
+  'Ẹ̀',
 ];
 
 /** The weights the screens draw text in. */

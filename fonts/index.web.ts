@@ -20,6 +20,18 @@ import robotoNaira600 from './faces/roboto-naira-600-normal.woff2';
 import robotoNaira700 from './faces/roboto-naira-700-normal.woff2';
 import robotoNaira800 from './faces/roboto-naira-800-normal.woff2';
 import robotoNaira900 from './faces/roboto-naira-900-normal.woff2';
+import robotoLatinExt400 from './faces/roboto-latin-ext-400-normal.woff2';
+import robotoLatinExt500 from './faces/roboto-latin-ext-500-normal.woff2';
+import robotoLatinExt600 from './faces/roboto-latin-ext-600-normal.woff2';
+import robotoLatinExt700 from './faces/roboto-latin-ext-700-normal.woff2';
+import robotoLatinExt800 from './faces/roboto-latin-ext-800-normal.woff2';
+import robotoLatinExt900 from './faces/roboto-latin-ext-900-normal.woff2';
+import robotoVietnamese400 from './faces/roboto-vietnamese-400-normal.woff2';
+import robotoVietnamese500 from './faces/roboto-vietnamese-500-normal.woff2';
+import robotoVietnamese600 from './faces/roboto-vietnamese-600-normal.woff2';
+import robotoVietnamese700 from './faces/roboto-vietnamese-700-normal.woff2';
+import robotoVietnamese800 from './faces/roboto-vietnamese-800-normal.woff2';
+import robotoVietnamese900 from './faces/roboto-vietnamese-900-normal.woff2';
 import emojiEye from './faces/emoji-eye.woff2';
 import emojiBadges from './faces/emoji-badges.woff2';
 import symbols from './faces/symbols.woff2';
@@ -41,20 +53,13 @@ const EMOJI = 'Noto Color Emoji';
 const SYMBOLS = 'Noto Sans Symbols 2';
 
 // Each face holds the characters of its range and no other.
-const { latin: LATIN, naira: NAIRA } = cuts;
-
-const latin = (weight: number, url: string): Face => ({
-  family: ROBOTO,
-  weight,
-  url,
-  range: LATIN,
-});
-const naira = (weight: number, url: string): Face => ({
-  family: ROBOTO,
-  weight,
-  url,
-  range: NAIRA,
-});
+const roboto =
+  (range: string) =>
+  (weight: number, url: string): Face => ({ family: ROBOTO, weight, url, range });
+const latin = roboto(cuts.latin);
+const naira = roboto(cuts.naira);
+const latinExt = roboto(cuts.latinExt);
+const vietnamese = roboto(cuts.vietnamese);
 
 /** The faces the splash draws (its brand lines, tagline and loading line). */
 const SPLASH_FACES: Face[] = [
@@ -80,6 +85,26 @@ const LATER_FACES: Face[] = [
   { family: EMOJI, weight: 400, url: emojiBadges, range: cuts.emojiBadges },
   // ✓ U+2713 (the ticked box, the approved returns) and ▼ U+25BC (the industry select).
   { family: SYMBOLS, weight: 400, url: symbols, range: cuts.symbols },
+];
+
+/**
+ * The letters of names a user may type beyond Latin-1 (ṣ, ń, ɗ, ƙ; ẹ, ọ, ị, ụ and the tone
+ * marks). No screen of the app's own draws one: the browser fetches a face only once a page
+ * draws a letter of its range.
+ */
+const NAME_FACES: Face[] = [
+  latinExt(400, robotoLatinExt400),
+  latinExt(500, robotoLatinExt500),
+  latinExt(600, robotoLatinExt600),
+  latinExt(700, robotoLatinExt700),
+  latinExt(800, robotoLatinExt800),
+  latinExt(900, robotoLatinExt900),
+  vietnamese(400, robotoVietnamese400),
+  vietnamese(500, robotoVietnamese500),
+  vietnamese(600, robotoVietnamese600),
+  vietnamese(700, robotoVietnamese700),
+  vietnamese(800, robotoVietnamese800),
+  vietnamese(900, robotoVietnamese900),
 ];
 
 /** The most the first frame waits for its faces; past it the app starts anyway. */
@@ -126,6 +151,7 @@ export function startWhenFontsReady(start: () => void): void {
   drawEveryTextInFaces();
   const splash = SPLASH_FACES.map(register);
   const later = LATER_FACES.map(register);
+  NAME_FACES.forEach(register);
   let started = false;
   const startOnce = () => {
     if (started) return;

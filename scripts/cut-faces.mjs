@@ -7,6 +7,9 @@
 // Each range of `fonts/cuts.json` names the characters of one cut: Roboto's Latin (every
 // character a user may type in a field, the punctuation the screens draw) and the naira sign,
 // which the package keeps in its Latin Extended file, for each weight the screens use; the
+// letters of names beyond Latin-1 (Latin Extended, and the dotted and tone-marked letters of
+// Yoruba and Igbo, which the package keeps with Vietnamese), fetched only by a page that draws
+// one; the
 // emoji of the eye toggle and of the badges; the two signs of Noto Sans Symbols 2. Hinting and
 // every layout feature of the glyphs kept stay as they are.
 //
@@ -40,6 +43,16 @@ const CUTS = [
       name: `roboto-naira-${weight}-normal`,
       source: `@fontsource/roboto/files/roboto-latin-ext-${weight}-normal.woff2`,
       range: 'naira',
+    },
+    {
+      name: `roboto-latin-ext-${weight}-normal`,
+      source: `@fontsource/roboto/files/roboto-latin-ext-${weight}-normal.woff2`,
+      range: 'latinExt',
+    },
+    {
+      name: `roboto-vietnamese-${weight}-normal`,
+      source: `@fontsource/roboto/files/roboto-vietnamese-${weight}-normal.woff2`,
+      range: 'vietnamese',
     },
   ]),
   {
