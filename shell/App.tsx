@@ -17,6 +17,7 @@ import { NavPressContext } from '../ui/NavTouchable';
 import { OutOfReach } from '../ui/OutOfReach';
 import { ThemeProvider } from '../ui/theme/ThemeProvider';
 import type { NavKey, ScreenKey } from '../ui/types';
+import { showAlert } from './auth/alert';
 import { AuthScreens } from './auth/AuthScreens';
 import { useSession } from './auth/useSession';
 import type { SidebarProps } from './drawer/Sidebar';
@@ -36,6 +37,9 @@ import { loadWorkspace, workspace, workspaceLoaded } from './workspace';
 export const SPLASH_MS = 5000;
 
 const initialAppNav: AppNav = { nav: initialNav, stage: emptyStage };
+
+const NOT_LOADED_TITLE = 'Connection problem';
+const NOT_LOADED_MESSAGE = 'This screen could not be loaded. Check your connection and try again.';
 
 // Known before the first render, so that the splash is drawn in the first frame.
 const START_METRICS = startMetrics();
@@ -74,16 +78,14 @@ export default function App() {
   // for those, which are long there unless their load failed (it is tried again).
   const showScreen = useCallback((screen: ScreenKey) => {
     const show = () => dispatch({ type: 'show', screen });
-    if (screen === 'login' || workspaceLoaded()) show();
-    else void loadWorkspace().then(show, () => {});
+    if (screen === 'login') show();
+    else withWorkspace(show);
   }, []);
   const onSidebar = useCallback((open: boolean) => dispatch({ type: 'sidebar', open }), []);
   const closeSidebar = useCallback(() => dispatch({ type: 'sidebar', open: false }), []);
   const enterDashboard = useCallback(() => {
     // A transition: the Dashboard is drawn in slices while the form still shows.
-    const enter = () => startTransition(() => dispatch({ type: 'go', screen: 'dashboard' }));
-    if (workspaceLoaded()) enter();
-    else void loadWorkspace().then(enter, () => {});
+    withWorkspace(() => startTransition(() => dispatch({ type: 'go', screen: 'dashboard' })));
   }, []);
   const showSignIn = useCallback(() => dispatch({ type: 'go', screen: 'login' }), []);
 
@@ -193,6 +195,15 @@ export default function App() {
       </ThemeProvider>
     </SafeAreaProvider>
   );
+}
+
+/**
+ * Runs `then` once the workspace's parts are there (in the browser they come as a bundle of
+ * their own). A load that failed says so; the next try loads them again.
+ */
+function withWorkspace(then: () => void): void {
+  if (workspaceLoaded()) then();
+  else void loadWorkspace().then(then, () => showAlert(NOT_LOADED_TITLE, NOT_LOADED_MESSAGE));
 }
 
 /** The navigation drawer, from the workspace's bundle: only drawn once a workspace screen was. */
