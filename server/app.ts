@@ -251,8 +251,9 @@ export function createServer(options: ServerOptions = {}): http.Server {
 
     // Counted before the wait for a hash, so a burst cannot slip past while it queues.
     if (!beginAll(counts)) return busy();
-    // Refused before a hash (a full queue, a database held too long): no new key is made for it.
-    let outcome: Outcome = 'refused';
+    // Refused before a hash (a full queue, a database held too long): no guess was made, so it
+    // counts against no account, and against the address only if that is failing already.
+    let outcome: Outcome = 'uncounted';
     let clientOutcome: Outcome = 'refused';
     try {
       const account = await hashing.run(client, placeOf(client), () =>

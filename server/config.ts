@@ -130,7 +130,9 @@ export function parseConfig(
       case '--address-users': {
         const text = value();
         if (!/^\d{1,4}$/.test(text) || Number(text) < 1) {
-          throw new ConfigError(`--address-users must be a whole number from 1 to 9999, not "${text}"`);
+          throw new ConfigError(
+            `--address-users must be a whole number from 1 to 9999, not "${text}"`,
+          );
         }
         addressUsers = Number(text);
         break;

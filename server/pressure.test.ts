@@ -135,6 +135,42 @@ describe('a full table of counts', () => {
 });
 
 describe('the hash queue', () => {
+  it("counts a sign-in it turned away against no account: the owner's own busy answers never lock them out", async () => {
+    // A store that can hold its next hash until the test lets it go; a single place an address.
+    class HeldStore extends AccountStore {
+      next: Promise<void> | null = null;
+      reached = () => {};
+      override async verify(email: string, password: string) {
+        const held = this.next;
+        this.next = null;
+        this.reached();
+        await held;
+        return super.verify(email, password);
+      }
+    }
+    const store = new HeldStore();
+    const held = await start({ demo: DEMO, accounts: store, placesPerClient: 1 });
+    const signInWith = (password: string) => signIn(held.port, DEMO.email, password, USER_FROM);
+    try {
+      // Two typing mistakes, then a third, held in its hash while the owner taps again twice.
+      expect((await signInWith('wrong-1')).status).toBe(401);
+      expect((await signInWith('wrong-2')).status).toBe(401);
+      let letGo = () => {};
+      store.next = new Promise<void>((resolve) => (letGo = resolve));
+      const hashing = new Promise<void>((resolve) => (store.reached = resolve));
+      const third = signInWith('wrong-3');
+      await hashing;
+      const taps = [await signInWith(DEMO.password), await signInWith(DEMO.password)];
+      expect(taps.map((reply) => reply.json)).toEqual([BUSY, BUSY]);
+      letGo();
+      expect((await third).status).toBe(401);
+      // Three failures of the five an account may have from one address: the owner gets in.
+      expect((await signInWith(DEMO.password)).status).toBe(200);
+    } finally {
+      await held.close();
+    }
+  });
+
   it('keeps places for an address that signed in lately, whatever new ones flood it', async () => {
     expect((await signIn(service.port, OTHER.email, OTHER.password, USER_FROM)).status).toBe(200);
     // New addresses, each from a network of its own, all at once: far more than the queue holds.

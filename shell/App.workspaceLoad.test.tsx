@@ -44,7 +44,7 @@ it.each([
       'This screen could not be loaded. Check your connection and try again.',
       OK_BUTTON,
     );
-    expect(screen.getByRole('button', { name: 'Sign In', exact: true })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^Sign In$/ })).toBeTruthy();
     expect(screen.queryByText(marker)).toBeNull();
 
     await fireEvent.press(screen.getByRole('button', { name: link }));
