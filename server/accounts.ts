@@ -227,6 +227,9 @@ export class AccountStore {
         (row) => row.quick_check,
       );
     } catch (error) {
+      // Only a file SQLite finds damaged, or not a database at all, is damage: a lock held too
+      // long or a read refused is not, and the advice to restore a copy would be wrong for it.
+      if (!isDamage(error)) throw error;
       problems = [(error as Error).message];
     }
     if (problems.length !== 1 || problems[0] !== 'ok') {
@@ -513,6 +516,12 @@ function isBusy(error: unknown): boolean {
   const code = (error as { errcode?: unknown } | null)?.errcode;
   // SQLITE_BUSY and SQLITE_LOCKED, with their extended forms.
   return typeof code === 'number' && ((code & 0xff) === 5 || (code & 0xff) === 6);
+}
+
+function isDamage(error: unknown): boolean {
+  const code = (error as { errcode?: unknown } | null)?.errcode;
+  // SQLITE_CORRUPT and SQLITE_NOTADB, with their extended forms.
+  return typeof code === 'number' && ((code & 0xff) === 11 || (code & 0xff) === 26);
 }
 
 /** Whether a stored hashing cost is one the service will spend on a sign-in. */

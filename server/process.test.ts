@@ -238,6 +238,21 @@ describe('a database checked at start', () => {
     expect(said).not.toContain('Registered accounts');
   });
 
+  it('is not called damaged while another program holds it locked', async () => {
+    await withOneAccount();
+    const db = new DatabaseSync(database());
+    db.exec('PRAGMA journal_mode = DELETE');
+    db.exec('BEGIN EXCLUSIVE');
+    try {
+      const said = await refusal();
+      expect(said).toMatch(/Could not open the accounts in .*: database is locked/);
+      expect(said).not.toMatch(/damaged|Registered accounts/);
+    } finally {
+      db.exec('ROLLBACK');
+      db.close();
+    }
+  });
+
   it('is refused when emptied after it has held accounts, until told to start afresh', async () => {
     await withOneAccount();
     truncateSync(database(), 0);
