@@ -9,6 +9,7 @@ import {
   symlinkSync,
   writeFileSync,
 } from 'node:fs';
+import * as fs from 'node:fs';
 import * as path from 'node:path';
 
 import { DatabaseSync } from 'node:sqlite';
@@ -75,6 +76,28 @@ describe('accounts kept in the data folder', () => {
   afterEach(async () => {
     for (const store of opened.splice(0)) await store.close();
     folder.remove();
+  });
+
+  it('keep the first account when the note beside the database cannot be written, and write it at the next start', async () => {
+    const marker = path.join(folder.dir, 'accounts.db.held');
+    const write = fs.writeFileSync;
+    const full = jest.spyOn(fs, 'writeFileSync').mockImplementation((file, ...rest) => {
+      if (file === marker) throw Object.assign(new Error('no space left'), { code: 'ENOSPC' });
+      return write(file, ...rest);
+    });
+    try {
+      const { store } = reopen();
+      expect(await store.create(account('first@shop.ng'))).toMatchObject({
+        email: 'first@shop.ng',
+      });
+      expect(existsSync(marker)).toBe(false);
+      await store.close();
+    } finally {
+      full.mockRestore();
+    }
+    const { store } = reopen();
+    expect(await store.verify('first@shop.ng', 'palm-wine-44')).not.toBeNull();
+    expect(existsSync(marker)).toBe(true);
   });
 
   it('are there again after a restart, and only their hashes are written', async () => {

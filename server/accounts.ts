@@ -388,7 +388,15 @@ export class AccountStore {
         changes = insert();
         if (changes === 1) db.exec(`PRAGMA user_version = ${HELD_VERSION}`);
       });
-      if (changes === 1) this.markHeld(HELD_VERSION);
+      // The account is saved whatever befalls the note beside the database: one that cannot be
+      // written now (a full disk) is written at the next start, which finds accounts in it.
+      if (changes === 1) {
+        try {
+          this.markHeld(HELD_VERSION);
+        } catch {
+          // tried again with the next account, and at the next start
+        }
+      }
       return changes;
     });
     if (inserted === 1) return profileOf(profile);
