@@ -170,7 +170,7 @@ export default function App() {
             {/* Whatever screen shows is the page's main content. */}
             <View style={styles.root} role="main">
               {/* The drawer comes first, so that it takes the focus before the screens let it go. */}
-              {staged && (drawerMade || drawerOpen) ? (
+              {staged && drawerMade ? (
                 <Drawer
                   visible={drawerOpen}
                   onClose={closeSidebar}
