@@ -13,6 +13,7 @@ import {
   onScreen,
   collectDialogs,
   LOGIN_FAILED_HINT as HINT,
+  NOT_AN_ACCOUNT,
 } from './fixtures';
 
 type Recorded = {
@@ -51,7 +52,7 @@ test('the demo account signs in and reaches the Dashboard', async ({ page }) => 
 test('a wrong password says why, with the hint, and the form stays usable', async ({ page }) => {
   const dialogs = collectDialogs(page);
   await openApp(page);
-  await submitSignIn(page, DEMO.email, 'not-the-password');
+  await submitSignIn(page, NOT_AN_ACCOUNT, 'not-the-password');
   await expect.poll(() => dialogs.length).toBe(1);
   expect(dialogs[0]).toBe(`Login failed\n\nInvalid email or password\n\n${HINT}`);
   const button = onScreen(page).getByRole('button', { name: 'Sign In', exact: true });

@@ -11,6 +11,13 @@ export const DEMO = {
   userName: 'Adaeze Okafor',
 };
 
+/**
+ * An address with no account, for the tests of a refused sign-in: the service answers it as it
+ * answers a wrong password, and the demo account's count of failures from the tests' one
+ * address stays for the sign-ins the other workers make at the same time.
+ */
+export const NOT_AN_ACCOUNT = 'nobody@businesskavro.com';
+
 export const SPLASH_MS = 5000;
 const SCREENSHOT_DIR = path.join(__dirname, 'screenshots');
 

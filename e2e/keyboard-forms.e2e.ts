@@ -7,6 +7,7 @@ import {
   expect,
   holdFrames,
   holdIdleWork,
+  NOT_AN_ACCOUNT,
   onScreen,
   openApp,
   signInAsDemo,
@@ -107,7 +108,7 @@ test('after "Missing info" and "Login failed" the focus is back on "Sign In", by
   await expect(button).toBeFocused();
 
   // The button is disabled while the request is under way, which takes the focus off it.
-  await submitSignIn(page, DEMO.email, 'not-the-password');
+  await submitSignIn(page, NOT_AN_ACCOUNT, 'not-the-password');
   await expect.poll(() => dialogs).toHaveLength(3);
   expect(dialogs[2]).toMatch(/^Login failed\n\n/);
   await expect(button).toBeFocused();
