@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { meetFit } from '../screens/admin/viewBoxFit';
-import { expect, screenshot, signInAsDemo, test, onScreen } from './fixtures';
+import { expect, screenshot, signIn, test, onScreen } from './fixtures';
 import { drawerSettled } from './workspace';
 
 type AdminScreen = {
@@ -53,7 +53,7 @@ for (const screen of SCREENS) {
   test(`"${screen.entry}" opens from the drawer and Back returns to the Dashboard`, async ({
     page,
   }) => {
-    await signInAsDemo(page);
+    await signIn(page);
     await openFromDrawer(page, screen.entry, screen.title);
     await screenshot(page, screen.shot);
 
@@ -81,7 +81,7 @@ for (const screen of SCREENS) {
 test('the revenue curve is fitted into its 64-high area the way an SVG meets its box', async ({
   page,
 }) => {
-  await signInAsDemo(page);
+  await signIn(page);
   await openFromDrawer(page, 'Analytics', 'ANALYTICS');
   const area = onScreen(page).getByRole('img', { name: /Revenue trend curve/ });
   const drawn = await area.evaluate((element) => {
@@ -122,7 +122,7 @@ test('the revenue curve is fitted into its 64-high area the way an SVG meets its
 });
 
 test('a Settings switch that is flipped stands at on again', async ({ page }) => {
-  await signInAsDemo(page);
+  await signIn(page);
   await openFromDrawer(page, 'Settings', 'SETTINGS');
   const toggle = onScreen(page).getByRole('switch', { name: 'Inventory Management' });
   await expect(toggle).toBeChecked();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, onScreen, openApp, signInAsDemo, submitSignIn, test, DEMO } from './fixtures';
+import { expect, onScreen, openApp, signIn, submitSignIn, test, ownAccount } from './fixtures';
 import {
   DASHBOARD,
   WORKSPACE,
@@ -46,7 +46,8 @@ test('after a sign-in the focus is on the Dashboard’s title', async ({ page })
   await openApp(page);
   await expect(page).toHaveTitle('Sign In — Business Kavro');
   await expect.poll(() => focused(page)).toBe('heading 1: Sign In');
-  await submitSignIn(page, DEMO.email, DEMO.password);
+  const account = ownAccount();
+  await submitSignIn(page, account.email, account.password);
   await expectArrivedOn(page, DASHBOARD);
 });
 
@@ -54,7 +55,7 @@ test('every screen, reached by a tap, takes the focus on its title; one Tab reac
   page,
 }) => {
   test.setTimeout(120_000);
-  await signInAsDemo(page);
+  await signIn(page);
   for (const screen of WORKSPACE) {
     await goTo(page, screen);
     await expectArrivedOn(page, screen);
@@ -71,7 +72,7 @@ test('every screen, reached by a tap, takes the focus on its title; one Tab reac
 test('a switch by keyboard moves the focus to the new title, and Back to the one before', async ({
   page,
 }) => {
-  await signInAsDemo(page);
+  await signIn(page);
   await onScreen(page).getByRole('button', { name: 'Inventory', exact: true }).focus();
   await page.keyboard.press('Enter');
   await expectArrivedOn(page, screenNamed('Inventory'));
@@ -91,7 +92,7 @@ test('a switch by keyboard moves the focus to the new title, and Back to the one
 test('a drawer entry moves the focus to the new title; closing the drawer returns it to the menu button', async ({
   page,
 }) => {
-  await signInAsDemo(page);
+  await signIn(page);
   await openDrawerByKeyboard(page);
   await page.keyboard.press('Escape');
   await expect(page.getByRole('dialog')).toHaveCount(0);

@@ -7,7 +7,7 @@ import {
   openApp,
   openOnSplash,
   screenshot,
-  signInAsDemo,
+  signIn,
   submitSignIn,
   test,
   onScreen,
@@ -44,7 +44,7 @@ test('the splash gives way to the sign-in screen at 5000 ms', async ({ page }) =
 });
 
 test('the demo account signs in and reaches the Dashboard', async ({ page }) => {
-  await signInAsDemo(page);
+  await signIn(page, DEMO);
   await expect(onScreen(page).getByText('Welcome back to your business')).toHaveCount(0);
   await expect(onScreen(page).getByText(DEMO.userName)).toBeVisible();
 });

@@ -5,7 +5,6 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import {
-  DEMO,
   SPLASH_MS,
   animationsDone,
   expect,
@@ -13,6 +12,7 @@ import {
   openOnSplash,
   submitSignIn,
   test,
+  ownAccount,
 } from './fixtures';
 import {
   DASHBOARD,
@@ -133,7 +133,8 @@ for (const width of [411, 320]) {
       if (mode === 'light') await audit(page, 'splash', findings);
       await page.clock.fastForward(SPLASH_MS);
       if (mode === 'light') await auditSignInScreens(page, findings, mode);
-      await submitSignIn(page, DEMO.email, DEMO.password);
+      const account = ownAccount();
+      await submitSignIn(page, account.email, account.password);
       await expectShown(page, DASHBOARD);
 
       await openDrawer(page);
@@ -192,7 +193,8 @@ test('an open option list passes axe: the options are a list box’s', async ({ 
   ).toBeVisible();
 
   await onScreen(page).getByRole('button', { name: 'Already have account? Sign In' }).click();
-  await submitSignIn(page, DEMO.email, DEMO.password);
+  const account = ownAccount();
+  await submitSignIn(page, account.email, account.password);
   await expectShown(page, DASHBOARD);
   for (const [button, list, chosen] of [
     ['Currency: ₦ NGN', 'Currency', '₦ NGN'],

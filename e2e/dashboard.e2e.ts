@@ -8,7 +8,7 @@ import {
   holdPalette,
   openOnSplash,
   screenshot,
-  signInAsDemo,
+  signIn,
   SPLASH_MS,
   test,
   onScreen,
@@ -102,7 +102,7 @@ test('the splash shows the brand, the spinner and the loading line', async ({ pa
 });
 
 test('the Dashboard greets the signed-in business', async ({ page }) => {
-  await signInAsDemo(page);
+  await signIn(page);
   await expect(
     onScreen(page).getByText(DEMO.businessName.toUpperCase(), { exact: true }),
   ).toBeVisible();
@@ -113,7 +113,7 @@ test('the Dashboard greets the signed-in business', async ({ page }) => {
 });
 
 test('an open option list lies over the KPI card and takes a choice', async ({ page }) => {
-  await signInAsDemo(page);
+  await signIn(page);
   await onScreen(page).getByRole('button', { name: 'Period: Last 7 Days' }).click();
   const custom = onScreen(page).getByRole('option', { name: 'Custom Date', exact: true });
   await expect(custom).toBeVisible();
@@ -139,7 +139,7 @@ test('an open option list lies over the KPI card and takes a choice', async ({ p
 });
 
 test('dark mode from the drawer recolours the drawer and the Dashboard', async ({ page }) => {
-  await signInAsDemo(page);
+  await signIn(page);
   const heading = onScreen(page).getByText('Quick Actions', { exact: true });
   expect(await surfaceBehind(heading)).toBe('rgb(255, 255, 255)');
 
@@ -163,7 +163,7 @@ test('dark mode from the drawer recolours the drawer and the Dashboard', async (
 });
 
 test('the dark-mode switch turns while the app still draws the new mode', async ({ page }) => {
-  await signInAsDemo(page);
+  await signIn(page);
   await openDrawer(page);
   const toggle = onScreen(page).getByRole('switch', { name: 'Dark mode' });
   const header = onScreen(page).getByText('BUSINESS NAME', { exact: true });
@@ -200,7 +200,7 @@ test('the dark-mode switch turns while the app still draws the new mode', async 
 test('Space on the focused dark-mode switch turns it and the drawer, and again turns both back', async ({
   page,
 }) => {
-  await signInAsDemo(page);
+  await signIn(page);
   await openDrawer(page);
   const toggle = onScreen(page).getByRole('switch', { name: 'Dark mode' });
   const header = onScreen(page).getByText('BUSINESS NAME', { exact: true });
@@ -217,7 +217,7 @@ test('Space on the focused dark-mode switch turns it and the drawer, and again t
 });
 
 test('a drawer entry leaves the Dashboard and closes the drawer', async ({ page }) => {
-  await signInAsDemo(page);
+  await signIn(page);
   await openDrawer(page);
   await onScreen(page).getByRole('button', { name: 'Analytics', exact: true }).click();
   await expect(onScreen(page).getByText('BUSINESS NAME', { exact: true })).toHaveCount(0);
@@ -228,7 +228,7 @@ test('a drawer entry leaves the Dashboard and closes the drawer', async ({ page 
 });
 
 test('the overlay and Escape close the drawer over an unchanged Dashboard', async ({ page }) => {
-  await signInAsDemo(page);
+  await signIn(page);
   await onScreen(page).getByRole('button', { name: 'Currency: ₦ NGN' }).click();
 
   await openDrawer(page);

@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
 
 import {
-  DEMO,
   expect,
   onScreen,
   openApp,
@@ -9,6 +8,7 @@ import {
   SPLASH_MS,
   submitSignIn,
   test,
+  ownAccount,
 } from './fixtures';
 
 // The first frame waits only for what the splash and the sign-in screen draw: the workspace
@@ -50,7 +50,8 @@ test('the splash loads one bundle; the workspace bundle follows it and is there 
     expect(workspace!.body, `the workspace bundle holds "${text}"`).toContain(text);
   }
 
-  await submitSignIn(page, DEMO.email, DEMO.password);
+  const account = ownAccount();
+  await submitSignIn(page, account.email, account.password);
   await expect(onScreen(page).getByText('Quick Actions', { exact: true })).toBeVisible();
   expect(scripts).toHaveLength(2);
 });

@@ -3,8 +3,10 @@ import path from 'node:path';
 
 import { test as base, expect, type Dialog, type Locator, type Page } from '@playwright/test';
 
+export type Account = { email: string; password: string; businessName: string; userName: string };
+
 /** The seeded account of the local business service (its defaults). */
-export const DEMO = {
+export const DEMO: Account = {
   email: process.env.DEMO_EMAIL ?? 'demo@businesskavro.com',
   password: process.env.DEMO_PASSWORD ?? 'kavro-demo-2026',
   businessName: 'Adaeze Foods & Provisions',
@@ -13,13 +15,32 @@ export const DEMO = {
 
 /**
  * An address with no account, for the tests of a refused sign-in: the service answers it as it
- * answers a wrong password, and the demo account's count of failures from the tests' one
- * address stays for the sign-ins the other workers make at the same time.
+ * answers a wrong password, and no account another test signs in to has a failure counted.
  */
 export const NOT_AN_ACCOUNT = 'nobody@businesskavro.com';
 
+/**
+ * The account a worker's tests sign in to: registered when the worker starts, with the demo's
+ * names, so that every screen reads as it does for the demo. All the tests come from one address,
+ * and the service lets one account from one address have only a few sign-ins under way at once:
+ * workers that all signed in to the demo at the same moment would be held back.
+ */
+export function ownAccount(worker = test.info().parallelIndex): Account {
+  return {
+    email: `worker-${worker}@businesskavro.test`,
+    password: `own-account-${worker}-password`,
+    businessName: DEMO.businessName,
+    userName: DEMO.userName,
+  };
+}
+
 export const SPLASH_MS = 5000;
 const SCREENSHOT_DIR = path.join(__dirname, 'screenshots');
+
+type WorkerFixtures = {
+  /** Registers the worker's own account with the service, before its first test. */
+  ownAccountMade: void;
+};
 
 type Fixtures = {
   /** Console errors and warnings seen on the page; the test fails if any is left at its end. */
@@ -52,7 +73,32 @@ function parseJson(text: string | null): unknown {
 
 const SECRET_MEMBERS = new Set(['password', 'token']);
 
-export const test = base.extend<Fixtures>({
+export const test = base.extend<Fixtures, WorkerFixtures>({
+  ownAccountMade: [
+    async ({ playwright }, use, workerInfo) => {
+      const account = ownAccount(workerInfo.parallelIndex);
+      const service = await playwright.request.newContext({
+        baseURL: workerInfo.project.use.baseURL,
+      });
+      const response = await service.post('/api/auth/register', {
+        data: {
+          full_name: account.userName,
+          email: account.email,
+          business_name: account.businessName,
+          password: account.password,
+        },
+      });
+      // 409: a worker started again after a failed test finds the account its slot made.
+      if (response.status() !== 201 && response.status() !== 409) {
+        throw new Error(
+          `registering ${account.email}: ${response.status()} ${await response.text()}`,
+        );
+      }
+      await service.dispose();
+      await use();
+    },
+    { scope: 'worker', auto: true },
+  ],
   consoleProblems: [
     async ({ page }, use) => {
       const problems: string[] = [];
@@ -89,7 +135,7 @@ export const test = base.extend<Fixtures>({
   ],
   secretsStayPut: [
     async ({ page }, use) => {
-      const secrets = new Set<string>([DEMO.password]);
+      const secrets = new Set<string>([DEMO.password, ownAccount().password]);
       const consoleTexts: string[] = [];
       page.on('console', (message) => consoleTexts.push(message.text()));
       page.on('request', (request) => {
@@ -320,11 +366,11 @@ export async function submitSignIn(page: Page, email: string, password: string):
   await onScreen(page).getByRole('button', { name: 'Sign In', exact: true }).click();
 }
 
-/** From a fresh page: splash, then a sign-in with the demo account; ends on the Dashboard. */
-export async function signInAsDemo(page: Page): Promise<void> {
+/** From a fresh page: splash, then a sign-in (the worker's own account); ends on the Dashboard. */
+export async function signIn(page: Page, account: Account = ownAccount()): Promise<void> {
   await openApp(page);
-  await submitSignIn(page, DEMO.email, DEMO.password);
-  await expect(onScreen(page).getByText(DEMO.businessName.toUpperCase())).toBeVisible();
+  await submitSignIn(page, account.email, account.password);
+  await expect(onScreen(page).getByText(account.businessName.toUpperCase())).toBeVisible();
 }
 
 /**

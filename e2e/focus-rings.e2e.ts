@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, onScreen, openApp, signInAsDemo, standsStill, test } from './fixtures';
+import { expect, onScreen, openApp, signIn, standsStill, test } from './fixtures';
 import { differsAt, takePicture, type Box } from './pixels';
 import { WORKSPACE, goTo, openDrawerByKeyboard, screenNamed } from './workspace';
 
@@ -92,7 +92,7 @@ async function expectRingsAllRound(page: Page, where: string): Promise<void> {
 
 for (const screen of WORKSPACE) {
   test(`${screen.name}: every control shows its focus ring`, async ({ page }) => {
-    await signInAsDemo(page);
+    await signIn(page);
     await goTo(page, screen);
     // The walk starts where a keyboard user starts: on the title the screen arrives with.
     await expect(onScreen(page).getByRole('heading', { level: 1 })).toBeFocused();
@@ -103,7 +103,7 @@ for (const screen of WORKSPACE) {
 test('the drawer: every control shows its focus ring, "Dismiss menu" in the dimmed part', async ({
   page,
 }) => {
-  await signInAsDemo(page);
+  await signIn(page);
   await openDrawerByKeyboard(page);
   await expectRingsAllRound(page, 'drawer');
 });
@@ -116,7 +116,7 @@ test('the sign-in screen: every control shows its focus ring', async ({ page }) 
 test('the title a screen arrives with shows its ring to keyboard users, not after a tap', async ({
   page,
 }) => {
-  await signInAsDemo(page);
+  await signIn(page);
   const titleRing = async () => {
     await expect.poll(() => page.evaluate(() => document.activeElement?.tagName)).toBe('H1');
     return (await ringOfFocused(page))!.sides;
@@ -157,7 +157,7 @@ for (const size of [
     page,
   }) => {
     await page.setViewportSize(size);
-    await signInAsDemo(page);
+    await signIn(page);
     await goTo(page, screenNamed('Analytics'));
     const bar = await onScreen(page)
       .getByRole('navigation', { name: 'Main' })

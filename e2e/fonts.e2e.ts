@@ -1,6 +1,15 @@
 import type { Page } from '@playwright/test';
 
-import { DEMO, expect, onScreen, openOnSplash, SPLASH_MS, submitSignIn, test } from './fixtures';
+import {
+  DEMO,
+  expect,
+  onScreen,
+  openOnSplash,
+  SPLASH_MS,
+  submitSignIn,
+  test,
+  ownAccount,
+} from './fixtures';
 import { takePictureAsDrawn, type Picture } from './pixels';
 import { goHome, goTo, WORKSPACE } from './workspace';
 
@@ -230,7 +239,8 @@ test('every character the screens draw, and every one a user may type, is drawn 
   await screen.getByRole('checkbox', { name: 'Save password' }).click();
   await expect(screen.getByRole('button', { name: 'Hide password' })).toBeVisible();
   await charactersShown(page, characters);
-  await submitSignIn(page, DEMO.email, DEMO.password);
+  const account = ownAccount();
+  await submitSignIn(page, account.email, account.password);
   await expect(screen.getByText(DEMO.businessName.toUpperCase())).toBeVisible();
   for (const workspaceScreen of WORKSPACE) {
     await goTo(page, workspaceScreen);

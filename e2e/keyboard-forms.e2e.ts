@@ -10,9 +10,10 @@ import {
   NOT_AN_ACCOUNT,
   onScreen,
   openApp,
-  signInAsDemo,
+  signIn,
   submitSignIn,
   test,
+  ownAccount,
 } from './fixtures';
 import { drawerSettled } from './workspace';
 
@@ -218,13 +219,13 @@ const LISTS: ListCase[] = [
   },
   {
     name: 'Currency',
-    open: signInAsDemo,
+    open: signIn,
     button: 'Currency: ₦ NGN',
     options: ['₦ NGN', '$ USD', '£ GBP'],
   },
   {
     name: 'Period',
-    open: signInAsDemo,
+    open: signIn,
     button: 'Period: Last 7 Days',
     options: ['Today', 'Yesterday', 'Last 7 Days', 'This Month', 'Last Month', 'Custom Date'],
   },
@@ -309,7 +310,8 @@ for (const made of DRAWER_MADE) {
     }) => {
       await openApp(page);
       if (made === 'by the press') await holdIdleWork(page);
-      await submitSignIn(page, DEMO.email, DEMO.password);
+      const account = ownAccount();
+      await submitSignIn(page, account.email, account.password);
       await expect(onScreen(page).getByText(DEMO.businessName.toUpperCase())).toBeVisible();
       const closeButton = page.getByRole('button', { name: 'Close menu', includeHidden: true });
       await expect(closeButton).toHaveCount(made === 'in idle time' ? 1 : 0);
@@ -337,7 +339,7 @@ for (const made of DRAWER_MADE) {
 test('a tap shorter than a frame opens the drawer from the focused title; closing it gives the focus to the menu button', async ({
   page,
 }) => {
-  await signInAsDemo(page);
+  await signIn(page);
   // As soon as the Dashboard has arrived, its title has the focus.
   await expect.poll(() => focusedName(page)).toContain('Dashboard');
   const box = await onScreen(page).getByRole('button', { name: 'Open menu' }).boundingBox();
@@ -361,7 +363,7 @@ for (const close of ['Close menu', 'Dismiss menu']) {
   test(`the drawer closed by tapping "${close}" gives the focus to the menu button`, async ({
     page,
   }) => {
-    await signInAsDemo(page);
+    await signIn(page);
     await onScreen(page).getByRole('button', { name: 'Open menu' }).click();
     const drawer = page.getByRole('dialog', { name: 'Navigation menu' });
     await drawerSettled(page, true);
@@ -396,7 +398,8 @@ test('the document keeps no caret outside the field being typed in; a field has 
   await expect(email).toHaveValue('ada@exampleX.com');
 
   // Signing in takes the form away, and the caret it held with it.
-  await submitSignIn(page, DEMO.email, DEMO.password);
+  const account = ownAccount();
+  await submitSignIn(page, account.email, account.password);
   await expect(onScreen(page).getByText(DEMO.businessName.toUpperCase())).toBeVisible();
   await expect.poll(() => selection(page)).toBe('none');
 

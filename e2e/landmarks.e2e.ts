@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, onScreen, openApp, signInAsDemo, test } from './fixtures';
+import { expect, onScreen, openApp, signIn, test } from './fixtures';
 import { WORKSPACE, goTo, screenNamed } from './workspace';
 
 // The page's landmarks, as a screen reader's list of them shows: the screen is the main content,
@@ -25,7 +25,7 @@ test('every workspace screen is the main content; the bottom bar is the named na
   page,
 }) => {
   test.setTimeout(120_000);
-  await signInAsDemo(page);
+  await signIn(page);
   for (const screen of WORKSPACE) {
     await goTo(page, screen);
     await expectMainHolding(page, screen.title);
@@ -71,7 +71,7 @@ for (const { screen, row, tabs } of TAB_ROWS) {
   test(`${screen}: the tab row is named "${row}" and its tabs control the panel they show`, async ({
     page,
   }) => {
-    await signInAsDemo(page);
+    await signIn(page);
     await goTo(page, screenNamed(screen));
     const list = page.getByRole('tablist', { name: row });
     await expect(list).toBeVisible();

@@ -5,10 +5,11 @@ import {
   expect,
   openApp,
   screenshot,
-  signInAsDemo,
+  signIn,
   submitSignIn,
   test,
   onScreen,
+  ownAccount,
 } from './fixtures';
 import { drawerSettled } from './workspace';
 
@@ -132,7 +133,8 @@ async function signInAs(page: Page, businessName: string, userName = 'Ada'): Pro
     }),
   );
   await openApp(page);
-  await submitSignIn(page, DEMO.email, DEMO.password);
+  const account = ownAccount();
+  await submitSignIn(page, account.email, account.password);
   await expect(onScreen(page).getByRole('button', { name: 'Open menu' })).toBeVisible();
 }
 
@@ -141,7 +143,7 @@ for (const width of WIDTHS) {
     test.use({ viewport: { width, height: HEIGHT } });
 
     test('the Dashboard shows the business name whole', async ({ page }) => {
-      await signInAsDemo(page);
+      await signIn(page);
       await screenshot(page, `narrow-${width}-dashboard`);
       await expectWhole(
         onScreen(page).getByText(DEMO.businessName.toUpperCase(), { exact: true }),
@@ -184,7 +186,7 @@ for (const width of WIDTHS) {
     });
 
     test('the Reports tabs stay one row', async ({ page }) => {
-      await signInAsDemo(page);
+      await signIn(page);
       await onScreen(page).getByRole('button', { name: 'Reports', exact: true }).first().click();
       await expect(onScreen(page).getByRole('heading', { name: 'General Ledger' })).toBeVisible();
       await screenshot(page, `narrow-${width}-reports`);
@@ -194,7 +196,7 @@ for (const width of WIDTHS) {
     test('the Transactions filters stay one row and the card names read whole', async ({
       page,
     }) => {
-      await signInAsDemo(page);
+      await signIn(page);
       await onScreen(page).getByRole('button', { name: 'Sales', exact: true }).first().click();
       await expect(
         onScreen(page).getByRole('heading', { name: 'Transactions', exact: true }),
@@ -207,7 +209,7 @@ for (const width of WIDTHS) {
     });
 
     test('the Products card names read whole', async ({ page }) => {
-      await signInAsDemo(page);
+      await signIn(page);
       await openFromDrawer(page, 'Products');
       for (const name of PRODUCT_NAMES) {
         await expectWhole(onScreen(page).getByText(name, { exact: true }), width);
@@ -215,7 +217,7 @@ for (const width of WIDTHS) {
     });
 
     test('a long page title reads whole and centred', async ({ page }) => {
-      await signInAsDemo(page);
+      await signIn(page);
       await openFromDrawer(page, 'Customers & Suppliers');
       await screenshot(page, `narrow-${width}-customers`);
       const title = onScreen(page).getByRole('heading', { name: 'CUSTOMERS & SUPPLIERS' });

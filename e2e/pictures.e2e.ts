@@ -1,6 +1,6 @@
 import type { CDPSession, Page } from '@playwright/test';
 
-import { expect, onScreen, openApp, openOnSplash, signInAsDemo, test } from './fixtures';
+import { expect, onScreen, openApp, openOnSplash, signIn, test } from './fixtures';
 
 // Reference pictures of every screen, compared with the ones kept in e2e/pictures/ (settings in
 // playwright.config.ts). After an intended change of the looks: npm run pictures:renew.
@@ -193,7 +193,7 @@ test.describe('pictures', () => {
 
   for (const screen of WORKSPACE) {
     test(screen.name, async ({ page }) => {
-      await signInAsDemo(page);
+      await signIn(page);
       await walk(page, screen);
       await expectPicture(page, fileName(screen.name));
     });
@@ -201,7 +201,7 @@ test.describe('pictures', () => {
 
   for (const screen of DARK) {
     test(`${screen.name}, dark`, async ({ page }) => {
-      await signInAsDemo(page);
+      await signIn(page);
       await walk(page, screen);
       await expectPicture(page, fileName(screen.name, '-dark'));
     });
@@ -212,7 +212,7 @@ test.describe('pictures', () => {
       test.use({ viewport: { width, height: NARROW_HEIGHT } });
       for (const screen of NARROW) {
         test(screen.name, async ({ page }) => {
-          await signInAsDemo(page);
+          await signIn(page);
           await walk(page, screen);
           await expectPicture(page, fileName(screen.name, `-${width}`));
         });

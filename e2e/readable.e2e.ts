@@ -1,15 +1,15 @@
 import type { Locator, Page } from '@playwright/test';
 
 import {
-  DEMO,
   animationsDone,
   expect,
   onScreen,
   openApp,
-  signInAsDemo,
+  signIn,
   standsStill,
   submitSignIn,
   test,
+  ownAccount,
 } from './fixtures';
 import { colourAt, takePicture, type Picture } from './pixels';
 import { goTo, screenNamed } from './workspace';
@@ -50,7 +50,8 @@ for (const width of [320, 360]) {
         }),
       );
       await openApp(page);
-      await submitSignIn(page, DEMO.email, DEMO.password);
+      const account = ownAccount();
+      await submitSignIn(page, account.email, account.password);
       const nameLine = onScreen(page).getByText(business.toUpperCase(), { exact: true });
       const userLine = onScreen(page).getByText(user, { exact: true });
       for (const line of [nameLine, userLine]) {
@@ -91,7 +92,7 @@ test('320 wide: the Reports tab row fades out at the edge where it cuts a tab of
   page,
 }) => {
   await page.setViewportSize({ width: 320, height: 760 });
-  await signInAsDemo(page);
+  await signIn(page);
   await goTo(page, screenNamed('Reports'));
   const row = onScreen(page).getByRole('tablist');
   const rowBox = (await row.boundingBox())!;
@@ -137,7 +138,7 @@ test('320 wide: the Reports tab row fades out at the edge where it cuts a tab of
 });
 
 test('411 wide: a tab row with room for every tab shows no fade', async ({ page }) => {
-  await signInAsDemo(page);
+  await signIn(page);
   await goTo(page, screenNamed('Reports'));
   const last = (await onScreen(page).getByRole('tab', { name: 'Balance Sheet' }).boundingBox())!;
   const picture = await takePicture(page, last);
@@ -180,7 +181,7 @@ async function curveLayout(page: Page) {
 for (const width of [411, 320]) {
   test(`${width} wide: the revenue curve is drawn whole inside its box`, async ({ page }) => {
     await page.setViewportSize({ width, height: 823 });
-    await signInAsDemo(page);
+    await signIn(page);
     await goTo(page, screenNamed('Analytics'));
     const { curve, box, shown, heading, note, halfStroke } = await curveLayout(page);
     const reach = {
@@ -223,7 +224,7 @@ async function contrastOf(locator: Locator): Promise<number> {
 }
 
 test('the Birthdays dates read at AA on their pink cards', async ({ page }) => {
-  await signInAsDemo(page);
+  await signIn(page);
   await goTo(page, screenNamed('Notifications'));
   await onScreen(page).getByRole('tab', { name: 'Birthdays' }).click();
   const dates = onScreen(page).getByText(/^[A-Z][a-z]{2} \d+$/);

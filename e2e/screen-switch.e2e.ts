@@ -7,7 +7,7 @@ import {
   holdIdleWork,
   holdPalette,
   onScreen,
-  signInAsDemo,
+  signIn,
   test,
 } from './fixtures';
 
@@ -29,7 +29,7 @@ test('the focus follows the keyboard through a switch and the drawer, and never 
   page,
   consoleProblems,
 }) => {
-  await signInAsDemo(page);
+  await signIn(page);
   await readAccessibilityTree(page);
 
   // A switch by keyboard: the slot that had the focus goes out of reach with its screen.
@@ -77,7 +77,7 @@ test('the focus follows the keyboard through a switch and the drawer, and never 
 test('a closing tap on the overlay hides the drawer at once, and the fade follows', async ({
   page,
 }) => {
-  await signInAsDemo(page);
+  await signIn(page);
   await onScreen(page).getByRole('button', { name: 'Open menu' }).click();
   const dialog = page.getByRole('dialog', { name: 'Navigation menu' });
   await expect(dialog).toBeVisible();
@@ -88,7 +88,7 @@ test('a closing tap on the overlay hides the drawer at once, and the fade follow
 });
 
 test('a tap while the drawer fades out reaches the screen beneath', async ({ page }) => {
-  await signInAsDemo(page);
+  await signIn(page);
   // The Sales tile lies under the panel while the drawer is open.
   const sales = onScreen(page).getByRole('button', { name: 'Sales', exact: true });
   const box = await sales.boundingBox();
@@ -160,7 +160,7 @@ test.describe('a press dims without a render', () => {
   ] as const) {
     test(what, async ({ page }) => {
       await page.addInitScript(COUNT_COMMITS);
-      await signInAsDemo(page);
+      await signIn(page);
       // Only the press may commit from here on: the screens made ahead in idle time wait.
       await holdIdleWork(page);
       if (screenSlot) {
@@ -188,7 +188,7 @@ test.describe('a press dims without a render', () => {
 test('a finger dims a tile while held and taps it to its screen; one that slides off presses nothing', async ({
   page,
 }) => {
-  await signInAsDemo(page);
+  await signIn(page);
   await settle(page);
   const cdp = await page.context().newCDPSession(page);
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number) =>
@@ -252,7 +252,7 @@ const framesSeen = (page: Page) =>
 test('a press writes nothing in the frame that answers it, and dims in the next one', async ({
   page,
 }) => {
-  await signInAsDemo(page);
+  await signIn(page);
   await settle(page);
   const slot = onScreen(page).getByRole('button', { name: 'Inventory', exact: true });
   const box = await slot.boundingBox();
@@ -270,7 +270,7 @@ test('a press writes nothing in the frame that answers it, and dims in the next 
 test('a release writes nothing of the press in the frame that answers it: the dim fades out from the next, and the entry is whole when the drawer opens again', async ({
   page,
 }) => {
-  await signInAsDemo(page);
+  await signIn(page);
   await settle(page);
   const openMenu = onScreen(page).getByRole('button', { name: 'Open menu' });
   await openMenu.click();
@@ -364,7 +364,7 @@ test("what nothing answers stops at the window: a switch under the mouse and the
   }, UNANSWERED);
   const counts = () =>
     page.evaluate(() => (window as unknown as { __unanswered: Counts }).__unanswered);
-  await signInAsDemo(page);
+  await signIn(page);
   await settle(page);
 
   await onScreen(page).getByRole('button', { name: 'Inventory', exact: true }).click();
@@ -406,7 +406,7 @@ test('the menu fades the drawer in, and its close or an entry (showing its scree
   page,
 }) => {
   await page.addInitScript(COUNT_COMMITS);
-  await signInAsDemo(page);
+  await signIn(page);
   await settle(page);
   const drawer = page.getByRole('dialog', { name: 'Navigation menu' });
   const openDrawer = async () => {
@@ -444,7 +444,7 @@ type ReachFrame = { reachable: boolean; dark: boolean };
 test('a screen a drawer entry shows is soon within reach of a tap, though the app is still drawing dark mode', async ({
   page,
 }) => {
-  await signInAsDemo(page);
+  await signIn(page);
   await settle(page);
   await onScreen(page).getByRole('button', { name: 'Open menu' }).click();
   const drawer = page.getByRole('dialog', { name: 'Navigation menu' });
@@ -536,7 +536,7 @@ async function settleBoxes(boxes: () => Promise<number>, page: Page): Promise<nu
 test("the drawer entries' screens are laid out ahead in idle time: holding an entry builds none of its boxes, and its screen arrives whole", async ({
   page,
 }) => {
-  await signInAsDemo(page);
+  await signIn(page);
   await settle(page);
   const boxes = await boxCounter(page);
   await onScreen(page).getByRole('button', { name: 'Open menu' }).click();
@@ -565,7 +565,7 @@ test("the drawer entries' screens are laid out ahead in idle time: holding an en
 
 for (const key of ['Enter', 'Space']) {
   test(`${key} on a focused control presses it once`, async ({ page }) => {
-    await signInAsDemo(page);
+    await signIn(page);
     await onScreen(page).getByRole('button', { name: 'Inventory', exact: true }).click();
     await onScreen(page).getByRole('button', { name: 'Notifications' }).click();
     await expect(

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, onScreen, signInAsDemo, test } from './fixtures';
+import { expect, onScreen, signIn, test } from './fixtures';
 import { WORKSPACE, goHome, goTo, screenNamed } from './workspace';
 
 // What a screen reader finds on each screen: one title heading with the sections under it, tab
@@ -23,7 +23,7 @@ test('every screen has one level-1 heading, its title, and its cards and section
   page,
 }) => {
   test.setTimeout(120_000);
-  await signInAsDemo(page);
+  await signIn(page);
   for (const screen of WORKSPACE) {
     await goTo(page, screen);
     const found = await headings(page);
@@ -36,7 +36,7 @@ test('every screen has one level-1 heading, its title, and its cards and section
 });
 
 test('the cash-flow card’s heading sits under its report’s', async ({ page }) => {
-  await signInAsDemo(page);
+  await signIn(page);
   await goTo(page, screenNamed('Reports'));
   await onScreen(page).getByRole('tab', { name: 'Cashflow' }).click();
   expect(await headings(page)).toEqual([
@@ -74,7 +74,7 @@ for (const [screenName, labels, shows] of [
   test(`${screenName}: the chip row is a tab list that the arrow keys move through`, async ({
     page,
   }) => {
-    await signInAsDemo(page);
+    await signIn(page);
     await goTo(
       page,
       WORKSPACE.find((s) => s.name === screenName)!,
@@ -111,7 +111,7 @@ for (const [screenName, labels, shows] of [
 }
 
 test('the bottom bar marks the slot of the screen shown, and only that one', async ({ page }) => {
-  await signInAsDemo(page);
+  await signIn(page);
   const current = async () =>
     onScreen(page)
       .locator('[aria-current="page"]')
@@ -132,7 +132,7 @@ test('the bottom bar marks the slot of the screen shown, and only that one', asy
 });
 
 test('the top-product bars say how full they are', async ({ page }) => {
-  await signInAsDemo(page);
+  await signIn(page);
   await goTo(page, screenNamed('Analytics'));
   for (const [name, value] of [
     ['HP Ink Cartridge share of sales', '80'],

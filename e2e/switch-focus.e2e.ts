@@ -1,6 +1,6 @@
 import type { CDPSession, Page } from '@playwright/test';
 
-import { appSettled, expect, holdFrames, onScreen, signInAsDemo, test } from './fixtures';
+import { appSettled, expect, holdFrames, onScreen, signIn, test } from './fixtures';
 
 // A Tab pressed in the very task that switches screens (the key or click that does it, then Tab
 // before the page has had a frame) must not reach the screen just left: the window keeps
@@ -73,7 +73,7 @@ for (const frames of ['held', 'free'] as const) {
     test(`${how}, then ${tabName} at once, frames ${frames}, keeps the window on the current screen`, async ({
       page,
     }) => {
-      await signInAsDemo(page);
+      await signIn(page);
       // Every screen prepared, so that the copy just left and the others are there to be reached.
       // Idle-time work: it takes what the machine gives it, within the test's own time.
       await expect(page.locator('[data-testid="waiting-screen"]')).toHaveCount(14, { timeout: 0 });

@@ -5,7 +5,6 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import {
-  DEMO,
   SPLASH_MS,
   expect,
   openOnSplash,
@@ -13,6 +12,7 @@ import {
   submitSignIn,
   test,
   onScreen,
+  ownAccount,
 } from './fixtures';
 
 // Every screen of the app, reached the way a user reaches it, each audited for accessibility
@@ -139,7 +139,8 @@ test('a full tour of every screen', async ({ page }) => {
   await visit(page, 'reset-password');
   await button(page, 'Back to Sign In').click();
 
-  await submitSignIn(page, DEMO.email, DEMO.password);
+  const account = ownAccount();
+  await submitSignIn(page, account.email, account.password);
   await visit(page, 'dashboard');
 
   // The drawer, open in both palettes.

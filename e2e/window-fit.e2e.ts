@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { DEMO, expect, onScreen, openApp, submitSignIn, test } from './fixtures';
+import { expect, onScreen, openApp, submitSignIn, test, ownAccount } from './fixtures';
 import { drawerSettled, goTo, screenNamed } from './workspace';
 
 // What must fit the window whatever its size: long names, the drawer after the window changes
@@ -33,7 +33,8 @@ async function signInAs(page: Page, business: string, user: string): Promise<voi
     }),
   );
   await openApp(page);
-  await submitSignIn(page, DEMO.email, DEMO.password);
+  const account = ownAccount();
+  await submitSignIn(page, account.email, account.password);
   await expect(onScreen(page).getByRole('button', { name: 'Open menu' })).toBeVisible();
 }
 

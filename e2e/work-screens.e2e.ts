@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { animationsDone, expect, screenshot, signInAsDemo, test, onScreen } from './fixtures';
+import { animationsDone, expect, screenshot, signIn, test, onScreen } from './fixtures';
 
 const TRANSACTIONS = [
   'ABC Corporation',
@@ -116,14 +116,14 @@ async function slotColour(page: Page, label: string): Promise<string | null> {
 test.describe('quick actions open their screens afresh', () => {
   for (const action of ['Sales', 'Expenses', 'Purchases']) {
     test(`"${action}" opens Transactions on "All" with four rows`, async ({ page }) => {
-      await signInAsDemo(page);
+      await signIn(page);
       await quickAction(page, action).click();
       await expectTransactionsOnAll(page);
     });
   }
 
   test('"Invoices" opens the invoice list', async ({ page }) => {
-    await signInAsDemo(page);
+    await signIn(page);
     await quickAction(page, 'Invoices').click();
     await expect(
       onScreen(page).getByRole('heading', { name: 'Invoices', exact: true }),
@@ -136,7 +136,7 @@ test.describe('quick actions open their screens afresh', () => {
   });
 
   test('"Add Stock" opens the stock list', async ({ page }) => {
-    await signInAsDemo(page);
+    await signIn(page);
     await quickAction(page, 'Add Stock').click();
     await expect(
       onScreen(page).getByRole('heading', { name: 'Stock Items', exact: true }),
@@ -146,7 +146,7 @@ test.describe('quick actions open their screens afresh', () => {
   });
 
   test('"Reports" opens the general ledger', async ({ page }) => {
-    await signInAsDemo(page);
+    await signIn(page);
     await quickAction(page, 'Reports').click();
     await expectSelectedChip(page, 'GL');
     await expect(
@@ -159,7 +159,7 @@ test.describe('quick actions open their screens afresh', () => {
 test('Transactions keeps its filter on its own slot and starts afresh after Notifications', async ({
   page,
 }) => {
-  await signInAsDemo(page);
+  await signIn(page);
   await quickAction(page, 'Expenses').click();
   await onScreen(page).getByRole('tab', { name: 'Expenses', exact: true }).click();
   await expect(cards(page, TRANSACTIONS)).toHaveText([/Electricity Bill/]);
@@ -175,7 +175,7 @@ test('Transactions keeps its filter on its own slot and starts afresh after Noti
 });
 
 test('Transactions on "All" and on one filter', async ({ page }) => {
-  await signInAsDemo(page);
+  await signIn(page);
   await quickAction(page, 'Sales').click();
   await expectTransactionsOnAll(page);
   await settle(page);
@@ -193,7 +193,7 @@ test('Transactions on "All" and on one filter', async ({ page }) => {
 });
 
 test('Inventory lists the stock with its status colours', async ({ page }) => {
-  await signInAsDemo(page);
+  await signIn(page);
   await quickAction(page, 'Add Stock').click();
   await expect(cards(page, STOCK)).toHaveCount(4);
   await expect(onScreen(page).getByText('OUT', { exact: true })).toHaveCSS(
@@ -206,7 +206,7 @@ test('Inventory lists the stock with its status colours', async ({ page }) => {
 });
 
 test('Reports on each tab', async ({ page }) => {
-  await signInAsDemo(page);
+  await signIn(page);
   await quickAction(page, 'Reports').click();
   await expect(cards(page, LEDGER)).toHaveCount(6);
   await settle(page);
@@ -229,7 +229,7 @@ test('Reports on each tab', async ({ page }) => {
 });
 
 test('Notifications on each tab, and back', async ({ page }) => {
-  await signInAsDemo(page);
+  await signIn(page);
   await onScreen(page).getByRole('button', { name: 'Notifications', exact: true }).click();
   await expect(onScreen(page).getByRole('heading', { name: 'NOTIFICATIONS' })).toBeVisible();
   await expectSelectedChip(page, 'Current');
@@ -260,7 +260,7 @@ test('Notifications on each tab, and back', async ({ page }) => {
 });
 
 test('Invoices with its own header and no highlighted slot', async ({ page }) => {
-  await signInAsDemo(page);
+  await signIn(page);
   await quickAction(page, 'Invoices').click();
   await expect(onScreen(page).getByText('TOTAL INVOICES', { exact: true })).toBeVisible();
   await expect(onScreen(page).getByPlaceholder('Search invoice #, customer...')).toBeVisible();
