@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, onScreen, openApp, signIn, submitSignIn, test, ownAccount } from './fixtures';
+import { expect, onScreen, openApp, signIn, submitAccount, test } from './fixtures';
 import {
   DASHBOARD,
   WORKSPACE,
@@ -46,8 +46,7 @@ test('after a sign-in the focus is on the Dashboard’s title', async ({ page })
   await openApp(page);
   await expect(page).toHaveTitle('Sign In — Business Kavro');
   await expect.poll(() => focused(page)).toBe('heading 1: Sign In');
-  const account = ownAccount();
-  await submitSignIn(page, account.email, account.password);
+  await submitAccount(page);
   await expectArrivedOn(page, DASHBOARD);
 });
 

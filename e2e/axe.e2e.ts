@@ -10,9 +10,8 @@ import {
   expect,
   onScreen,
   openOnSplash,
-  submitSignIn,
   test,
-  ownAccount,
+  submitAccount,
 } from './fixtures';
 import {
   DASHBOARD,
@@ -133,8 +132,7 @@ for (const width of [411, 320]) {
       if (mode === 'light') await audit(page, 'splash', findings);
       await page.clock.fastForward(SPLASH_MS);
       if (mode === 'light') await auditSignInScreens(page, findings, mode);
-      const account = ownAccount();
-      await submitSignIn(page, account.email, account.password);
+      await submitAccount(page);
       await expectShown(page, DASHBOARD);
 
       await openDrawer(page);
@@ -193,8 +191,7 @@ test('an open option list passes axe: the options are a list box’s', async ({ 
   ).toBeVisible();
 
   await onScreen(page).getByRole('button', { name: 'Already have account? Sign In' }).click();
-  const account = ownAccount();
-  await submitSignIn(page, account.email, account.password);
+  await submitAccount(page);
   await expectShown(page, DASHBOARD);
   for (const [button, list, chosen] of [
     ['Currency: ₦ NGN', 'Currency', '₦ NGN'],

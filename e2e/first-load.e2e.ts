@@ -6,9 +6,8 @@ import {
   openApp,
   openOnSplash,
   SPLASH_MS,
-  submitSignIn,
+  submitAccount,
   test,
-  ownAccount,
 } from './fixtures';
 
 // The first frame waits only for what the splash and the sign-in screen draw: the workspace
@@ -50,8 +49,7 @@ test('the splash loads one bundle; the workspace bundle follows it and is there 
     expect(workspace!.body, `the workspace bundle holds "${text}"`).toContain(text);
   }
 
-  const account = ownAccount();
-  await submitSignIn(page, account.email, account.password);
+  await submitAccount(page);
   await expect(onScreen(page).getByText('Quick Actions', { exact: true })).toBeVisible();
   expect(scripts).toHaveLength(2);
 });

@@ -80,21 +80,24 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
       const service = await playwright.request.newContext({
         baseURL: workerInfo.project.use.baseURL,
       });
-      const response = await service.post('/api/auth/register', {
-        data: {
-          full_name: account.userName,
-          email: account.email,
-          business_name: account.businessName,
-          password: account.password,
-        },
-      });
-      // 409: a worker started again after a failed test finds the account its slot made.
-      if (response.status() !== 201 && response.status() !== 409) {
-        throw new Error(
-          `registering ${account.email}: ${response.status()} ${await response.text()}`,
-        );
+      try {
+        const response = await service.post('/api/auth/register', {
+          data: {
+            full_name: account.userName,
+            email: account.email,
+            business_name: account.businessName,
+            password: account.password,
+          },
+        });
+        // 409: a worker started again after a failed test finds the account its slot made.
+        if (response.status() !== 201 && response.status() !== 409) {
+          throw new Error(
+            `registering ${account.email}: ${response.status()} ${await response.text()}`,
+          );
+        }
+      } finally {
+        await service.dispose();
       }
-      await service.dispose();
       await use();
     },
     { scope: 'worker', auto: true },
@@ -366,10 +369,15 @@ export async function submitSignIn(page: Page, email: string, password: string):
   await onScreen(page).getByRole('button', { name: 'Sign In', exact: true }).click();
 }
 
+/** Types an account (the worker's own unless told) into the sign-in form and taps "Sign In". */
+export async function submitAccount(page: Page, account: Account = ownAccount()): Promise<void> {
+  await submitSignIn(page, account.email, account.password);
+}
+
 /** From a fresh page: splash, then a sign-in (the worker's own account); ends on the Dashboard. */
 export async function signIn(page: Page, account: Account = ownAccount()): Promise<void> {
   await openApp(page);
-  await submitSignIn(page, account.email, account.password);
+  await submitAccount(page, account);
   await expect(onScreen(page).getByText(account.businessName.toUpperCase())).toBeVisible();
 }
 

@@ -1,15 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import {
-  DEMO,
-  expect,
-  onScreen,
-  openOnSplash,
-  SPLASH_MS,
-  submitSignIn,
-  test,
-  ownAccount,
-} from './fixtures';
+import { DEMO, expect, onScreen, openOnSplash, SPLASH_MS, submitAccount, test } from './fixtures';
 import { takePictureAsDrawn, type Picture } from './pixels';
 import { goHome, goTo, WORKSPACE } from './workspace';
 
@@ -239,8 +230,7 @@ test('every character the screens draw, and every one a user may type, is drawn 
   await screen.getByRole('checkbox', { name: 'Save password' }).click();
   await expect(screen.getByRole('button', { name: 'Hide password' })).toBeVisible();
   await charactersShown(page, characters);
-  const account = ownAccount();
-  await submitSignIn(page, account.email, account.password);
+  await submitAccount(page);
   await expect(screen.getByText(DEMO.businessName.toUpperCase())).toBeVisible();
   for (const workspaceScreen of WORKSPACE) {
     await goTo(page, workspaceScreen);

@@ -13,7 +13,7 @@ import {
   signIn,
   submitSignIn,
   test,
-  ownAccount,
+  submitAccount,
 } from './fixtures';
 import { drawerSettled } from './workspace';
 
@@ -310,8 +310,7 @@ for (const made of DRAWER_MADE) {
     }) => {
       await openApp(page);
       if (made === 'by the press') await holdIdleWork(page);
-      const account = ownAccount();
-      await submitSignIn(page, account.email, account.password);
+      await submitAccount(page);
       await expect(onScreen(page).getByText(DEMO.businessName.toUpperCase())).toBeVisible();
       const closeButton = page.getByRole('button', { name: 'Close menu', includeHidden: true });
       await expect(closeButton).toHaveCount(made === 'in idle time' ? 1 : 0);
@@ -398,8 +397,7 @@ test('the document keeps no caret outside the field being typed in; a field has 
   await expect(email).toHaveValue('ada@exampleX.com');
 
   // Signing in takes the form away, and the caret it held with it.
-  const account = ownAccount();
-  await submitSignIn(page, account.email, account.password);
+  await submitAccount(page);
   await expect(onScreen(page).getByText(DEMO.businessName.toUpperCase())).toBeVisible();
   await expect.poll(() => selection(page)).toBe('none');
 

@@ -6,10 +6,9 @@ import {
   openApp,
   screenshot,
   signIn,
-  submitSignIn,
   test,
   onScreen,
-  ownAccount,
+  submitAccount,
 } from './fixtures';
 import { drawerSettled } from './workspace';
 
@@ -133,8 +132,7 @@ async function signInAs(page: Page, businessName: string, userName = 'Ada'): Pro
     }),
   );
   await openApp(page);
-  const account = ownAccount();
-  await submitSignIn(page, account.email, account.password);
+  await submitAccount(page);
   await expect(onScreen(page).getByRole('button', { name: 'Open menu' })).toBeVisible();
 }
 

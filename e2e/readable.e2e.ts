@@ -7,9 +7,8 @@ import {
   openApp,
   signIn,
   standsStill,
-  submitSignIn,
+  submitAccount,
   test,
-  ownAccount,
 } from './fixtures';
 import { colourAt, takePicture, type Picture } from './pixels';
 import { goTo, screenNamed } from './workspace';
@@ -50,8 +49,7 @@ for (const width of [320, 360]) {
         }),
       );
       await openApp(page);
-      const account = ownAccount();
-      await submitSignIn(page, account.email, account.password);
+      await submitAccount(page);
       const nameLine = onScreen(page).getByText(business.toUpperCase(), { exact: true });
       const userLine = onScreen(page).getByText(user, { exact: true });
       for (const line of [nameLine, userLine]) {

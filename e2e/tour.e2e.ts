@@ -9,10 +9,9 @@ import {
   expect,
   openOnSplash,
   screenshot,
-  submitSignIn,
   test,
   onScreen,
-  ownAccount,
+  submitAccount,
 } from './fixtures';
 
 // Every screen of the app, reached the way a user reaches it, each audited for accessibility
@@ -139,8 +138,7 @@ test('a full tour of every screen', async ({ page }) => {
   await visit(page, 'reset-password');
   await button(page, 'Back to Sign In').click();
 
-  const account = ownAccount();
-  await submitSignIn(page, account.email, account.password);
+  await submitAccount(page);
   await visit(page, 'dashboard');
 
   // The drawer, open in both palettes.

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, onScreen, openApp, submitSignIn, test, ownAccount } from './fixtures';
+import { expect, onScreen, openApp, submitAccount, test } from './fixtures';
 import { drawerSettled, goTo, screenNamed } from './workspace';
 
 // What must fit the window whatever its size: long names, the drawer after the window changes
@@ -33,8 +33,7 @@ async function signInAs(page: Page, business: string, user: string): Promise<voi
     }),
   );
   await openApp(page);
-  const account = ownAccount();
-  await submitSignIn(page, account.email, account.password);
+  await submitAccount(page);
   await expect(onScreen(page).getByRole('button', { name: 'Open menu' })).toBeVisible();
 }
 
